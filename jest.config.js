@@ -1,0 +1,38 @@
+// Node's own fetch must reach the in-process server; jest-expo stubs fetch otherwise.
+process.env.EXPO_PUBLIC_USE_RN_FETCH = '1';
+
+const esmPackages = [
+  'better-auth', '@better-auth', '@better-fetch', '@noble', 'rou3', 'set-cookie-parser', 'jose', 'kysely',
+  'nanostores', '@nanostores', 'hono', '@hono', 'defu', 'uncrypto', 'better-call', 'zod', '@standard-schema',
+  'date-fns',
+];
+const expoPackages = [
+  '.pnpm', 'react-native', '@react-native', '@react-native-community', 'expo', '@expo', 'react-navigation',
+  '@react-navigation', '@gorhom', 'react-native-toast-message',
+];
+const transformIgnorePatterns = [`/node_modules/(?!(${[...expoPackages, ...esmPackages].join('|')}))`];
+const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1' };
+
+module.exports = {
+  testTimeout: 30000,
+  projects: [
+    {
+      displayName: 'app',
+      preset: 'jest-expo',
+      testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}'],
+      setupFiles: ['<rootDir>/src/test/setup.ts'],
+      setupFilesAfterEnv: ['<rootDir>/src/test/setupAfterEnv.ts'],
+      transformIgnorePatterns,
+      moduleNameMapper,
+      transform: { '\\.m?[jt]sx?$': 'babel-jest' },
+    },
+    {
+      displayName: 'server',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/server/test/**/*.test.ts'],
+      transformIgnorePatterns,
+      transform: { '\\.m?[jt]sx?$': 'babel-jest' },
+      moduleFileExtensions: ['ts', 'tsx', 'js', 'mjs', 'cjs', 'json', 'node'],
+    },
+  ],
+};

@@ -1,0 +1,27 @@
+import { defaultApiOrigin } from '@/platform/defaultApiOrigin';
+
+/** The one origin serving REST, authentication, the socket and uploads. */
+export function getApiBaseUrl(): string {
+  const configured = process.env.EXPO_PUBLIC_API_URL;
+  return (configured && configured.length > 0 ? configured : defaultApiOrigin()).replace(/\/+$/, '');
+}
+
+export const BASE_API_URL = getApiBaseUrl();
+export const APP_SCHEME = 'brelvan';
+export const STORAGE_PREFIX = 'brelvan';
+export const COOKIE_PREFIX = 'brelvan';
+export const COOKIE_NAME = '__Secure-brelvan.session_token';
+
+export const PLACEHOLDER_IMAGE =
+  process.env.EXPO_PUBLIC_PLACEHOLDER_IMAGE || 'https://placehold.co/400x400/png?text=Brelvan';
+
+/** Product web site (terms, privacy policy, contact pages). */
+export const WEBSITE_URL = process.env.EXPO_PUBLIC_WEBSITE_URL || 'https://brelvan.in';
+
+/** Origin of the maps service whose directions links open the maps app. */
+export const MAPS_ORIGIN = 'https://www.google.com';
+
+// Declared for parity with the server's dashboards; nothing reads these.
+export const API_HOST = 'localhost';
+export const roleDashboards: Record<string, string> = {};
+export const isDevelopment = false;

@@ -1,0 +1,27 @@
+// Each Jest worker talks to its own in-process server on a fixed port, so the auth client's
+// origin is known before any module is loaded.
+const worker = Number(process.env.JEST_WORKER_ID ?? '1');
+process.env.EXPO_PUBLIC_API_URL = `http://127.0.0.1:${47100 + worker}`;
+
+jest.mock('expo-secure-store', () => {
+  const store = new Map<string, string>();
+  return {
+    __store: store,
+    getItem: (key: string) => store.get(key) ?? null,
+    setItem: (key: string, value: string) => void store.set(key, value),
+    getItemAsync: async (key: string) => store.get(key) ?? null,
+    setItemAsync: async (key: string, value: string) => void store.set(key, value),
+    deleteItemAsync: async (key: string) => void store.delete(key),
+  };
+});
+
+jest.mock('expo-constants', () => {
+  const { expo } = jest.requireActual('../../app.json');
+  const constants = { expoConfig: expo, executionEnvironment: 'bare', platform: {} };
+  return { __esModule: true, default: constants, ...constants };
+});
+
+jest.mock('expo-network', () => ({
+  addNetworkStateListener: () => ({ remove: () => undefined }),
+  getNetworkStateAsync: async () => ({ isConnected: true, isInternetReachable: true }),
+}));
