@@ -1,0 +1,1 @@
+export { UserRootLayout as default } from '@/customer/UserRootLayout';

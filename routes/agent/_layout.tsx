@@ -1,0 +1,1 @@
+export { AgentRootLayout as default } from '@/agent/AgentRootLayout';

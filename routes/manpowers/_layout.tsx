@@ -1,0 +1,1 @@
+export { ManpowerRootLayout as default } from '@/manpower/ManpowerRootLayout';

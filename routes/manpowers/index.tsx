@@ -1,0 +1,5 @@
+import { SignedInPlaceholder } from '@/auth/SignedInPlaceholder';
+
+export default function Screen() {
+  return <SignedInPlaceholder title="Worker home" />;
+}

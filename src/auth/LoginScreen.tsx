@@ -1,0 +1,82 @@
+import { Link } from 'expo-router';
+import { useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AuthScreenLayout } from '@/auth/AuthScreenLayout';
+import { authStyles } from '@/auth/authStyles';
+import { EmailLoginForm } from '@/auth/EmailLoginForm';
+import { PhoneLoginForm } from '@/auth/PhoneLoginForm';
+import { useGoogleSignIn } from '@/auth/useGoogleSignIn';
+import { GoogleButton } from '@/shared/ui/GoogleButton';
+import { OrDivider } from '@/shared/ui/OrDivider';
+import { COLORS } from '@/shared/ui/theme';
+
+type LoginTab = 'email' | 'phone';
+
+const TABS: { key: LoginTab; label: string }[] = [
+  { key: 'email', label: 'Email' },
+  { key: 'phone', label: 'Phone' },
+];
+
+export function LoginScreen() {
+  const [tab, setTab] = useState<LoginTab>('email');
+  const { googleBusy, handleGoogleLogin } = useGoogleSignIn({
+    newUserCallbackURL: '/onboarding?provider=google',
+    fallbackMessage: 'Google login failed. Please try again.',
+    logLabel: 'Google Login',
+  });
+
+  return (
+    <AuthScreenLayout centered>
+      <View style={styles.brand}>
+        <Image source={require('../../assets/icon.png')} style={styles.icon} accessibilityIgnoresInvertColors />
+        <Text style={styles.tagline}>Find workers. Get work done.</Text>
+      </View>
+      <View style={authStyles.card}>
+        <Text style={authStyles.title}>Welcome back</Text>
+        <Text style={authStyles.subtitle}>Sign in to your account.</Text>
+
+        <View style={styles.segments} accessibilityRole="tablist">
+          {TABS.map(({ key, label }) => {
+            const selected = tab === key;
+            return (
+              <Pressable
+                key={key}
+                accessibilityRole="tab"
+                accessibilityState={{ selected }}
+                onPress={() => setTab(key)}
+                style={[styles.segment, selected && styles.segmentSelected]}
+                testID={`login.tab.${key}`}
+              >
+                <Text style={[styles.segmentText, selected && styles.segmentTextSelected]}>{label}</Text>
+              </Pressable>
+            );
+          })}
+        </View>
+
+        {tab === 'email' ? <EmailLoginForm /> : <PhoneLoginForm />}
+
+        <OrDivider />
+        <GoogleButton onPress={handleGoogleLogin} disabled={googleBusy} dimmed={googleBusy} testID="login.google.button" />
+
+        <View style={authStyles.footer}>
+          <Text style={authStyles.footerText}>Don&apos;t have an account? </Text>
+          <Link href="/(auth)/signup" style={authStyles.link} testID="login.signup.link">
+            Sign up
+          </Link>
+        </View>
+      </View>
+    </AuthScreenLayout>
+  );
+}
+
+const styles = StyleSheet.create({
+  brand: { alignItems: 'center', marginBottom: 24 },
+  icon: { width: 72, height: 72, borderRadius: 16 },
+  tagline: { marginTop: 10, fontSize: 15, color: COLORS.muted },
+  segments: { flexDirection: 'row', backgroundColor: COLORS.background, borderRadius: 10, padding: 4, marginBottom: 20 },
+  segment: { flex: 1, paddingVertical: 8, borderRadius: 8, alignItems: 'center' },
+  segmentSelected: { backgroundColor: COLORS.surface },
+  segmentText: { fontSize: 14, fontWeight: '600', color: COLORS.faint },
+  segmentTextSelected: { color: COLORS.text },
+});

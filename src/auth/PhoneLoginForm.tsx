@@ -1,0 +1,281 @@
+import { zodResolver } from '@hookform/resolvers/zod';
+import { router } from 'expo-router';
+import { useEffect, useRef, useState } from 'react';
+import { Controller, useForm } from 'react-hook-form';
+import { Keyboard, Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
+import { z } from 'zod';
+
+import { authStyles } from '@/auth/authStyles';
+import { useCountdown } from '@/auth/useCountdown';
+import { authClient } from '@/core/authClient';
+import { FormField } from '@/shared/ui/FormField';
+import { PrimaryButton } from '@/shared/ui/PrimaryButton';
+import { TextField } from '@/shared/ui/TextField';
+import { COLORS } from '@/shared/ui/theme';
+import { toast } from '@/shared/ui/toast';
+
+export const phoneLoginSchema = z.object({
+  phone: z.string().regex(/^\d{10}$/, 'Phone must be 10 digits'),
+  otp: z.string().regex(/^\d{6}$/, 'OTP must be 6 digits'),
+});
+
+type PhoneLoginValues = z.infer<typeof phoneLoginSchema>;
+
+const RESEND_SECONDS = 30;
+const FOCUS_DELAY_MS = 300;
+const AUTO_SUBMIT_DELAY_MS = 300;
+
+export const digitsOnly = (text: string, max: number) => text.replace(/\D/g, '').slice(0, max);
+
+export function PhoneLoginForm() {
+  const [codeSent, setCodeSent] = useState(false);
+  const [sentNumber, setSentNumber] = useState('');
+  const [sending, setSending] = useState(false);
+  const [verifying, setVerifying] = useState(false);
+  const { seconds: countdown, start: startCountdown, stop: stopCountdown } = useCountdown();
+  const busy = sending || verifying;
+
+  const phoneRef = useRef<TextInput>(null);
+  const otpRef = useRef<TextInput>(null);
+  const verifyingRef = useRef(false);
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const autoSubmitTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  const {
+    control,
+    handleSubmit,
+    getValues,
+    setValue,
+    clearErrors,
+    formState: { errors },
+  } = useForm<PhoneLoginValues>({
+    resolver: zodResolver(phoneLoginSchema),
+    defaultValues: { phone: '', otp: '' },
+  });
+
+  useEffect(() => {
+    const pending = timers.current;
+    return () => pending.forEach(clearTimeout);
+  }, []);
+
+  const later = (run: () => void, ms: number) => {
+    const id = setTimeout(() => {
+      timers.current.delete(id);
+      run();
+    }, ms);
+    timers.current.add(id);
+    return id;
+  };
+
+  const sendCode = async (phone: string) => {
+    const { error } = await authClient.phoneNumber.sendOtp({ phoneNumber: `+91${phone}` });
+    return error;
+  };
+
+  const handleSendOTP = async () => {
+    const phone = getValues('phone');
+    if (!phone || phone.length !== 10) {
+      toast.error('Please enter a valid 10-digit phone number');
+      return;
+    }
+    setSending(true);
+    Keyboard.dismiss();
+    try {
+      const error = await sendCode(phone);
+      if (error) {
+        toast.error(error.message || 'Failed to send OTP');
+      } else {
+        setSentNumber(phone);
+        setCodeSent(true);
+        startCountdown(RESEND_SECONDS);
+        toast.success('OTP sent successfully!');
+        later(() => otpRef.current?.focus(), FOCUS_DELAY_MS);
+      }
+    } catch {
+      toast.error('An unexpected error occurred');
+    } finally {
+      setSending(false);
+    }
+  };
+
+  const handleResendOTP = async () => {
+    const phone = getValues('phone');
+    if (!phone || phone.length !== 10) return;
+    setSending(true);
+    try {
+      const error = await sendCode(phone);
+      if (error) {
+        toast.error(error.message || 'Failed to resend OTP');
+      } else {
+        startCountdown(RESEND_SECONDS);
+        toast.success('OTP resent successfully!');
+      }
+    } catch {
+      toast.error('An unexpected error occurred');
+    } finally {
+      setSending(false);
+    }
+  };
+
+  const handleVerifyOTP = async ({ phone, otp }: PhoneLoginValues) => {
+    // The delayed auto-submit and a tap must not verify the same code twice.
+    if (verifyingRef.current) return;
+    verifyingRef.current = true;
+    setVerifying(true);
+    Keyboard.dismiss();
+    try {
+      const { error } = await authClient.phoneNumber.verify({ phoneNumber: `+91${phone}`, code: otp });
+      if (error) {
+        toast.error(error.message || 'Invalid OTP. Please try again.');
+      } else {
+        toast.success('Login successful!');
+        router.replace('/');
+      }
+    } catch {
+      toast.error('An unexpected error occurred');
+    } finally {
+      verifyingRef.current = false;
+      setVerifying(false);
+    }
+  };
+
+  const submitVerification = () => handleSubmit(handleVerifyOTP)();
+
+  const handleOtpChange = (text: string, onChange: (value: string) => void) => {
+    const code = digitsOnly(text, 6);
+    onChange(code);
+    if (code.length === 6) {
+      if (autoSubmitTimer.current) clearTimeout(autoSubmitTimer.current);
+      // Reads the values as they are when it fires: a code edited meanwhile fails the rules.
+      autoSubmitTimer.current = later(() => void submitVerification(), AUTO_SUBMIT_DELAY_MS);
+    }
+  };
+
+  const handleChangeNumber = () => {
+    setCodeSent(false);
+    setSentNumber('');
+    setValue('otp', '');
+    clearErrors('otp');
+    stopCountdown();
+    later(() => phoneRef.current?.focus(), FOCUS_DELAY_MS);
+  };
+
+  const mainTitle = codeSent ? 'Verify OTP' : 'Send OTP';
+  const busyTitle = codeSent
+    ? verifying
+      ? 'Verifying...'
+      : 'Please wait...'
+    : sending
+      ? 'Sending...'
+      : 'Please wait...';
+
+  return (
+    <View>
+      <FormField label="Phone Number" error={errors.phone?.message} testID="login.phone">
+        <Controller
+          control={control}
+          name="phone"
+          render={({ field: { value, onChange, onBlur } }) => (
+            <TextField
+              ref={phoneRef}
+              value={value}
+              onChangeText={(text) => onChange(digitsOnly(text, 10))}
+              onBlur={onBlur}
+              prefix={<Text style={styles.prefix}>+91</Text>}
+              placeholder="9876543210"
+              keyboardType="phone-pad"
+              autoComplete="tel"
+              textContentType="telephoneNumber"
+              maxLength={10}
+              returnKeyType="done"
+              onSubmitEditing={() => void handleSendOTP()}
+              editable={!codeSent && !busy}
+              invalid={!!errors.phone}
+              boxStyle={codeSent && styles.dimmed}
+              testID="login.phone.input"
+            />
+          )}
+        />
+      </FormField>
+
+      {codeSent ? (
+        <>
+          <FormField label="Enter OTP" error={errors.otp?.message} testID="login.otp">
+            <Controller
+              control={control}
+              name="otp"
+              render={({ field: { value, onChange, onBlur } }) => (
+                <TextField
+                  ref={otpRef}
+                  icon="lock-closed-outline"
+                  value={value}
+                  onChangeText={(text) => handleOtpChange(text, onChange)}
+                  onBlur={onBlur}
+                  placeholder="Enter 6-digit OTP"
+                  keyboardType="number-pad"
+                  autoComplete="sms-otp"
+                  textContentType="oneTimeCode"
+                  maxLength={6}
+                  returnKeyType="done"
+                  onSubmitEditing={() => void submitVerification()}
+                  editable={!busy}
+                  invalid={!!errors.otp}
+                  testID="login.otp.input"
+                />
+              )}
+            />
+          </FormField>
+          <View style={styles.sentRow}>
+            <Text style={styles.sentText} testID="login.otp.sentTo">{`OTP sent to +91${sentNumber}`}</Text>
+            <Pressable onPress={handleChangeNumber} accessibilityRole="button" testID="login.otp.changeNumber">
+              <Text style={authStyles.link}>Change Number</Text>
+            </Pressable>
+          </View>
+          <View style={styles.resendRow}>
+            {countdown > 0 ? (
+              <Text style={styles.sentText} testID="login.otp.countdown">{`Resend OTP in ${countdown}s`}</Text>
+            ) : (
+              <Pressable
+                onPress={() => void handleResendOTP()}
+                disabled={sending}
+                accessibilityRole="button"
+                accessibilityState={{ disabled: sending }}
+                testID="login.otp.resend"
+              >
+                <Text style={authStyles.link}>{sending ? 'Sending...' : 'Resend OTP'}</Text>
+              </Pressable>
+            )}
+          </View>
+        </>
+      ) : null}
+
+      <PrimaryButton
+        title={mainTitle}
+        busyTitle={busyTitle}
+        busy={busy}
+        onPress={codeSent ? () => void submitVerification() : () => void handleSendOTP()}
+        testID="login.phone.submit.button"
+      />
+
+      {codeSent ? (
+        <PrimaryButton
+          title="Cancel & Change Number"
+          variant="outline"
+          disabled={busy}
+          onPress={handleChangeNumber}
+          style={styles.cancel}
+          testID="login.otp.cancel.button"
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  prefix: { fontSize: 15, fontWeight: '600', color: COLORS.text, marginRight: 8 },
+  dimmed: { opacity: 0.6 },
+  sentRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 8 },
+  sentText: { fontSize: 13, color: COLORS.muted },
+  resendRow: { marginBottom: 16 },
+  cancel: { marginTop: 12 },
+});

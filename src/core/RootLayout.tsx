@@ -1,0 +1,72 @@
+import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
+import { Stack } from 'expo-router';
+import * as SplashScreen from 'expo-splash-screen';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import Toast from 'react-native-toast-message';
+
+import { authClient } from '@/core/authClient';
+import { getRouteGuards } from '@/core/routeGuards';
+
+// Keep the splash up until the session has settled.
+void SplashScreen.preventAutoHideAsync().catch(() => undefined);
+
+export function RootLayout() {
+  const { data: session, isPending } = authClient.useSession();
+
+  useEffect(() => {
+    if (!isPending) void SplashScreen.hideAsync().catch(() => undefined);
+  }, [isPending]);
+
+  if (isPending) {
+    return (
+      <GestureHandlerRootView style={styles.fill}>
+        <SafeAreaProvider>
+          <View style={styles.pending} testID="root.pending">
+            <ActivityIndicator size="large" color="#0066cc" />
+          </View>
+        </SafeAreaProvider>
+      </GestureHandlerRootView>
+    );
+  }
+
+  const guards = getRouteGuards(session?.user);
+
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <BottomSheetModalProvider>
+          <GestureHandlerRootView style={styles.fill}>
+            <Stack screenOptions={{ headerShown: false }}>
+              <Stack.Protected guard={guards.auth}>
+                <Stack.Screen name="(auth)" />
+              </Stack.Protected>
+              <Stack.Protected guard={guards.onboarding}>
+                <Stack.Screen name="onboarding" />
+              </Stack.Protected>
+              <Stack.Protected guard={guards.manpowers}>
+                <Stack.Screen name="manpowers" />
+              </Stack.Protected>
+              <Stack.Protected guard={guards.agent}>
+                <Stack.Screen name="agent" />
+              </Stack.Protected>
+              <Stack.Protected guard={guards.app}>
+                <Stack.Screen name="(app)" />
+              </Stack.Protected>
+            </Stack>
+            <Toast />
+            <StatusBar style="dark" />
+          </GestureHandlerRootView>
+        </BottomSheetModalProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  pending: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff' },
+});

@@ -1,0 +1,33 @@
+import { Ionicons } from '@expo/vector-icons';
+import { router } from 'expo-router';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { COLORS } from './theme';
+
+// Opened from a link there may be no history to go back to.
+function goBack() {
+  if (router.canGoBack()) router.back();
+  else router.replace('/');
+}
+
+/** The round back arrow of the account screens; goes back in the route history. */
+export function CircleBackButton({ testID = 'back.button' }: { testID?: string }) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={goBack} style={styles.button} testID={testID}>
+      <Ionicons name="arrow-back" size={20} color={COLORS.text} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: COLORS.surface,
+    borderWidth: 1,
+    borderColor: COLORS.border,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

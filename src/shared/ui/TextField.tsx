@@ -1,0 +1,44 @@
+import { Ionicons } from '@expo/vector-icons';
+import { forwardRef, type ReactNode } from 'react';
+import { StyleSheet, TextInput, View, type StyleProp, type TextInputProps, type ViewStyle } from 'react-native';
+
+import { COLORS } from './theme';
+
+export interface TextFieldProps extends TextInputProps {
+  icon?: keyof typeof Ionicons.glyphMap;
+  prefix?: ReactNode;
+  right?: ReactNode;
+  invalid?: boolean;
+  boxStyle?: StyleProp<ViewStyle>;
+}
+
+/** A bordered input box with an optional leading icon or prefix and a trailing control. */
+export const TextField = forwardRef<TextInput, TextFieldProps>(function TextField(
+  { icon, prefix, right, invalid, boxStyle, style, ...inputProps },
+  ref,
+) {
+  return (
+    <View style={[styles.box, invalid && styles.invalid, boxStyle]}>
+      {icon ? <Ionicons name={icon} size={18} color={COLORS.muted} style={styles.icon} /> : null}
+      {prefix}
+      <TextInput ref={ref} placeholderTextColor={COLORS.faint} style={[styles.input, style]} {...inputProps} />
+      {right}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: COLORS.border,
+    borderRadius: 10,
+    backgroundColor: COLORS.surface,
+    paddingHorizontal: 12,
+    minHeight: 48,
+  },
+  invalid: { borderColor: COLORS.error },
+  icon: { marginRight: 8 },
+  input: { flex: 1, fontSize: 15, color: COLORS.text, paddingVertical: 10 },
+});
