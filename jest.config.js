@@ -8,7 +8,7 @@ const esmPackages = [
 ];
 const expoPackages = [
   '.pnpm', 'react-native', '@react-native', '@react-native-community', 'expo', '@expo', 'react-navigation',
-  '@react-navigation', '@gorhom', 'react-native-toast-message',
+  '@react-navigation', '@gorhom', 'react-native-toast-message', 'standard-navigation', '@sentry/react-native', 'native-base',
 ];
 const transformIgnorePatterns = [`/node_modules/(?!(${[...expoPackages, ...esmPackages].join('|')}))`];
 const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1' };

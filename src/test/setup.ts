@@ -25,3 +25,6 @@ jest.mock('expo-network', () => ({
   addNetworkStateListener: () => ({ remove: () => undefined }),
   getNetworkStateAsync: async () => ({ isConnected: true, isInternetReachable: true }),
 }));
+
+// Bottom sheets and their animations run for real on reanimated's test setup.
+jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));

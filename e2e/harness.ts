@@ -1,0 +1,61 @@
+import path from 'node:path';
+
+import { chromium, type Browser, type Page } from 'playwright-core';
+
+import { findChromium } from '../scripts/chromium.mjs';
+import { startServer } from '../server/src/startServer';
+
+type RunningServer = Awaited<ReturnType<typeof startServer>>;
+
+export interface E2EContext {
+  server: RunningServer;
+  browser: Browser;
+  page: Page;
+  /** Opens a path of the app, e.g. "/" or "/reset-password?token=...". */
+  open(pathname?: string): Promise<void>;
+}
+
+const WEB_DIR = path.join(__dirname, '..', 'dist');
+
+/** A fresh seeded server serving the web build, and a fresh browser page. */
+export function useE2E(): () => E2EContext {
+  let context: E2EContext | undefined;
+
+  beforeAll(async () => {
+    const executablePath = findChromium();
+    if (!executablePath) throw new Error('Chromium not found: install it or set CHROMIUM_PATH.');
+    const server = await startServer({ port: 0, dbFile: ':memory:', webDir: WEB_DIR, quiet: true });
+    const browser = await chromium.launch({
+      executablePath,
+      headless: true,
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
+    });
+    const page = await browser.newPage({ viewport: { width: 420, height: 860 } });
+    page.setDefaultTimeout(20000);
+    context = {
+      server,
+      browser,
+      page,
+      open: async (pathname = '/') => {
+        await page.goto(new URL(pathname, server.url).toString());
+      },
+    };
+  });
+
+  afterAll(async () => {
+    await context?.browser.close();
+    await context?.server.close();
+  });
+
+  return () => {
+    if (!context) throw new Error('E2E context used before setup');
+    return context;
+  };
+}

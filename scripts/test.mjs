@@ -1,0 +1,83 @@
+// `npm test`: every check in order, then one line totalling them all.
+// Each Jest test counts once; lint, type-check and the Android bundle count as one check each.
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { findChromium } from './chromium.mjs';
+import { ensureWebBuild } from './web-build.mjs';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const resultsDir = join(root, '.data', 'test-results');
+mkdirSync(resultsDir, { recursive: true });
+
+let passed = 0;
+let failed = 0;
+const summary = [];
+
+function run(command, args, env = {}) {
+  const result = spawnSync(command, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } });
+  return result.status === 0;
+}
+
+function check(name, ok) {
+  if (ok) passed += 1;
+  else failed += 1;
+  summary.push(`${ok ? 'ok  ' : 'FAIL'} ${name}`);
+}
+
+function jestSuite(name, args) {
+  const outputFile = join(resultsDir, `${name}.json`);
+  rmSync(outputFile, { force: true });
+  const ok = run('npx', ['jest', ...args, '--json', `--outputFile=${outputFile}`]);
+  if (!existsSync(outputFile)) {
+    check(`${name} (did not run)`, false);
+    return;
+  }
+  const report = JSON.parse(readFileSync(outputFile, 'utf8'));
+  passed += report.numPassedTests;
+  failed += report.numFailedTests;
+  // A suite that fails to load has no failed tests of its own; count it.
+  const brokenSuites = report.testResults.filter((suite) => suite.status === 'failed' && suite.assertionResults.every((t) => t.status !== 'failed')).length;
+  failed += brokenSuites;
+  summary.push(`${ok ? 'ok  ' : 'FAIL'} ${name}: ${report.numPassedTests} passed, ${report.numFailedTests + brokenSuites} failed`);
+}
+
+console.log('\n== Lint');
+check('lint', run('npx', ['eslint', '.']));
+
+console.log('\n== Type-check');
+check('type-check', run('npx', ['tsc', '-p', '.']));
+
+console.log('\n== Unit and screen tests (app and server)');
+jestSuite('unit', []);
+
+console.log('\n== Android bundle (Hermes)');
+check(
+  'android bundle',
+  run('npx', ['expo', 'export', '--platform', 'android', '--output-dir', 'dist-android', '--clear'], { EXPO_OFFLINE: '1', CI: '1' }),
+);
+
+console.log('\n== Browser tests');
+const chromium = findChromium();
+if (!chromium) {
+  console.error(
+    'Chromium was not found. Install it (Debian: apt-get install -y chromium) or set CHROMIUM_PATH to its executable.',
+  );
+  check('browser tests (no Chromium)', false);
+} else {
+  let built = false;
+  try {
+    ensureWebBuild();
+    built = true;
+  } catch {
+    check('web build', false);
+  }
+  if (built) jestSuite('e2e', ['--config', 'e2e/jest.config.js']);
+}
+
+console.log('\n== Summary');
+for (const line of summary) console.log(line);
+console.log(`${passed} passed, ${failed} failed`);
+process.exit(failed === 0 ? 0 : 1);

@@ -1,0 +1,52 @@
+// Exports the web build into dist/ when it is missing or older than its sources.
+import { execFileSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { join, relative } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const outDir = join(root, 'dist');
+const stampFile = join(outDir, '.source-stamp');
+const INPUTS = ['src', 'routes', 'assets', 'app.json', 'babel.config.js', 'package-lock.json'];
+
+function* files(path) {
+  const stat = statSync(path);
+  if (!stat.isDirectory()) {
+    yield [path, stat];
+    return;
+  }
+  for (const entry of readdirSync(path)) {
+    if (/\.test\.tsx?$/.test(entry)) continue;
+    yield* files(join(path, entry));
+  }
+}
+
+function sourceStamp() {
+  const hash = createHash('sha256');
+  hash.update(process.env.EXPO_PUBLIC_API_URL ?? '');
+  for (const input of INPUTS) {
+    const path = join(root, input);
+    if (!existsSync(path)) continue;
+    for (const [file, stat] of files(path)) hash.update(`${relative(root, file)}:${stat.size}:${stat.mtimeMs}\n`);
+  }
+  return hash.digest('hex');
+}
+
+export function ensureWebBuild({ force = false } = {}) {
+  const stamp = sourceStamp();
+  const fresh = existsSync(join(outDir, 'index.html')) && existsSync(stampFile) && readFileSync(stampFile, 'utf8') === stamp;
+  if (fresh && !force) return false;
+  console.log('Exporting the web build into dist/ ...');
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
+    cwd: root,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+  });
+  writeFileSync(stampFile, stamp);
+  return true;
+}
+
+if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
+  ensureWebBuild({ force: process.argv.includes('--force') });
+}

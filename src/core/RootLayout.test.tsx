@@ -1,0 +1,90 @@
+import { act, renderRouter, screen } from 'expo-router/testing-library';
+
+import type { SessionUser } from '@/core/authClient';
+
+type SessionState = { data: { user: Partial<SessionUser>; session: object } | null; isPending: boolean };
+
+// A live session the test can change, as the real client's session view is.
+const mockSessionStore = {
+  state: { data: null, isPending: true } as SessionState,
+  listeners: new Set<() => void>(),
+  set(next: SessionState) {
+    this.state = next;
+    this.listeners.forEach((listener) => listener());
+  },
+};
+
+jest.mock('@/core/authClient', () => ({
+  authClient: {
+    useSession: () => {
+      const { useSyncExternalStore } = jest.requireActual('react');
+      const state = useSyncExternalStore(
+        (listener: () => void) => {
+          mockSessionStore.listeners.add(listener);
+          return () => mockSessionStore.listeners.delete(listener);
+        },
+        () => mockSessionStore.state,
+      );
+      return { ...state, refetch: jest.fn() };
+    },
+    signOut: jest.fn(async () => ({ data: null, error: null })),
+    signIn: { email: jest.fn(), social: jest.fn() },
+    phoneNumber: { sendOtp: jest.fn(), verify: jest.fn() },
+    updateUser: jest.fn(),
+  },
+  getSessionCookie: async () => '',
+}));
+
+const signedInAs = (user: Partial<SessionUser>): SessionState => ({
+  data: { user: { id: 'u1', name: 'Asha Verma', ...user }, session: { id: 's1' } },
+  isPending: false,
+});
+
+// Which screen each group shows at its root, and a path inside every group.
+const GROUP_HOME = {
+  '(auth)': { path: '/', text: 'Welcome back' },
+  onboarding: { path: '/onboarding', text: 'Onboarding' },
+  manpowers: { path: '/manpowers', text: 'Worker home' },
+  agent: { path: '/agent', text: 'Agent home' },
+  '(app)': { path: '/', text: 'Customer home' },
+} as const;
+type Group = keyof typeof GROUP_HOME;
+
+describe('route guards', () => {
+  it('shows only the spinner while the session is pending', async () => {
+    mockSessionStore.set({ data: null, isPending: true });
+    renderRouter('./routes', { initialUrl: '/' });
+    expect(screen.getByTestId('root.pending')).toBeTruthy();
+    expect(screen.queryByText('Welcome back')).toBeNull();
+  });
+
+  it.each<[string, SessionState, Group | null]>([
+    ['signed out', { data: null, isPending: false }, '(auth)'],
+    ['a customer still onboarding', signedInAs({ role: 'user', onboardingCompleted: false }), 'onboarding'],
+    ['an agent still onboarding', signedInAs({ role: 'agent', onboardingCompleted: false }), 'onboarding'],
+    ['a user without role or flag', signedInAs({}), 'onboarding'],
+    ['an onboarded worker', signedInAs({ role: 'manpower', onboardingCompleted: true }), 'manpowers'],
+    ['an onboarded agent', signedInAs({ role: 'agent', onboardingCompleted: true }), 'agent'],
+    ['an onboarded customer', signedInAs({ role: 'user', onboardingCompleted: true }), '(app)'],
+    ['an onboarded user of another role', signedInAs({ role: 'admin', onboardingCompleted: true }), null],
+  ])('%s reaches only its own group', async (_label, session, open) => {
+    mockSessionStore.set(session);
+    for (const group of Object.keys(GROUP_HOME) as Group[]) {
+      const { path, text } = GROUP_HOME[group];
+      renderRouter('./routes', { initialUrl: path });
+      await act(async () => undefined);
+      // A closed group's path leads elsewhere: its screen never shows.
+      expect({ group, shown: screen.queryByText(text) !== null }).toEqual({ group, shown: group === open });
+      screen.unmount();
+    }
+  });
+
+  it('closes a role group at once when the session ends', async () => {
+    mockSessionStore.set(signedInAs({ role: 'agent', onboardingCompleted: true }));
+    renderRouter('./routes', { initialUrl: '/agent' });
+    expect(await screen.findByText('Agent home')).toBeTruthy();
+    act(() => mockSessionStore.set({ data: null, isPending: false }));
+    expect(await screen.findByText('Welcome back')).toBeTruthy();
+    expect(screen.queryByText('Agent home')).toBeNull();
+  });
+});

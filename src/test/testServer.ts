@@ -1,0 +1,25 @@
+import { startServer } from '../../server/src/startServer';
+
+type RunningServer = Awaited<ReturnType<typeof startServer>>;
+
+/**
+ * Starts a fresh seeded server for this test file on the port the auth client was configured
+ * with (see setup.ts), and stops it afterwards.
+ */
+export function useTestServer(): () => RunningServer {
+  let server: RunningServer | undefined;
+
+  beforeAll(async () => {
+    const port = Number(new URL(process.env.EXPO_PUBLIC_API_URL as string).port);
+    server = await startServer({ port, dbFile: ':memory:', webDir: null, quiet: true });
+  });
+
+  afterAll(async () => {
+    await server?.close();
+  });
+
+  return () => {
+    if (!server) throw new Error('Test server used before it started');
+    return server;
+  };
+}
