@@ -19,6 +19,8 @@ module.exports = {
     {
       displayName: 'app',
       preset: 'jest-expo',
+      // The in-process server's I/O must keep running while a test drives the clock.
+      fakeTimers: { doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] },
       testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}'],
       setupFiles: ['<rootDir>/src/test/setup.ts'],
       setupFilesAfterEnv: ['<rootDir>/src/test/setupAfterEnv.ts'],

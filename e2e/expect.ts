@@ -1,0 +1,33 @@
+import type { Locator } from 'playwright-core';
+
+// playwright-core has no test runner and so no `expect`; these few waiting assertions suffice.
+const TIMEOUT_MS = 15000;
+
+async function waitFor(locator: Locator, check: () => Promise<boolean>, describe: () => Promise<string>) {
+  const deadline = Date.now() + TIMEOUT_MS;
+  for (;;) {
+    if (await check().catch(() => false)) return;
+    if (Date.now() > deadline) throw new Error(`${locator}: ${await describe().catch(() => 'not found')}`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+export function expect(locator: Locator) {
+  const first = locator.first();
+  return {
+    toBeVisible: () => waitFor(first, () => first.isVisible(), async () => 'not visible'),
+    toBeHidden: () => waitFor(first, async () => !(await first.isVisible()), async () => 'still visible'),
+    toHaveText: (text: string) =>
+      waitFor(
+        first,
+        async () => (await first.innerText()).trim() === text,
+        async () => `text was "${(await first.innerText()).trim()}", expected "${text}"`,
+      ),
+    toContainText: (text: string) =>
+      waitFor(
+        first,
+        async () => (await first.innerText()).includes(text),
+        async () => `text was "${(await first.innerText()).trim()}", expected to contain "${text}"`,
+      ),
+  };
+}
