@@ -17,8 +17,9 @@ jest.mock('expo-secure-store', () => {
 
 jest.mock('expo-constants', () => {
   const { expo } = jest.requireActual('../../app.json');
+  const ExecutionEnvironment = { Bare: 'bare', Standalone: 'standalone', StoreClient: 'storeClient' };
   const constants = { expoConfig: expo, executionEnvironment: 'bare', platform: {} };
-  return { __esModule: true, default: constants, ...constants };
+  return { __esModule: true, default: constants, ExecutionEnvironment, ...constants };
 });
 
 jest.mock('expo-network', () => ({

@@ -1,3 +1,5 @@
+import { setTimeout as realDelay } from 'node:timers/promises';
+
 import { startServer } from '../../server/src/startServer';
 
 type RunningServer = Awaited<ReturnType<typeof startServer>>;
@@ -16,6 +18,9 @@ export function useTestServer(): () => RunningServer {
 
   afterAll(async () => {
     await server?.close();
+    // Give the fetch pool a moment to drop the closed keep-alive sockets, so the next
+    // server on this port is not greeted with a dead connection.
+    await realDelay(50);
   });
 
   return () => {
