@@ -1,0 +1,28 @@
+import type { IconName } from './statusInfo';
+
+const TYPE_ICONS: Record<string, IconName> = {
+  machinery: 'construct-outline',
+  material: 'cube-outline',
+  service: 'build-outline',
+  manpower: 'people-outline',
+};
+
+const TYPE_COLORS: Record<string, string> = {
+  machinery: '#2563EB',
+  material: '#7C3AED',
+  service: '#059669',
+  manpower: '#2563EB',
+};
+
+const hasOwn = (table: object, key: string | null | undefined): key is string =>
+  typeof key === 'string' && Object.prototype.hasOwnProperty.call(table, key);
+
+/** Icon of a booking's item tile by booking type. */
+export function getResourceTypeIcon(type: string | null | undefined): IconName {
+  return hasOwn(TYPE_ICONS, type) ? TYPE_ICONS[type] : 'cube-outline';
+}
+
+/** Colour of a booking's item tile by booking type. */
+export function getResourceTypeColor(type: string | null | undefined): string {
+  return hasOwn(TYPE_COLORS, type) ? TYPE_COLORS[type] : '#6B7280';
+}
