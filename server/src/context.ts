@@ -1,0 +1,22 @@
+import type { Auth } from './auth';
+import type { Db } from './db';
+import type { Outbox } from './outbox';
+import type { PhoneClaims } from './phoneClaims';
+import type { Realtime } from './realtime';
+import type { Uploads } from './uploads';
+
+/** What every router of the server may use. */
+export interface ServerContext {
+  db: Db;
+  auth: Auth;
+  outbox: Outbox;
+  uploads: Uploads;
+  realtime: Realtime;
+  phoneClaims: PhoneClaims;
+  publicUrl: string;
+  /** Development mode: the outbox page is served (to loopback callers only). */
+  dev: boolean;
+  /** The exported web build, or null for none. */
+  webDir: string | null;
+  quiet: boolean;
+}

@@ -1,0 +1,189 @@
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+
+import { getRequestListener } from '@hono/node-server';
+
+import { buildApp, guardedFetch } from './app';
+import { createAuth, OTP_ALLOWED_ATTEMPTS, OTP_TTL_SECONDS, type Auth } from './auth';
+import { loadOrCreateSecret, readSettings, trimTrailingSlash } from './config';
+import { openDatabase, runAppMigrations, runAuthMigrations, type Db } from './db';
+import { createOutbox, type Outbox } from './outbox';
+import { createPhoneClaims } from './phoneClaims';
+import { createPhoneCodes } from './phoneCodes';
+import { createRealtime } from './realtime';
+import { seedDatabase } from './seed';
+import { createUploads, type PutUrlOptions } from './uploads';
+
+export interface ServerOptions {
+  /** 0 = any free port. */
+  port: number;
+  host: string;
+  /** The origin put into links; null = http://127.0.0.1:<port>. */
+  publicUrl: string | null;
+  /** A file, or ':memory:'. */
+  dbFile: string;
+  /** Uploads and the generated secret live here; null with ':memory:' = a temp dir removed on close. */
+  dataDir: string | null;
+  /** The exported web build; null = none. */
+  webDir: string | null;
+  seed: boolean;
+  dev: boolean;
+  authSecret: string | null;
+  seedPassword: string;
+  googleClientId: string | null;
+  googleClientSecret: string | null;
+  phoneEmailDomain: string;
+  /** No start-up lines and no logs. */
+  quiet: boolean;
+}
+
+export interface RunningServer {
+  url: string;
+  outbox: Outbox;
+  uploads: {
+    createPutUrl(key: string, options?: PutUrlOptions): string;
+    read(key: string): Buffer | null;
+  };
+  db: Db;
+  realtime: { notifyUser(userId: string, event: string, payload: unknown): void };
+  auth: Auth;
+  close(): Promise<void>;
+}
+
+function defaults(): ServerOptions {
+  const settings = readSettings();
+  return {
+    port: settings.port,
+    host: settings.host,
+    publicUrl: settings.publicUrl,
+    dbFile: settings.dbFile,
+    dataDir: null,
+    webDir: settings.webDir,
+    seed: true,
+    dev: settings.dev,
+    authSecret: settings.authSecret,
+    seedPassword: settings.seedPassword,
+    googleClientId: settings.googleClientId,
+    googleClientSecret: settings.googleClientSecret,
+    phoneEmailDomain: settings.phoneEmailDomain,
+    quiet: false,
+  };
+}
+
+function listen(server: ReturnType<typeof createServer>, port: number, host: string): Promise<AddressInfo> {
+  return new Promise((resolve, reject) => {
+    const onError = (error: Error) => reject(error);
+    server.once('error', onError);
+    server.listen(port, host, () => {
+      server.off('error', onError);
+      resolve(server.address() as AddressInfo);
+    });
+  });
+}
+
+export async function startServer(options: Partial<ServerOptions> = {}): Promise<RunningServer> {
+  const given = Object.fromEntries(Object.entries(options).filter(([, value]) => value !== undefined));
+  const settings: ServerOptions = { ...defaults(), ...given };
+  const inMemory = settings.dbFile === ':memory:';
+
+  const ownsDataDir = !settings.dataDir && inMemory;
+  const dataDir = settings.dataDir
+    ? path.resolve(settings.dataDir)
+    : inMemory
+      ? mkdtempSync(path.join(os.tmpdir(), 'brelvan-'))
+      : readSettings().dataDir;
+  mkdirSync(dataDir, { recursive: true });
+  const secret = settings.authSecret ?? loadOrCreateSecret(dataDir);
+
+  const db = openDatabase(settings.dbFile);
+  const cleanUp = () => {
+    if (db.open) db.close();
+    if (ownsDataDir) rmSync(dataDir, { recursive: true, force: true });
+  };
+
+  // Requests are answered only once auth is built, which needs the port the server got.
+  let handle: ((req: IncomingMessage, res: ServerResponse) => void) | null = null;
+  const httpServer = createServer((req, res) => {
+    if (handle) return handle(req, res);
+    res.writeHead(503, { 'Content-Type': 'application/json' }).end(JSON.stringify({ message: 'Starting, try again' }));
+  });
+
+  try {
+    runAppMigrations(db);
+    const address = await listen(httpServer, settings.port, settings.host);
+    const url = settings.publicUrl ? trimTrailingSlash(settings.publicUrl) : `http://127.0.0.1:${address.port}`;
+
+    const outbox = createOutbox(db);
+    const phoneClaims = createPhoneClaims(db);
+    const phoneCodes = createPhoneCodes(db, {
+      secret,
+      ttlSeconds: OTP_TTL_SECONDS,
+      allowedAttempts: OTP_ALLOWED_ATTEMPTS,
+    });
+    const auth = createAuth({
+      db,
+      publicUrl: url,
+      secret,
+      outbox,
+      phoneCodes,
+      phoneClaims,
+      phoneEmailDomain: settings.phoneEmailDomain,
+      googleClientId: settings.googleClientId,
+      googleClientSecret: settings.googleClientSecret,
+      quiet: settings.quiet,
+    });
+    await runAuthMigrations(auth.options);
+    if (settings.seed) await seedDatabase(db, { password: settings.seedPassword });
+
+    const uploads = createUploads({ db, dataDir, publicUrl: url, secret });
+    const realtime = createRealtime(httpServer, auth);
+    const app = buildApp({
+      db,
+      auth,
+      outbox,
+      uploads,
+      realtime,
+      phoneClaims,
+      publicUrl: url,
+      dev: settings.dev,
+      webDir: settings.webDir,
+      quiet: settings.quiet,
+    });
+    handle = getRequestListener(guardedFetch(app, settings.quiet));
+
+    if (!settings.quiet) {
+      console.log(`Brelvan server listening on ${url}${settings.dev ? ' (development mode)' : ''}`);
+      if (settings.dev) console.log(`Outbox (this machine only): ${url}/dev/outbox`);
+    }
+
+    let closing: Promise<void> | null = null;
+    const close = () => {
+      closing ??= (async () => {
+        await realtime.close();
+        await new Promise<void>((resolve) => {
+          httpServer.close(() => resolve());
+          httpServer.closeAllConnections();
+        });
+        cleanUp();
+      })();
+      return closing;
+    };
+
+    return {
+      url,
+      outbox,
+      uploads: { createPutUrl: uploads.createPutUrl, read: uploads.read },
+      db,
+      realtime: { notifyUser: realtime.notifyUser },
+      auth,
+      close,
+    };
+  } catch (error) {
+    if (httpServer.listening) await new Promise<void>((resolve) => httpServer.close(() => resolve()));
+    cleanUp();
+    throw error;
+  }
+}
