@@ -1,0 +1,96 @@
+import { SESSION_COOKIE } from '../src/auth';
+import { startServer, type RunningServer, type ServerOptions } from '../src/startServer';
+
+export { SESSION_COOKIE };
+export const SEED_PASSWORD = 'Demo@12345';
+
+/** A fresh seeded server on a free port with an in-memory database. */
+export function startTestServer(options: Partial<ServerOptions> = {}): Promise<RunningServer> {
+  return startServer({ port: 0, dbFile: ':memory:', webDir: null, quiet: true, seedPassword: SEED_PASSWORD, ...options });
+}
+
+export interface TestResponse<T = any> {
+  status: number;
+  headers: Headers;
+  body: T;
+}
+
+/**
+ * A browser-like client: it keeps the cookies the server sets (Node's fetch has no jar) and sends
+ * its origin, as the web app on the server's own origin does.
+ */
+export class TestClient {
+  private readonly cookies = new Map<string, string>();
+
+  constructor(private readonly baseUrl: string) {}
+
+  cookie(name = SESSION_COOKIE): string | undefined {
+    return this.cookies.get(name);
+  }
+
+  cookieHeader(): string {
+    return [...this.cookies].map(([name, value]) => `${name}=${value}`).join('; ');
+  }
+
+  async request<T = any>(path: string, init: RequestInit = {}): Promise<TestResponse<T>> {
+    const headers = new Headers(init.headers);
+    if (!headers.has('origin')) headers.set('origin', this.baseUrl);
+    if (this.cookies.size > 0 && !headers.has('cookie')) headers.set('cookie', this.cookieHeader());
+    const response = await fetch(new URL(path, this.baseUrl), { redirect: 'manual', ...init, headers });
+    for (const line of response.headers.getSetCookie()) this.keep(line);
+    const text = await response.text();
+    let body: unknown = text;
+    try {
+      body = text ? JSON.parse(text) : null;
+    } catch {
+      // Not JSON: keep the text.
+    }
+    return { status: response.status, headers: response.headers, body: body as T };
+  }
+
+  get<T = any>(path: string, init: RequestInit = {}) {
+    return this.request<T>(path, { ...init, method: 'GET' });
+  }
+
+  post<T = any>(path: string, body?: unknown, init: RequestInit = {}) {
+    return this.request<T>(path, {
+      ...init,
+      method: 'POST',
+      headers: { 'content-type': 'application/json', ...(init.headers as Record<string, string> | undefined) },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+  }
+
+  private keep(setCookie: string) {
+    const [pair, ...attributes] = setCookie.split(';');
+    const separator = pair.indexOf('=');
+    const name = pair.slice(0, separator).trim();
+    const value = pair.slice(separator + 1).trim();
+    const expired = attributes.some((attribute) => /^\s*max-age=0\s*$/i.test(attribute));
+    if (expired || value === '') this.cookies.delete(name);
+    else this.cookies.set(name, value);
+  }
+}
+
+export async function signInByEmail(client: TestClient, email: string, password = SEED_PASSWORD) {
+  return client.post('/api/auth/sign-in/email', { email, password });
+}
+
+export async function readSession(client: TestClient) {
+  const response = await client.get('/api/auth/get-session');
+  return response.body as { user: Record<string, unknown>; session: Record<string, unknown> } | null;
+}
+
+/** Sends a code to the number and returns it, read from the outbox. */
+export async function sendCode(server: RunningServer, client: TestClient, phoneNumber: string): Promise<string> {
+  const response = await client.post('/api/auth/phone-number/send-otp', { phoneNumber });
+  if (response.status !== 200) throw new Error(`send-otp answered ${response.status}`);
+  const code = server.outbox.latest('sms', phoneNumber)?.code;
+  if (!code) throw new Error('No code in the outbox');
+  return code;
+}
+
+/** A code of six digits that is surely not the given one. */
+export function otherCode(code: string): string {
+  return code === '000000' ? '111111' : '000000';
+}
