@@ -1,7 +1,8 @@
 // Each Jest worker talks to its own in-process server on a fixed port, so the auth client's
 // origin is known before any module is loaded.
 const worker = Number(process.env.JEST_WORKER_ID ?? '1');
-process.env.EXPO_PUBLIC_API_URL = `http://127.0.0.1:${47100 + worker}`;
+const portBase = Number(process.env.TEST_PORT_BASE ?? '47100');
+process.env.EXPO_PUBLIC_API_URL = `http://127.0.0.1:${portBase + worker}`;
 
 jest.mock('expo-secure-store', () => {
   const store = new Map<string, string>();
@@ -29,3 +30,10 @@ jest.mock('expo-network', () => ({
 
 // Bottom sheets and their animations run for real on reanimated's test setup.
 jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
+
+// expo-router's test helpers replace expo-linking with a fake scheme ("yourscheme://"), which the
+// server rightly refuses as an origin. Keep the real module, and only the helpers' gesture setup.
+jest.mock('expo-router/build/testing-library/mocks', () => {
+  require('react-native-gesture-handler/jestSetup');
+  return {};
+});

@@ -1,0 +1,105 @@
+import { router, useLocalSearchParams } from 'expo-router';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
+import { Text } from 'react-native';
+
+import { LoginScreen } from '@/auth/LoginScreen';
+import { authClient } from '@/core/authClient';
+import { eventually } from '@/test/eventually';
+import { renderRoutes } from '@/test/renderRoutes';
+import { useTestServer } from '@/test/testServer';
+
+// Lets a test replace the e-mail sign-in answer for the fallback cases; the rest stays real.
+const mockAnswer: { signInEmail?: () => Promise<unknown> } = {};
+jest.mock('@/core/authClient', () => {
+  const actual = jest.requireActual('@/core/authClient');
+  const signIn = new Proxy(actual.authClient.signIn, {
+    get: (target, key) => (key === 'email' && mockAnswer.signInEmail ? mockAnswer.signInEmail : target[key]),
+  });
+  const authClient = new Proxy(actual.authClient, {
+    get: (target, key) => (key === 'signIn' ? signIn : target[key]),
+  });
+  return { ...actual, authClient };
+});
+
+function VerifyStub() {
+  const { email } = useLocalSearchParams<{ email: string }>();
+  return <Text>{`verify ${email}`}</Text>;
+}
+
+const ROUTES = { index: () => <Text>home</Text>, 'sign-in': LoginScreen, '(auth)/verify-email': VerifyStub };
+
+function fill(email: string, password: string) {
+  fireEvent.changeText(screen.getByTestId('login.email.input'), email);
+  fireEvent.changeText(screen.getByTestId('login.password.input'), password);
+  fireEvent.press(screen.getByTestId('login.submit.button'));
+}
+
+describe('EmailLoginForm', () => {
+  useTestServer();
+
+  beforeEach(() => renderRoutes(ROUTES, '/sign-in'));
+  afterEach(async () => {
+    delete mockAnswer.signInEmail;
+    await authClient.signOut();
+  });
+
+  it('shows both rule messages for an empty form and sends nothing', async () => {
+    fireEvent.press(screen.getByTestId('login.submit.button'));
+    await eventually(() => screen.getByText('Please enter a valid email address.'));
+    expect(screen.getByText('Password must be at least 6 characters.')).toBeTruthy();
+    expect((await authClient.getSession()).data).toBeNull();
+  });
+
+  it.each([
+    ['five characters are refused', '12345', true],
+    ['six characters pass', '123456', false],
+  ])('password rule: %s', async (_label, password, refused) => {
+    fill('customer@example.com', password);
+    // A six-character password passes the rule and reaches the server, which refuses it.
+    await eventually(() =>
+      screen.getByText(refused ? 'Password must be at least 6 characters.' : 'Invalid email or password'),
+    );
+  });
+
+  it('signs in and replaces the route with the root', async () => {
+    fill('customer@example.com', 'Demo@12345');
+    await eventually(() => screen.getByText('home'));
+    expect(screen.getByText('Login Successful')).toBeTruthy();
+    const session = await authClient.getSession();
+    expect(session.data?.user.email).toBe('customer@example.com');
+  });
+
+  it("shows the server's message for a wrong password and keeps the values", async () => {
+    fill('customer@example.com', 'not-the-password');
+    await eventually(() => screen.getByText('Invalid email or password'));
+    expect(screen.getByTestId('login.email.input').props.value).toBe('customer@example.com');
+    expect(screen.getByText('Sign In')).toBeTruthy();
+  });
+
+  it('sends an unverified address to the verification screen with the address, idle underneath', async () => {
+    fill('unverified@example.com', 'Demo@12345');
+    await eventually(() => screen.getByText('verify unverified@example.com'));
+    expect(screen.getByText('Please verify your email address before logging in.')).toBeTruthy();
+    act(() => router.back());
+    await eventually(() => expect(screen.getByTestId('login.email.input').props.value).toBe('unverified@example.com'));
+    expect(screen.getByText('Sign In')).toBeTruthy();
+  });
+
+  it.each([
+    ['an error without a message', async () => ({ data: null, error: { message: '', code: 'X' } }), 'Login failed'],
+    ['a thrown failure', async () => Promise.reject(new Error('boom')), 'An unexpected error occurred'],
+  ])('falls back on %s', async (_label, answer, text) => {
+    mockAnswer.signInEmail = answer;
+    fill('customer@example.com', 'Demo@12345');
+    await eventually(() => screen.getByText(text));
+    expect(screen.getByText('Sign In')).toBeTruthy();
+  });
+
+  it('empties the e-mail form after switching to the phone tab and back', async () => {
+    fireEvent.changeText(screen.getByTestId('login.email.input'), 'a@b.co');
+    fireEvent.press(screen.getByTestId('login.tab.phone'));
+    expect(screen.queryByTestId('login.email.input')).toBeNull();
+    fireEvent.press(screen.getByTestId('login.tab.email'));
+    expect(screen.getByTestId('login.email.input').props.value).toBe('');
+  });
+});
