@@ -18,7 +18,7 @@ export function AuthScreenLayout({ children, centered = false }: AuthScreenLayou
           contentContainerStyle={[styles.content, centered && styles.centered]}
           keyboardShouldPersistTaps="handled"
         >
-          <Pressable style={styles.flex} onPress={Keyboard.dismiss} accessible={false}>
+          <Pressable style={[styles.flex, centered && styles.centered]} onPress={Keyboard.dismiss} accessible={false}>
             {children}
           </Pressable>
         </ScrollView>
