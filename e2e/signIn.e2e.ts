@@ -1,0 +1,54 @@
+import { expect as pwExpect } from './expect';
+import { useE2E } from './harness';
+
+const PASSWORD = 'Demo@12345';
+
+describe('signing in through the browser', () => {
+  const e2e = useE2E();
+
+  async function signInByEmail(email: string, password: string) {
+    const { page } = e2e();
+    await page.getByTestId('login.email.input').fill(email);
+    await page.getByTestId('login.password.input').fill(password);
+    await page.getByTestId('login.submit.button').click();
+  }
+
+  it.each([
+    ['customer@example.com', 'Customer home', 'Customer'],
+    ['agent@example.com', 'Agent home', 'Agent'],
+    ['worker@example.com', 'Worker home', 'Worker'],
+  ])('%s signs in by e-mail to its own group and signs out again', async (email, home, role) => {
+    const { page, open } = e2e();
+    await open('/');
+    await pwExpect(page.getByText('Welcome back')).toBeVisible();
+    await signInByEmail(email, PASSWORD);
+    await pwExpect(page.getByTestId('placeholder.title')).toHaveText(home);
+    await pwExpect(page.getByTestId('placeholder.role')).toHaveText(role);
+
+    await page.getByTestId('placeholder.signout.button').click();
+    await pwExpect(page.getByText('Welcome back')).toBeVisible();
+  });
+
+  it("shows the server's message for a wrong password", async () => {
+    const { page, open } = e2e();
+    await open('/');
+    await signInByEmail('customer@example.com', 'wrong-password');
+    await pwExpect(page.getByText('Invalid email or password')).toBeVisible();
+    await pwExpect(page.getByTestId('login.submit.button')).toHaveText('Sign In');
+  });
+
+  it('signs a customer in by phone with the code from the outbox', async () => {
+    const { page, open, server } = e2e();
+    await open('/');
+    await page.getByTestId('login.tab.phone').click();
+    await page.getByTestId('login.phone.input').fill('9876500001');
+    await page.getByTestId('login.phone.submit.button').click();
+    await pwExpect(page.getByText('OTP sent to +919876500001')).toBeVisible();
+
+    const code = server.outbox.latest('sms', '+919876500001')?.code;
+    expect(code).toMatch(/^\d{6}$/);
+    await page.getByTestId('login.otp.input').fill(code as string);
+    await pwExpect(page.getByTestId('placeholder.title')).toHaveText('Customer home');
+    await pwExpect(page.getByTestId('placeholder.name')).toHaveText('Asha Verma');
+  });
+});
