@@ -37,3 +37,10 @@ jest.mock('expo-router/build/testing-library/mocks', () => {
   require('react-native-gesture-handler/jestSetup');
   return {};
 });
+
+// Icon fonts count as loaded, so icons draw at once instead of updating after a test has moved on.
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  isLoaded: () => true,
+  loadAsync: async () => undefined,
+}));
