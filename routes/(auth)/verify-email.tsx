@@ -1,0 +1,1 @@
+export { RequestVerificationForm as default } from '@/auth/RequestVerificationForm';

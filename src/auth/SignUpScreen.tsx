@@ -1,0 +1,372 @@
+import { Ionicons } from '@expo/vector-icons';
+import { zodResolver } from '@hookform/resolvers/zod';
+import { Link } from 'expo-router';
+import * as Linking from 'expo-linking';
+import { useState } from 'react';
+import { Controller, useForm, useWatch } from 'react-hook-form';
+import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import { z } from 'zod';
+
+import { AuthScreenLayout } from '@/auth/AuthScreenLayout';
+import { authStyles } from '@/auth/authStyles';
+import { EyeButton } from '@/auth/EyeButton';
+import { PasswordStrengthMeter } from '@/auth/PasswordStrengthMeter';
+import { useGoogleSignIn } from '@/auth/useGoogleSignIn';
+import { authClient } from '@/core/authClient';
+import { WEBSITE_URL } from '@/core/config';
+import { buildDeepLink } from '@/core/deepLink';
+import { CircleBackButton } from '@/shared/ui/CircleBackButton';
+import { FormField } from '@/shared/ui/FormField';
+import { GoogleButton } from '@/shared/ui/GoogleButton';
+import { OrDivider } from '@/shared/ui/OrDivider';
+import { PrimaryButton } from '@/shared/ui/PrimaryButton';
+import { TextField } from '@/shared/ui/TextField';
+import { COLORS } from '@/shared/ui/theme';
+import { toast } from '@/shared/ui/toast';
+
+const PHONE_DIGITS_MESSAGE = 'Phone number must be 10 digits';
+
+export const signUpSchema = z
+  .object({
+    name: z.string().min(4, 'Name must be 4 characters'),
+    email: z.email('Invalid email address'),
+    // Digits only: whatever passes here becomes the account's phone number after "+91".
+    phoneNumber: z
+      .string()
+      .regex(/^\d*$/, PHONE_DIGITS_MESSAGE)
+      .min(10, 'Phone number must be at least 10 digits')
+      .max(10, PHONE_DIGITS_MESSAGE),
+    password: z.string().min(8, 'Password must be at least 8 characters'),
+    confirmPassword: z.string().min(8, 'Please confirm your password'),
+    terms: z.boolean().refine((accepted) => accepted, 'You must accept the terms'),
+  })
+  .refine((values) => values.password === values.confirmPassword, {
+    message: "Passwords don't match",
+    path: ['confirmPassword'],
+  });
+
+export type SignUpValues = z.infer<typeof signUpSchema>;
+
+const EMPTY_FORM: SignUpValues = {
+  name: '',
+  email: '',
+  phoneNumber: '',
+  password: '',
+  confirmPassword: '',
+  terms: false,
+};
+
+/** 0 to 4: one point each for length 8+, mixed case, a digit and any other character. */
+export function getPasswordStrength(password: string): number {
+  let strength = 0;
+  if (password.length >= 8) strength += 1;
+  if (/[a-z]/.test(password) && /[A-Z]/.test(password)) strength += 1;
+  if (/[0-9]/.test(password)) strength += 1;
+  if (/[^a-zA-Z0-9]/.test(password)) strength += 1;
+  return strength;
+}
+
+// A page that cannot be opened is simply not opened.
+const openPage = (path: string) => void Linking.openURL(`${WEBSITE_URL}${path}`).catch(() => undefined);
+
+export function SignUpScreen() {
+  const [passwordVisible, setPasswordVisible] = useState(false);
+  const [confirmVisible, setConfirmVisible] = useState(false);
+  const [creating, setCreating] = useState(false);
+  const { googleBusy, handleGoogleLogin } = useGoogleSignIn({
+    newUserCallbackURL: '/onboarding',
+    fallbackMessage: 'Google Sign Up failed. Please try again.',
+    logLabel: 'Google Sign Up',
+  });
+
+  const {
+    control,
+    handleSubmit,
+    reset,
+    formState: { errors, isSubmitting },
+  } = useForm<SignUpValues>({ resolver: zodResolver(signUpSchema), defaultValues: EMPTY_FORM });
+
+  const password = useWatch({ control, name: 'password' });
+  const confirmPassword = useWatch({ control, name: 'confirmPassword' });
+  const passwordsMatch = password.length > 0 && password === confirmPassword;
+  const locked = isSubmitting;
+
+  const onSubmit = async ({ name, email, phoneNumber, password: typedPassword }: SignUpValues) => {
+    setCreating(true);
+    Keyboard.dismiss();
+    try {
+      const { error } = await authClient.signUp.email({
+        name,
+        email,
+        password: typedPassword,
+        phoneNumber: `+91${phoneNumber}`,
+        callbackURL: buildDeepLink('/(auth)'),
+        // Sign-up holds no session until the address is verified, so there is nothing to re-read;
+        // a re-read while signed out would reset the screens (the root layout waits on it).
+        fetchOptions: { disableSignal: true },
+      });
+      if (error) {
+        toast.error(error.message || 'Signup failed. Please try again.');
+      } else {
+        // The answer itself is not logged: it can carry account and session details.
+        console.log('Signup successful:');
+        toast.success("You're all set! Please check your email to verify your account.");
+        reset(EMPTY_FORM);
+      }
+    } catch {
+      toast.error('An unexpected error occurred. Please try again.');
+    } finally {
+      setCreating(false);
+    }
+  };
+
+  const handleGoogleSignUp = () => {
+    Keyboard.dismiss();
+    void handleGoogleLogin();
+  };
+
+  return (
+    <AuthScreenLayout>
+      <CircleBackButton testID="signup.back.button" />
+      <View style={styles.header}>
+        <Text style={authStyles.title}>Create an account</Text>
+        <Text style={authStyles.subtitle}>Join us to find work or hire workers</Text>
+      </View>
+
+      <View style={authStyles.card}>
+        <FormField label="Full Name" error={errors.name?.message} testID="signup.name">
+          <Controller
+            control={control}
+            name="name"
+            render={({ field: { value, onChange, onBlur } }) => (
+              <TextField
+                icon="person-outline"
+                value={value}
+                onChangeText={onChange}
+                onBlur={onBlur}
+                placeholder="Rahul Sharma"
+                autoComplete="name"
+                textContentType="name"
+                autoCapitalize="words"
+                autoCorrect={false}
+                editable={!locked}
+                invalid={!!errors.name}
+                testID="signup.name.input"
+              />
+            )}
+          />
+        </FormField>
+
+        <FormField label="Email Address" error={errors.email?.message} testID="signup.email">
+          <Controller
+            control={control}
+            name="email"
+            render={({ field: { value, onChange, onBlur } }) => (
+              <TextField
+                icon="mail-outline"
+                value={value}
+                onChangeText={onChange}
+                onBlur={onBlur}
+                placeholder="rahul@example.com"
+                keyboardType="email-address"
+                autoComplete="email"
+                textContentType="emailAddress"
+                autoCapitalize="none"
+                autoCorrect={false}
+                editable={!locked}
+                invalid={!!errors.email}
+                testID="signup.email.input"
+              />
+            )}
+          />
+        </FormField>
+
+        <FormField label="Phone Number" error={errors.phoneNumber?.message} testID="signup.phone">
+          <Controller
+            control={control}
+            name="phoneNumber"
+            render={({ field: { value, onChange, onBlur } }) => (
+              <TextField
+                icon="call-outline"
+                prefix={<Text style={styles.prefix}>+91</Text>}
+                value={value}
+                onChangeText={onChange}
+                onBlur={onBlur}
+                placeholder="9876543210"
+                keyboardType="phone-pad"
+                autoComplete="tel"
+                textContentType="telephoneNumber"
+                maxLength={10}
+                editable={!locked}
+                invalid={!!errors.phoneNumber}
+                testID="signup.phone.input"
+              />
+            )}
+          />
+        </FormField>
+
+        <FormField label="Password" error={errors.password?.message} testID="signup.password">
+          <Controller
+            control={control}
+            name="password"
+            render={({ field: { value, onChange, onBlur } }) => (
+              <TextField
+                icon="lock-closed-outline"
+                value={value}
+                onChangeText={onChange}
+                onBlur={onBlur}
+                placeholder="Min. 8 characters"
+                secureTextEntry={!passwordVisible}
+                autoComplete="new-password"
+                textContentType="newPassword"
+                autoCapitalize="none"
+                autoCorrect={false}
+                editable={!locked}
+                invalid={!!errors.password}
+                testID="signup.password.input"
+                right={
+                  <EyeButton
+                    visible={passwordVisible}
+                    onToggle={() => setPasswordVisible((shown) => !shown)}
+                    disabled={locked}
+                    testID="signup.password.eye"
+                  />
+                }
+              />
+            )}
+          />
+        </FormField>
+        {password.length > 0 ? <PasswordStrengthMeter strength={getPasswordStrength(password)} /> : null}
+
+        <FormField label="Confirm Password" error={errors.confirmPassword?.message} testID="signup.confirm">
+          <Controller
+            control={control}
+            name="confirmPassword"
+            render={({ field: { value, onChange, onBlur } }) => (
+              <TextField
+                icon="shield-checkmark-outline"
+                value={value}
+                onChangeText={onChange}
+                onBlur={onBlur}
+                placeholder="Repeat your password"
+                secureTextEntry={!confirmVisible}
+                autoComplete="new-password"
+                textContentType="newPassword"
+                autoCapitalize="none"
+                autoCorrect={false}
+                editable={!locked}
+                invalid={!!errors.confirmPassword}
+                testID="signup.confirm.input"
+                right={
+                  passwordsMatch ? (
+                    <Pressable
+                      accessibilityRole="button"
+                      accessibilityLabel={confirmVisible ? 'Hide password' : 'Show password'}
+                      disabled={locked}
+                      onPress={() => setConfirmVisible((shown) => !shown)}
+                      style={authStyles.eye}
+                      testID="signup.confirm.match"
+                    >
+                      <Ionicons name="checkmark-circle" size={20} color={COLORS.success} />
+                    </Pressable>
+                  ) : (
+                    <EyeButton
+                      visible={confirmVisible}
+                      onToggle={() => setConfirmVisible((shown) => !shown)}
+                      disabled={locked}
+                      testID="signup.confirm.eye"
+                    />
+                  )
+                }
+              />
+            )}
+          />
+        </FormField>
+
+        <Controller
+          control={control}
+          name="terms"
+          render={({ field: { value, onChange } }) => (
+            <View style={styles.termsBlock}>
+              <View style={styles.termsRow}>
+                <Pressable
+                  accessibilityRole="checkbox"
+                  accessibilityState={{ checked: value, disabled: locked }}
+                  accessibilityLabel="Accept the terms"
+                  disabled={locked}
+                  onPress={() => onChange(!value)}
+                  style={[styles.checkbox, value && styles.checkboxChecked]}
+                  testID="signup.terms.checkbox"
+                >
+                  {value ? <Ionicons name="checkmark" size={14} color="#ffffff" /> : null}
+                </Pressable>
+                <Text style={styles.termsText}>
+                  I agree to the{' '}
+                  <Text style={authStyles.link} onPress={() => openPage('/terms')} testID="signup.terms.link">
+                    Terms of Service
+                  </Text>{' '}
+                  and{' '}
+                  <Text
+                    style={authStyles.link}
+                    onPress={() => openPage('/privacy-policy')}
+                    testID="signup.privacy.link"
+                  >
+                    Privacy Policy
+                  </Text>
+                  .
+                </Text>
+              </View>
+              {errors.terms?.message ? (
+                <Text style={styles.error} testID="signup.terms.error">
+                  {errors.terms.message}
+                </Text>
+              ) : null}
+            </View>
+          )}
+        />
+
+        <PrimaryButton
+          title={creating ? 'Creating Account...' : 'Create Account'}
+          disabled={locked}
+          onPress={handleSubmit(onSubmit)}
+          testID="signup.submit.button"
+        />
+
+        <OrDivider />
+        <GoogleButton
+          onPress={handleGoogleSignUp}
+          disabled={locked}
+          dimmed={locked || googleBusy}
+          testID="signup.google.button"
+        />
+
+        <View style={authStyles.footer}>
+          <Text style={authStyles.footerText}>Already have an account? </Text>
+          <Link href="/(auth)" dismissTo style={authStyles.link} testID="signup.signin.link">
+            Sign in
+          </Link>
+        </View>
+      </View>
+    </AuthScreenLayout>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { marginTop: 16, marginBottom: 4 },
+  prefix: { fontSize: 15, fontWeight: '600', color: COLORS.text, marginRight: 8 },
+  termsBlock: { marginBottom: 20 },
+  termsRow: { flexDirection: 'row', alignItems: 'center' },
+  checkbox: {
+    width: 20,
+    height: 20,
+    borderRadius: 4,
+    borderWidth: 1.5,
+    borderColor: COLORS.faint,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 10,
+  },
+  checkboxChecked: { backgroundColor: COLORS.primary, borderColor: COLORS.primary },
+  termsText: { flex: 1, fontSize: 13, color: COLORS.muted, lineHeight: 19 },
+  error: { marginTop: 4, fontSize: 12, color: COLORS.error },
+});
