@@ -8,6 +8,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
+import { CompleteNameModal } from '@/auth/CompleteNameModal';
 import { authClient } from '@/core/authClient';
 import { getRouteGuards } from '@/core/routeGuards';
 
@@ -57,6 +58,7 @@ export function RootLayout() {
                 <Stack.Screen name="(app)" />
               </Stack.Protected>
             </Stack>
+            <CompleteNameModal />
             <Toast />
             <StatusBar style="dark" />
           </GestureHandlerRootView>
