@@ -49,6 +49,11 @@ export function useE2E(): () => E2EContext {
     };
   });
 
+  // Every test starts signed out.
+  beforeEach(async () => {
+    await context?.page.context().clearCookies();
+  });
+
   afterAll(async () => {
     await context?.browser.close();
     await context?.server.close();
