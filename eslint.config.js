@@ -8,4 +8,9 @@ module.exports = defineConfig([
     settings: { 'import/resolver': { typescript: { project: './tsconfig.json' } } },
     rules: { 'import/no-cycle': 'error', 'no-console': 'off' },
   },
+  {
+    // Jest mock factories and setup files must require modules lazily.
+    files: ['src/test/**', '**/*.test.ts', '**/*.test.tsx'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
 ]);

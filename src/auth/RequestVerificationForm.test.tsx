@@ -1,6 +1,3 @@
-// The router's test helpers swap the deep-link builder for a stand-in scheme, whose links the server
-// rightly refuses; the real builder is loaded first so that it stays.
-import 'expo-linking';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
 import { LoginScreen } from '@/auth/LoginScreen';
@@ -12,7 +9,6 @@ import { useTestServer } from '@/test/testServer';
 
 // Answers the real server never gives, for the fallbacks.
 const mockAnswers = new Map<string, () => Promise<Response>>();
-jest.mock('expo-linking', () => jest.requireActual('expo-linking'));
 jest.mock('@/core/authClient', () => {
   const realFetch = global.fetch;
   global.fetch = (async (input: RequestInfo | URL, init?: RequestInit) => {

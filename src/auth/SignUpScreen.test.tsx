@@ -1,6 +1,3 @@
-// The router's test helpers swap the deep-link builder for a stand-in scheme, whose links the server
-// rightly refuses; the real builder is loaded first so that it stays.
-import 'expo-linking';
 import { render } from '@testing-library/react-native';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
@@ -14,7 +11,6 @@ import { useTestServer } from '@/test/testServer';
 // Every auth request the screen makes, and answers the real server never gives (for the fallbacks).
 const mockRequests: { path: string; body: unknown }[] = [];
 const mockAnswers = new Map<string, () => Promise<Response>>();
-jest.mock('expo-linking', () => jest.requireActual('expo-linking'));
 jest.mock('@/core/authClient', () => {
   const realFetch = global.fetch;
   global.fetch = (async (input: RequestInfo | URL, init?: RequestInit) => {

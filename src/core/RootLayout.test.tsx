@@ -79,6 +79,16 @@ describe('route guards', () => {
     }
   });
 
+  it('keeps the screens up while a settled session is read again', async () => {
+    const agent = signedInAs({ role: 'agent', onboardingCompleted: true });
+    mockSessionStore.set(agent);
+    renderRouter('./routes', { initialUrl: '/agent' });
+    expect(await screen.findByText('Agent home')).toBeTruthy();
+    act(() => mockSessionStore.set({ ...agent, isPending: true }));
+    expect(screen.queryByTestId('root.pending')).toBeNull();
+    expect(screen.getByText('Agent home')).toBeTruthy();
+  });
+
   it('closes a role group at once when the session ends', async () => {
     mockSessionStore.set(signedInAs({ role: 'agent', onboardingCompleted: true }));
     renderRouter('./routes', { initialUrl: '/agent' });

@@ -2,7 +2,7 @@ import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { Stack } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -17,12 +17,16 @@ void SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
 export function RootLayout() {
   const { data: session, isPending } = authClient.useSession();
+  // The client reports pending again on every later re-read of the session; only the first read
+  // holds the app back, or each re-read would tear down the stack and the toast host.
+  const [settled, setSettled] = useState(false);
+  if (!isPending && !settled) setSettled(true);
 
   useEffect(() => {
     if (!isPending) void SplashScreen.hideAsync().catch(() => undefined);
   }, [isPending]);
 
-  if (isPending) {
+  if (!settled) {
     return (
       <GestureHandlerRootView style={styles.fill}>
         <SafeAreaProvider>
