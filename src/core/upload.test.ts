@@ -6,7 +6,6 @@ import { uploadToPresignedUrl } from './upload';
 type RunningServer = Awaited<ReturnType<typeof startServer>>;
 
 // Node has no XMLHttpRequest; this package speaks real HTTP but has no upload progress events.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const NodeXhr: unknown = require('xmlhttprequest-ssl');
 
 const globals = globalThis as { XMLHttpRequest?: unknown };
