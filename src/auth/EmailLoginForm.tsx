@@ -1,16 +1,15 @@
 import { zodResolver } from '@hookform/resolvers/zod';
 import { Link, router } from 'expo-router';
 import { useState } from 'react';
-import { Controller, useForm } from 'react-hook-form';
+import { useForm } from 'react-hook-form';
 import { Keyboard, View } from 'react-native';
 import { z } from 'zod';
 
 import { authStyles } from '@/auth/authStyles';
-import { EyeButton } from '@/auth/EyeButton';
+import { PasswordField } from '@/auth/PasswordField';
 import { authClient } from '@/core/authClient';
-import { FormField } from '@/shared/ui/FormField';
+import { ControlledTextField } from '@/shared/ui/ControlledTextField';
 import { PrimaryButton } from '@/shared/ui/PrimaryButton';
-import { TextField } from '@/shared/ui/TextField';
 import { toast } from '@/shared/ui/toast';
 
 export const emailLoginSchema = z.object({
@@ -22,12 +21,7 @@ type EmailLoginValues = z.infer<typeof emailLoginSchema>;
 
 export function EmailLoginForm() {
   const [busy, setBusy] = useState(false);
-  const [passwordVisible, setPasswordVisible] = useState(false);
-  const {
-    control,
-    handleSubmit,
-    formState: { errors },
-  } = useForm<EmailLoginValues>({
+  const { control, handleSubmit } = useForm<EmailLoginValues>({
     resolver: zodResolver(emailLoginSchema),
     defaultValues: { email: '', password: '' },
   });
@@ -57,67 +51,33 @@ export function EmailLoginForm() {
 
   return (
     <View>
-      <FormField label="Email" error={errors.email?.message} testID="login.email">
-        <Controller
-          control={control}
-          name="email"
-          render={({ field: { value, onChange, onBlur } }) => (
-            <TextField
-              value={value}
-              onChangeText={onChange}
-              onBlur={onBlur}
-              placeholder="Enter your email"
-              keyboardType="email-address"
-              autoCapitalize="none"
-              autoCorrect={false}
-              autoComplete="email"
-              textContentType="emailAddress"
-              editable={!busy}
-              invalid={!!errors.email}
-              testID="login.email.input"
-            />
-          )}
-        />
-      </FormField>
-      <FormField
+      <ControlledTextField
+        control={control}
+        name="email"
+        label="Email"
+        testID="login.email"
+        placeholder="Enter your email"
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoCorrect={false}
+        autoComplete="email"
+        textContentType="emailAddress"
+        editable={!busy}
+      />
+      <PasswordField
+        control={control}
+        name="password"
         label="Password"
-        error={errors.password?.message}
         testID="login.password"
         labelRight={
           <Link href="/reset-password" style={authStyles.link} testID="login.forgot.link">
             Forgot password?
           </Link>
         }
-      >
-        <Controller
-          control={control}
-          name="password"
-          render={({ field: { value, onChange, onBlur } }) => (
-            <TextField
-              value={value}
-              onChangeText={onChange}
-              onBlur={onBlur}
-              placeholder="Enter your password"
-              secureTextEntry={!passwordVisible}
-              autoComplete="current-password"
-              textContentType="password"
-              autoCapitalize="none"
-              autoCorrect={false}
-              editable={!busy}
-              invalid={!!errors.password}
-              testID="login.password.input"
-              right={
-                <EyeButton
-                  visible={passwordVisible}
-                  onToggle={() => setPasswordVisible((shown) => !shown)}
-                  disabled={busy}
-                  testID="login.password.eye"
-                />
-              }
-            />
-          )}
-        />
-      </FormField>
+        placeholder="Enter your password"
+        autoComplete="current-password"
+        busy={busy}
+      />
       <PrimaryButton
         title="Sign In"
         busyTitle="Signing in..."

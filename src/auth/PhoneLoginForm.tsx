@@ -1,16 +1,15 @@
 import { zodResolver } from '@hookform/resolvers/zod';
 import { router } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
-import { Controller, useForm } from 'react-hook-form';
+import { useForm } from 'react-hook-form';
 import { Keyboard, Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
 import { z } from 'zod';
 
 import { authStyles } from '@/auth/authStyles';
 import { useCountdown } from '@/auth/useCountdown';
 import { authClient } from '@/core/authClient';
-import { FormField } from '@/shared/ui/FormField';
+import { ControlledTextField } from '@/shared/ui/ControlledTextField';
 import { PrimaryButton } from '@/shared/ui/PrimaryButton';
-import { TextField } from '@/shared/ui/TextField';
 import { COLORS } from '@/shared/ui/theme';
 import { toast } from '@/shared/ui/toast';
 
@@ -41,14 +40,7 @@ export function PhoneLoginForm() {
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const autoSubmitTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
-  const {
-    control,
-    handleSubmit,
-    getValues,
-    setValue,
-    clearErrors,
-    formState: { errors },
-  } = useForm<PhoneLoginValues>({
+  const { control, handleSubmit, getValues, setValue, clearErrors } = useForm<PhoneLoginValues>({
     resolver: zodResolver(phoneLoginSchema),
     defaultValues: { phone: '', otp: '' },
   });
@@ -141,9 +133,7 @@ export function PhoneLoginForm() {
 
   const submitVerification = () => handleSubmit(handleVerifyOTP)();
 
-  const handleOtpChange = (text: string, onChange: (value: string) => void) => {
-    const code = digitsOnly(text, 6);
-    onChange(code);
+  const handleOtpValue = (code: string) => {
     if (code.length === 6) {
       if (autoSubmitTimer.current) clearTimeout(autoSubmitTimer.current);
       // Reads the values as they are when it fires: a code edited meanwhile fails the rules.
@@ -171,60 +161,45 @@ export function PhoneLoginForm() {
 
   return (
     <View>
-      <FormField label="Phone Number" error={errors.phone?.message} testID="login.phone">
-        <Controller
-          control={control}
-          name="phone"
-          render={({ field: { value, onChange, onBlur } }) => (
-            <TextField
-              ref={phoneRef}
-              value={value}
-              onChangeText={(text) => onChange(digitsOnly(text, 10))}
-              onBlur={onBlur}
-              prefix={<Text style={styles.prefix}>+91</Text>}
-              placeholder="9876543210"
-              keyboardType="phone-pad"
-              autoComplete="tel"
-              textContentType="telephoneNumber"
-              maxLength={10}
-              returnKeyType="done"
-              onSubmitEditing={() => void handleSendOTP()}
-              editable={!codeSent && !busy}
-              invalid={!!errors.phone}
-              boxStyle={codeSent && styles.dimmed}
-              testID="login.phone.input"
-            />
-          )}
-        />
-      </FormField>
+      <ControlledTextField
+        ref={phoneRef}
+        control={control}
+        name="phone"
+        label="Phone Number"
+        testID="login.phone"
+        filter={(text) => digitsOnly(text, 10)}
+        prefix={<Text style={styles.prefix}>+91</Text>}
+        placeholder="9876543210"
+        keyboardType="phone-pad"
+        autoComplete="tel"
+        textContentType="telephoneNumber"
+        maxLength={10}
+        returnKeyType="done"
+        onSubmitEditing={() => void handleSendOTP()}
+        editable={!codeSent && !busy}
+        boxStyle={codeSent && styles.dimmed}
+      />
 
       {codeSent ? (
         <>
-          <FormField label="Enter OTP" error={errors.otp?.message} testID="login.otp">
-            <Controller
-              control={control}
-              name="otp"
-              render={({ field: { value, onChange, onBlur } }) => (
-                <TextField
-                  ref={otpRef}
-                  icon="lock-closed-outline"
-                  value={value}
-                  onChangeText={(text) => handleOtpChange(text, onChange)}
-                  onBlur={onBlur}
-                  placeholder="Enter 6-digit OTP"
-                  keyboardType="number-pad"
-                  autoComplete="sms-otp"
-                  textContentType="oneTimeCode"
-                  maxLength={6}
-                  returnKeyType="done"
-                  onSubmitEditing={() => void submitVerification()}
-                  editable={!busy}
-                  invalid={!!errors.otp}
-                  testID="login.otp.input"
-                />
-              )}
-            />
-          </FormField>
+          <ControlledTextField
+            ref={otpRef}
+            control={control}
+            name="otp"
+            label="Enter OTP"
+            testID="login.otp"
+            filter={(text) => digitsOnly(text, 6)}
+            onValueChange={handleOtpValue}
+            icon="lock-closed-outline"
+            placeholder="Enter 6-digit OTP"
+            keyboardType="number-pad"
+            autoComplete="sms-otp"
+            textContentType="oneTimeCode"
+            maxLength={6}
+            returnKeyType="done"
+            onSubmitEditing={() => void submitVerification()}
+            editable={!busy}
+          />
           <View style={styles.sentRow}>
             <Text style={styles.sentText} testID="login.otp.sentTo">{`OTP sent to +91${sentNumber}`}</Text>
             <Pressable onPress={handleChangeNumber} accessibilityRole="button" testID="login.otp.changeNumber">
