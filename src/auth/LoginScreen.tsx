@@ -2,6 +2,7 @@ import { Link } from 'expo-router';
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { AuthHeading } from '@/auth/AuthHeading';
 import { AuthScreenLayout } from '@/auth/AuthScreenLayout';
 import { authStyles } from '@/auth/authStyles';
 import { EmailLoginForm } from '@/auth/EmailLoginForm';
@@ -33,8 +34,7 @@ export function LoginScreen() {
         <Text style={styles.tagline}>Find workers. Get work done.</Text>
       </View>
       <View style={authStyles.card}>
-        <Text style={authStyles.title}>Welcome back</Text>
-        <Text style={authStyles.subtitle}>Sign in to your account.</Text>
+        <AuthHeading title="Welcome back" subtitle="Sign in to your account." />
 
         <View style={styles.segments} accessibilityRole="tablist">
           {TABS.map(({ key, label }) => {

@@ -7,20 +7,20 @@ import { Controller, useForm, useWatch } from 'react-hook-form';
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import { z } from 'zod';
 
+import { AuthHeading } from '@/auth/AuthHeading';
 import { AuthScreenLayout } from '@/auth/AuthScreenLayout';
 import { authStyles } from '@/auth/authStyles';
-import { EyeButton } from '@/auth/EyeButton';
+import { PasswordField } from '@/auth/PasswordField';
 import { PasswordStrengthMeter } from '@/auth/PasswordStrengthMeter';
 import { useGoogleSignIn } from '@/auth/useGoogleSignIn';
 import { authClient } from '@/core/authClient';
 import { WEBSITE_URL } from '@/core/config';
 import { buildDeepLink } from '@/core/deepLink';
 import { CircleBackButton } from '@/shared/ui/CircleBackButton';
-import { FormField } from '@/shared/ui/FormField';
+import { ControlledTextField } from '@/shared/ui/ControlledTextField';
 import { GoogleButton } from '@/shared/ui/GoogleButton';
 import { OrDivider } from '@/shared/ui/OrDivider';
 import { PrimaryButton } from '@/shared/ui/PrimaryButton';
-import { TextField } from '@/shared/ui/TextField';
 import { COLORS } from '@/shared/ui/theme';
 import { toast } from '@/shared/ui/toast';
 
@@ -70,8 +70,6 @@ export function getPasswordStrength(password: string): number {
 const openPage = (path: string) => void Linking.openURL(`${WEBSITE_URL}${path}`).catch(() => undefined);
 
 export function SignUpScreen() {
-  const [passwordVisible, setPasswordVisible] = useState(false);
-  const [confirmVisible, setConfirmVisible] = useState(false);
   const [creating, setCreating] = useState(false);
   const { googleBusy, handleGoogleLogin } = useGoogleSignIn({
     newUserCallbackURL: '/onboarding',
@@ -129,159 +127,77 @@ export function SignUpScreen() {
     <AuthScreenLayout>
       <CircleBackButton testID="signup.back.button" />
       <View style={styles.header}>
-        <Text style={authStyles.title}>Create an account</Text>
-        <Text style={authStyles.subtitle}>Join us to find work or hire workers</Text>
+        <AuthHeading title="Create an account" subtitle="Join us to find work or hire workers" />
       </View>
 
       <View style={authStyles.card}>
-        <FormField label="Full Name" error={errors.name?.message} testID="signup.name">
-          <Controller
-            control={control}
-            name="name"
-            render={({ field: { value, onChange, onBlur } }) => (
-              <TextField
-                icon="person-outline"
-                value={value}
-                onChangeText={onChange}
-                onBlur={onBlur}
-                placeholder="Rahul Sharma"
-                autoComplete="name"
-                textContentType="name"
-                autoCapitalize="words"
-                autoCorrect={false}
-                editable={!locked}
-                invalid={!!errors.name}
-                testID="signup.name.input"
-              />
-            )}
-          />
-        </FormField>
+        <ControlledTextField
+          control={control}
+          name="name"
+          label="Full Name"
+          testID="signup.name"
+          icon="person-outline"
+          placeholder="Rahul Sharma"
+          autoComplete="name"
+          textContentType="name"
+          autoCapitalize="words"
+          autoCorrect={false}
+          editable={!locked}
+        />
 
-        <FormField label="Email Address" error={errors.email?.message} testID="signup.email">
-          <Controller
-            control={control}
-            name="email"
-            render={({ field: { value, onChange, onBlur } }) => (
-              <TextField
-                icon="mail-outline"
-                value={value}
-                onChangeText={onChange}
-                onBlur={onBlur}
-                placeholder="rahul@example.com"
-                keyboardType="email-address"
-                autoComplete="email"
-                textContentType="emailAddress"
-                autoCapitalize="none"
-                autoCorrect={false}
-                editable={!locked}
-                invalid={!!errors.email}
-                testID="signup.email.input"
-              />
-            )}
-          />
-        </FormField>
+        <ControlledTextField
+          control={control}
+          name="email"
+          label="Email Address"
+          testID="signup.email"
+          icon="mail-outline"
+          placeholder="rahul@example.com"
+          keyboardType="email-address"
+          autoComplete="email"
+          textContentType="emailAddress"
+          autoCapitalize="none"
+          autoCorrect={false}
+          editable={!locked}
+        />
 
-        <FormField label="Phone Number" error={errors.phoneNumber?.message} testID="signup.phone">
-          <Controller
-            control={control}
-            name="phoneNumber"
-            render={({ field: { value, onChange, onBlur } }) => (
-              <TextField
-                icon="call-outline"
-                prefix={<Text style={styles.prefix}>+91</Text>}
-                value={value}
-                onChangeText={onChange}
-                onBlur={onBlur}
-                placeholder="9876543210"
-                keyboardType="phone-pad"
-                autoComplete="tel"
-                textContentType="telephoneNumber"
-                maxLength={10}
-                editable={!locked}
-                invalid={!!errors.phoneNumber}
-                testID="signup.phone.input"
-              />
-            )}
-          />
-        </FormField>
+        <ControlledTextField
+          control={control}
+          name="phoneNumber"
+          label="Phone Number"
+          testID="signup.phone"
+          icon="call-outline"
+          prefix={<Text style={styles.prefix}>+91</Text>}
+          placeholder="9876543210"
+          keyboardType="phone-pad"
+          autoComplete="tel"
+          textContentType="telephoneNumber"
+          maxLength={10}
+          editable={!locked}
+        />
 
-        <FormField label="Password" error={errors.password?.message} testID="signup.password">
-          <Controller
-            control={control}
-            name="password"
-            render={({ field: { value, onChange, onBlur } }) => (
-              <TextField
-                icon="lock-closed-outline"
-                value={value}
-                onChangeText={onChange}
-                onBlur={onBlur}
-                placeholder="Min. 8 characters"
-                secureTextEntry={!passwordVisible}
-                autoComplete="new-password"
-                textContentType="newPassword"
-                autoCapitalize="none"
-                autoCorrect={false}
-                editable={!locked}
-                invalid={!!errors.password}
-                testID="signup.password.input"
-                right={
-                  <EyeButton
-                    visible={passwordVisible}
-                    onToggle={() => setPasswordVisible((shown) => !shown)}
-                    disabled={locked}
-                    testID="signup.password.eye"
-                  />
-                }
-              />
-            )}
-          />
-        </FormField>
+        <PasswordField
+          control={control}
+          name="password"
+          label="Password"
+          testID="signup.password"
+          icon="lock-closed-outline"
+          placeholder="Min. 8 characters"
+          autoComplete="new-password"
+          busy={locked}
+        />
         {password.length > 0 ? <PasswordStrengthMeter strength={getPasswordStrength(password)} /> : null}
 
-        <FormField label="Confirm Password" error={errors.confirmPassword?.message} testID="signup.confirm">
-          <Controller
-            control={control}
-            name="confirmPassword"
-            render={({ field: { value, onChange, onBlur } }) => (
-              <TextField
-                icon="shield-checkmark-outline"
-                value={value}
-                onChangeText={onChange}
-                onBlur={onBlur}
-                placeholder="Repeat your password"
-                secureTextEntry={!confirmVisible}
-                autoComplete="new-password"
-                textContentType="newPassword"
-                autoCapitalize="none"
-                autoCorrect={false}
-                editable={!locked}
-                invalid={!!errors.confirmPassword}
-                testID="signup.confirm.input"
-                right={
-                  passwordsMatch ? (
-                    <Pressable
-                      accessibilityRole="button"
-                      accessibilityLabel={confirmVisible ? 'Hide password' : 'Show password'}
-                      disabled={locked}
-                      onPress={() => setConfirmVisible((shown) => !shown)}
-                      style={authStyles.eye}
-                      testID="signup.confirm.match"
-                    >
-                      <Ionicons name="checkmark-circle" size={20} color={COLORS.success} />
-                    </Pressable>
-                  ) : (
-                    <EyeButton
-                      visible={confirmVisible}
-                      onToggle={() => setConfirmVisible((shown) => !shown)}
-                      disabled={locked}
-                      testID="signup.confirm.eye"
-                    />
-                  )
-                }
-              />
-            )}
-          />
-        </FormField>
+        <PasswordField
+          control={control}
+          name="confirmPassword"
+          label="Confirm Password"
+          testID="signup.confirm"
+          icon="shield-checkmark-outline"
+          placeholder="Repeat your password"
+          autoComplete="new-password"
+          busy={locked}
+          matched={passwordsMatch}
+        />
 
         <Controller
           control={control}
