@@ -1,4 +1,3 @@
-import { Ionicons } from '@expo/vector-icons';
 import { useState } from 'react';
 import {
   ActivityIndicator,
@@ -14,6 +13,7 @@ import {
 import { create } from 'zustand';
 
 import { authClient } from '@/core/authClient';
+import { IconBadge } from '@/shared/ui/IconBadge';
 import { COLORS } from '@/shared/ui/theme';
 import { thrownMessage, toast } from '@/shared/ui/toast';
 
@@ -77,9 +77,7 @@ export function CompleteNameModal() {
     <Modal visible={visible} transparent animationType="fade" onRequestClose={dismiss} statusBarTranslucent>
       <KeyboardAvoidingView style={styles.backdrop} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
         <View style={styles.card} testID="nameprompt">
-          <View style={styles.iconBadge}>
-            <Ionicons name="person-outline" size={28} color={COLORS.primary} />
-          </View>
+          <IconBadge name="person-outline" style={styles.badge} />
           <Text style={styles.title}>What should we call you?</Text>
           <Text style={styles.text}>
             Add your full name so workers, suppliers and customers know who they&apos;re dealing with.
@@ -130,16 +128,7 @@ export function CompleteNameModal() {
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.5)', justifyContent: 'center', padding: 24 },
   card: { backgroundColor: COLORS.surface, borderRadius: 16, padding: 24, alignItems: 'stretch' },
-  iconBadge: {
-    alignSelf: 'center',
-    width: 56,
-    height: 56,
-    borderRadius: 28,
-    backgroundColor: '#E6F0FA',
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginBottom: 16,
-  },
+  badge: { alignSelf: 'center' },
   title: { fontSize: 20, fontWeight: '700', color: COLORS.text, textAlign: 'center' },
   text: { fontSize: 14, color: COLORS.muted, textAlign: 'center', marginTop: 8, marginBottom: 20, lineHeight: 20 },
   input: {

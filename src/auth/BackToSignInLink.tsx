@@ -1,0 +1,28 @@
+import { Ionicons } from '@expo/vector-icons';
+import { Link } from 'expo-router';
+import { StyleSheet, Text } from 'react-native';
+
+import { authStyles } from '@/auth/authStyles';
+import { COLORS } from '@/shared/ui/theme';
+
+interface BackToSignInLinkProps {
+  label: string;
+  testID: string;
+  /** Grey rather than link blue, for a plain way out such as Cancel. */
+  muted?: boolean;
+}
+
+/** The arrow link under an account form that returns to the sign-in screen beneath it. */
+export function BackToSignInLink({ label, testID, muted = false }: BackToSignInLinkProps) {
+  return (
+    <Link href="/(auth)" dismissTo style={styles.link} testID={testID}>
+      <Ionicons name="arrow-back" size={14} color={muted ? COLORS.muted : COLORS.primary} />
+      <Text style={muted ? styles.mutedText : authStyles.link}>{` ${label}`}</Text>
+    </Link>
+  );
+}
+
+const styles = StyleSheet.create({
+  link: { marginTop: 20, alignSelf: 'center' },
+  mutedText: { color: COLORS.muted, fontWeight: '600' },
+});
