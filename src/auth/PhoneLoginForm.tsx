@@ -9,6 +9,7 @@ import { authStyles } from '@/auth/authStyles';
 import { useCountdown } from '@/auth/useCountdown';
 import { authClient } from '@/core/authClient';
 import { ControlledTextField } from '@/shared/ui/ControlledTextField';
+import { PhoneNumberField } from '@/shared/ui/PhoneNumberField';
 import { PrimaryButton } from '@/shared/ui/PrimaryButton';
 import { COLORS } from '@/shared/ui/theme';
 import { toast } from '@/shared/ui/toast';
@@ -161,19 +162,13 @@ export function PhoneLoginForm() {
 
   return (
     <View>
-      <ControlledTextField
+      <PhoneNumberField
         ref={phoneRef}
         control={control}
         name="phone"
         label="Phone Number"
         testID="login.phone"
         filter={(text) => digitsOnly(text, 10)}
-        prefix={<Text style={styles.prefix}>+91</Text>}
-        placeholder="9876543210"
-        keyboardType="phone-pad"
-        autoComplete="tel"
-        textContentType="telephoneNumber"
-        maxLength={10}
         returnKeyType="done"
         onSubmitEditing={() => void handleSendOTP()}
         editable={!codeSent && !busy}
@@ -247,7 +242,6 @@ export function PhoneLoginForm() {
 }
 
 const styles = StyleSheet.create({
-  prefix: { fontSize: 15, fontWeight: '600', color: COLORS.text, marginRight: 8 },
   dimmed: { opacity: 0.6 },
   sentRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 8 },
   sentText: { fontSize: 13, color: COLORS.muted },

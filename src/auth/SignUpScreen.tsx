@@ -20,6 +20,7 @@ import { CircleBackButton } from '@/shared/ui/CircleBackButton';
 import { ControlledTextField } from '@/shared/ui/ControlledTextField';
 import { GoogleButton } from '@/shared/ui/GoogleButton';
 import { OrDivider } from '@/shared/ui/OrDivider';
+import { PhoneNumberField } from '@/shared/ui/PhoneNumberField';
 import { PrimaryButton } from '@/shared/ui/PrimaryButton';
 import { COLORS } from '@/shared/ui/theme';
 import { toast } from '@/shared/ui/toast';
@@ -160,18 +161,12 @@ export function SignUpScreen() {
           editable={!locked}
         />
 
-        <ControlledTextField
+        <PhoneNumberField
           control={control}
           name="phoneNumber"
           label="Phone Number"
           testID="signup.phone"
           icon="call-outline"
-          prefix={<Text style={styles.prefix}>+91</Text>}
-          placeholder="9876543210"
-          keyboardType="phone-pad"
-          autoComplete="tel"
-          textContentType="telephoneNumber"
-          maxLength={10}
           editable={!locked}
         />
 
@@ -269,7 +264,6 @@ export function SignUpScreen() {
 
 const styles = StyleSheet.create({
   header: { marginTop: 16, marginBottom: 4 },
-  prefix: { fontSize: 15, fontWeight: '600', color: COLORS.text, marginRight: 8 },
   termsBlock: { marginBottom: 20 },
   termsRow: { flexDirection: 'row', alignItems: 'center' },
   checkbox: {
