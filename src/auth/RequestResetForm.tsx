@@ -7,10 +7,10 @@ import { z } from 'zod';
 
 import { AuthHeading } from '@/auth/AuthHeading';
 import { BackToSignInLink } from '@/auth/BackToSignInLink';
+import { EmailLinkRequestFields } from '@/auth/EmailLinkRequestFields';
 import { authClient } from '@/core/authClient';
 import { buildDeepLink } from '@/core/deepLink';
 import { CircleBackButton } from '@/shared/ui/CircleBackButton';
-import { ControlledTextField } from '@/shared/ui/ControlledTextField';
 import { PrimaryButton } from '@/shared/ui/PrimaryButton';
 import { COLORS } from '@/shared/ui/theme';
 import { toast } from '@/shared/ui/toast';
@@ -61,26 +61,12 @@ export function RequestResetForm() {
             title="Reset Password"
             subtitle="Enter your email address and we'll send you a link to reset your password."
           />
-          <ControlledTextField
+          <EmailLinkRequestFields
             control={control}
-            name="email"
-            label="Email Address"
-            testID="reset.email"
-            icon="mail-outline"
-            placeholder="you@example.com"
-            keyboardType="email-address"
-            autoCapitalize="none"
-            autoCorrect={false}
-            returnKeyType="done"
-            onSubmitEditing={() => void submit()}
-            editable={!busy}
-          />
-          <PrimaryButton
-            title="Send Reset Link"
-            busyTitle="Sending..."
+            testID="reset"
+            sendTitle="Send Reset Link"
             busy={busy}
-            onPress={() => void submit()}
-            testID="reset.send.button"
+            onSend={() => void submit()}
           />
           <BackToSignInLink label="Back to Sign In" testID="reset.signin.link" />
         </View>

@@ -8,11 +8,11 @@ import { z } from 'zod';
 import { AuthHeading } from '@/auth/AuthHeading';
 import { AuthScreenLayout } from '@/auth/AuthScreenLayout';
 import { BackToSignInLink } from '@/auth/BackToSignInLink';
+import { EmailLinkRequestFields } from '@/auth/EmailLinkRequestFields';
 import { useCountdown } from '@/auth/useCountdown';
 import { authClient } from '@/core/authClient';
 import { buildDeepLink } from '@/core/deepLink';
 import { CircleBackButton } from '@/shared/ui/CircleBackButton';
-import { ControlledTextField } from '@/shared/ui/ControlledTextField';
 import { PrimaryButton } from '@/shared/ui/PrimaryButton';
 import { COLORS } from '@/shared/ui/theme';
 import { toast } from '@/shared/ui/toast';
@@ -91,26 +91,12 @@ export function RequestVerificationForm() {
               title="Verify Your Email"
               subtitle="Enter your email address and we'll send you a verification link."
             />
-            <ControlledTextField
+            <EmailLinkRequestFields
               control={control}
-              name="email"
-              label="Email Address"
-              testID="verify.email"
-              icon="mail-outline"
-              placeholder="you@example.com"
-              keyboardType="email-address"
-              autoCapitalize="none"
-              autoCorrect={false}
-              returnKeyType="done"
-              onSubmitEditing={() => void submit()}
-              editable={!busy}
-            />
-            <PrimaryButton
-              title="Send Verification Email"
-              busyTitle="Sending..."
+              testID="verify"
+              sendTitle="Send Verification Email"
               busy={busy}
-              onPress={() => void submit()}
-              testID="verify.send.button"
+              onSend={() => void submit()}
             />
             <BackToSignInLink label="Back to Login" testID="verify.login.link" />
           </View>
