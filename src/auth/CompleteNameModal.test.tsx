@@ -5,18 +5,9 @@ import Toast from 'react-native-toast-message';
 import { CompleteNameModal, isPlaceholderName } from '@/auth/CompleteNameModal';
 import { authClient } from '@/core/authClient';
 import { eventually } from '@/test/eventually';
+import { cannedAnswers } from '@/test/fetchOverrides';
 import { useTestServer } from '@/test/testServer';
 
-// Answers the real server never gives, for the fallbacks.
-const mockAnswers = new Map<string, () => Promise<Response>>();
-jest.mock('@/core/authClient', () => {
-  const realFetch = global.fetch;
-  global.fetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
-    const answer = mockAnswers.get(new URL(input instanceof Request ? input.url : String(input)).pathname);
-    return answer ? answer() : realFetch(input, init);
-  }) as typeof fetch;
-  return jest.requireActual('@/core/authClient');
-});
 
 const UPDATE_USER = '/api/auth/update-user';
 
@@ -84,7 +75,6 @@ describe('CompleteNameModal', () => {
   }
 
   beforeEach(() => {
-    mockAnswers.clear();
     render(
       <>
         <SessionProbe />
@@ -148,7 +138,7 @@ describe('CompleteNameModal', () => {
     server()
       .db.prepare('DELETE FROM "session" WHERE "userId" = (SELECT "id" FROM "user" WHERE "phoneNumber" = ?)')
       .run(phoneNumber);
-  const answerUpdate = (answer: () => Promise<Response>) => () => void mockAnswers.set(UPDATE_USER, answer);
+  const answerUpdate = (answer: () => Promise<Response>) => () => void cannedAnswers.set(UPDATE_USER, answer);
 
   it.each<[string, (phoneNumber: string) => void, string]>([
     ['the server no longer knows the session', endSession, 'Unauthorized'],

@@ -5,21 +5,9 @@ import { Text } from 'react-native';
 import { LoginScreen } from '@/auth/LoginScreen';
 import { authClient } from '@/core/authClient';
 import { eventually } from '@/test/eventually';
+import { cannedAnswers } from '@/test/fetchOverrides';
 import { renderRoutes } from '@/test/renderRoutes';
 import { useTestServer } from '@/test/testServer';
-
-// Lets a test replace the e-mail sign-in answer for the fallback cases; the rest stays real.
-const mockAnswer: { signInEmail?: () => Promise<unknown> } = {};
-jest.mock('@/core/authClient', () => {
-  const actual = jest.requireActual('@/core/authClient');
-  const signIn = new Proxy(actual.authClient.signIn, {
-    get: (target, key) => (key === 'email' && mockAnswer.signInEmail ? mockAnswer.signInEmail : target[key]),
-  });
-  const authClient = new Proxy(actual.authClient, {
-    get: (target, key) => (key === 'signIn' ? signIn : target[key]),
-  });
-  return { ...actual, authClient };
-});
 
 function VerifyStub() {
   const { email } = useLocalSearchParams<{ email: string }>();
@@ -39,7 +27,6 @@ describe('EmailLoginForm', () => {
 
   beforeEach(() => renderRoutes(ROUTES, '/sign-in'));
   afterEach(async () => {
-    delete mockAnswer.signInEmail;
     await authClient.signOut();
   });
 
@@ -86,10 +73,10 @@ describe('EmailLoginForm', () => {
   });
 
   it.each([
-    ['an error without a message', async () => ({ data: null, error: { message: '', code: 'X' } }), 'Login failed'],
-    ['a thrown failure', async () => Promise.reject(new Error('boom')), 'An unexpected error occurred'],
+    ['an error without a message', async () => Response.json({ code: 'X' }, { status: 400 }), 'Login failed'],
+    ['a failure to reach the server', async () => Promise.reject(new TypeError('fetch failed')), 'An unexpected error occurred'],
   ])('falls back on %s', async (_label, answer, text) => {
-    mockAnswer.signInEmail = answer;
+    cannedAnswers.set('/api/auth/sign-in/email', answer);
     fill('customer@example.com', 'Demo@12345');
     await eventually(() => screen.getByText(text));
     expect(screen.getByText('Sign In')).toBeTruthy();

@@ -4,19 +4,10 @@ import { LoginScreen } from '@/auth/LoginScreen';
 import { RequestVerificationForm } from '@/auth/RequestVerificationForm';
 import { authClient } from '@/core/authClient';
 import { eventually } from '@/test/eventually';
+import { cannedAnswers } from '@/test/fetchOverrides';
 import { renderRoutes } from '@/test/renderRoutes';
 import { useTestServer } from '@/test/testServer';
 
-// Answers the real server never gives, for the fallbacks.
-const mockAnswers = new Map<string, () => Promise<Response>>();
-jest.mock('@/core/authClient', () => {
-  const realFetch = global.fetch;
-  global.fetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
-    const answer = mockAnswers.get(new URL(input instanceof Request ? input.url : String(input)).pathname);
-    return answer ? answer() : realFetch(input, init);
-  }) as typeof fetch;
-  return jest.requireActual('@/core/authClient');
-});
 
 const SEND = '/api/auth/send-verification-email';
 const UNVERIFIED = 'unverified@example.com';
@@ -51,7 +42,6 @@ describe('RequestVerificationForm', () => {
   const mails = () => server().outbox.list({ kind: 'email', to: UNVERIFIED });
 
   beforeEach(() => {
-    mockAnswers.clear();
     server().outbox.clear();
   });
 
@@ -109,7 +99,7 @@ describe('RequestVerificationForm', () => {
     renderRoutes(ROUTES, '/verify-email?email=someone%40example.com');
     await send();
     await advance(60_000);
-    mockAnswers.set(SEND, async () => Response.json({}, { status: 429 }));
+    cannedAnswers.set(SEND, async () => Response.json({}, { status: 429 }));
     fireEvent.press(resendButton());
     await eventually(() => screen.getByText('Failed to resend verification email.'));
     expect(resendButton()).toHaveTextContent('Resend Verification Email');

@@ -5,22 +5,10 @@ import { LoginScreen } from '@/auth/LoginScreen';
 import { ResetPasswordScreen } from '@/auth/ResetPasswordScreen';
 import { authClient } from '@/core/authClient';
 import { eventually } from '@/test/eventually';
+import { cannedAnswers, seenRequests } from '@/test/fetchOverrides';
 import { renderRoutes } from '@/test/renderRoutes';
 import { useTestServer } from '@/test/testServer';
 
-// Every auth request the screen makes, and answers the real server never gives (for the fallbacks).
-const mockRequests: string[] = [];
-const mockAnswers = new Map<string, () => Promise<Response>>();
-jest.mock('@/core/authClient', () => {
-  const realFetch = global.fetch;
-  global.fetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
-    const { pathname } = new URL(input instanceof Request ? input.url : String(input));
-    mockRequests.push(pathname);
-    const answer = mockAnswers.get(pathname);
-    return answer ? answer() : realFetch(input, init);
-  }) as typeof fetch;
-  return jest.requireActual('@/core/authClient');
-});
 
 const REQUEST_RESET = '/api/auth/request-password-reset';
 const RESET = '/api/auth/reset-password';
@@ -40,11 +28,6 @@ function choosePassword(password: string, confirmation = password) {
 describe('ResetPasswordScreen', () => {
   const server = useTestServer();
 
-  beforeEach(() => {
-    mockRequests.length = 0;
-    mockAnswers.clear();
-  });
-
   describe('request step', () => {
     beforeEach(() => renderRoutes(ROUTES, '/reset-password'));
 
@@ -57,7 +40,7 @@ describe('ResetPasswordScreen', () => {
     it('refuses a malformed address and sends nothing', async () => {
       requestLinkFor('asha@');
       await eventually(() => screen.getByText('Invalid email address'));
-      expect(mockRequests).not.toContain(REQUEST_RESET);
+      expect(seenRequests.map(({ path }) => path)).not.toContain(REQUEST_RESET);
     });
 
     it('sends the link and names the address', async () => {
@@ -89,7 +72,7 @@ describe('ResetPasswordScreen', () => {
     ])('refuses %s and sends nothing', async (_label, password, confirmation, message) => {
       choosePassword(password, confirmation);
       await eventually(() => screen.getByText(message));
-      expect(mockRequests).not.toContain(RESET);
+      expect(seenRequests.map(({ path }) => path)).not.toContain(RESET);
     });
 
     it("shows the server's refusal of an unknown token and keeps the passwords", async () => {
@@ -116,7 +99,7 @@ describe('ResetPasswordScreen', () => {
       'Failed to reset password. The link might be expired.',
     ],
   ])('falls back when %s is refused without a message', async (_label, url, path, submit, text) => {
-    mockAnswers.set(path, async () => Response.json({}, { status: 400 }));
+    cannedAnswers.set(path, async () => Response.json({}, { status: 400 }));
     renderRoutes(ROUTES, url);
     submit();
     await eventually(() => screen.getByText(text));

@@ -5,22 +5,10 @@ import { LoginScreen } from '@/auth/LoginScreen';
 import { PasswordStrengthMeter } from '@/auth/PasswordStrengthMeter';
 import { getPasswordStrength, SignUpScreen } from '@/auth/SignUpScreen';
 import { eventually } from '@/test/eventually';
+import { cannedAnswers, seenRequests } from '@/test/fetchOverrides';
 import { renderRoutes } from '@/test/renderRoutes';
 import { useTestServer } from '@/test/testServer';
 
-// Every auth request the screen makes, and answers the real server never gives (for the fallbacks).
-const mockRequests: { path: string; body: unknown }[] = [];
-const mockAnswers = new Map<string, () => Promise<Response>>();
-jest.mock('@/core/authClient', () => {
-  const realFetch = global.fetch;
-  global.fetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
-    const { pathname } = new URL(input instanceof Request ? input.url : String(input));
-    mockRequests.push({ path: pathname, body: typeof init?.body === 'string' ? JSON.parse(init.body) : null });
-    const answer = mockAnswers.get(pathname);
-    return answer ? answer() : realFetch(input, init);
-  }) as typeof fetch;
-  return jest.requireActual('@/core/authClient');
-});
 
 const SIGN_UP = '/api/auth/sign-up/email';
 const SOCIAL = '/api/auth/sign-in/social';
@@ -84,8 +72,6 @@ describe('SignUpScreen', () => {
 
   beforeEach(() => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    mockRequests.length = 0;
-    mockAnswers.clear();
     view = renderRoutes(ROUTES, '/signup');
   });
   afterEach(() => jest.restoreAllMocks());
@@ -104,7 +90,7 @@ describe('SignUpScreen', () => {
     fill({ ...VALID, ...change }, options);
     submit();
     await eventually(() => screen.getByText(message));
-    expect(mockRequests.map(({ path }) => path)).not.toContain(SIGN_UP);
+    expect(seenRequests.map(({ path }) => path)).not.toContain(SIGN_UP);
   });
 
   it('marks a confirmation equal to the password', () => {
@@ -173,7 +159,7 @@ describe('SignUpScreen', () => {
     ['an error without a message', async () => Response.json({}, { status: 500 }), 'Signup failed. Please try again.'],
     ['an unreachable server', async () => Promise.reject(new TypeError('fetch failed')), 'An unexpected error occurred. Please try again.'],
   ])('falls back on %s and keeps the values', async (_label, answer, text) => {
-    mockAnswers.set(SIGN_UP, answer);
+    cannedAnswers.set(SIGN_UP, answer);
     fill(VALID);
     submit();
     await eventually(() => screen.getByText(text));
@@ -182,10 +168,10 @@ describe('SignUpScreen', () => {
   });
 
   it('sends a new Google user to onboarding and falls back on an empty error', async () => {
-    mockAnswers.set(SOCIAL, async () => Response.json({}, { status: 400 }));
+    cannedAnswers.set(SOCIAL, async () => Response.json({}, { status: 400 }));
     fireEvent.press(screen.getByTestId('signup.google.button'));
     await eventually(() => screen.getByText('Google Sign Up failed. Please try again.'));
-    expect(mockRequests.find(({ path }) => path === SOCIAL)?.body).toMatchObject({
+    expect(seenRequests.find(({ path }) => path === SOCIAL)?.body).toMatchObject({
       provider: 'google',
       newUserCallbackURL: 'brelvan:///onboarding',
     });

@@ -2,22 +2,21 @@ import { setTimeout as realDelay } from 'node:timers/promises';
 
 import { act } from '@testing-library/react-native';
 
-// The clocks that fake timers leave alone.
-const realNowMs = () => Number(process.hrtime.bigint() / 1_000_000n);
+const STEP_MS = 20;
 
 /**
  * Retries an assertion in real time until it passes. The router's fake timers would
- * otherwise let a wait give up before the in-process server has answered.
+ * otherwise let a wait give up before the in-process server has answered. Time is counted
+ * in real delays, since fake timers also stop the process clocks.
  */
 export async function eventually<T>(assertion: () => T, timeoutMs = 8000): Promise<T> {
-  const deadline = realNowMs() + timeoutMs;
-  for (;;) {
+  for (let waited = 0; ; waited += STEP_MS) {
     try {
       return assertion();
     } catch (failure) {
-      if (realNowMs() > deadline) throw failure;
+      if (waited >= timeoutMs) throw failure;
       await act(async () => {
-        await realDelay(20);
+        await realDelay(STEP_MS);
       });
     }
   }

@@ -44,3 +44,6 @@ jest.mock('expo-font', () => ({
   isLoaded: () => true,
   loadAsync: async () => undefined,
 }));
+
+// Installed before any module keeps a reference to fetch (the auth client does).
+require('./fetchOverrides').installFetchOverrides();
