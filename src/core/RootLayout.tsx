@@ -10,7 +10,7 @@ import Toast from 'react-native-toast-message';
 
 import { CompleteNameModal } from '@/auth/CompleteNameModal';
 import { authClient } from '@/core/authClient';
-import { getRouteGuards } from '@/core/routeGuards';
+import { getRouteGuards, ROUTE_GROUPS } from '@/core/routeGuards';
 
 // Keep the splash up until the session has settled.
 void SplashScreen.preventAutoHideAsync().catch(() => undefined);
@@ -46,21 +46,11 @@ export function RootLayout() {
         <BottomSheetModalProvider>
           <GestureHandlerRootView style={styles.fill}>
             <Stack screenOptions={{ headerShown: false }}>
-              <Stack.Protected guard={guards.auth}>
-                <Stack.Screen name="(auth)" />
-              </Stack.Protected>
-              <Stack.Protected guard={guards.onboarding}>
-                <Stack.Screen name="onboarding" />
-              </Stack.Protected>
-              <Stack.Protected guard={guards.manpowers}>
-                <Stack.Screen name="manpowers" />
-              </Stack.Protected>
-              <Stack.Protected guard={guards.agent}>
-                <Stack.Screen name="agent" />
-              </Stack.Protected>
-              <Stack.Protected guard={guards.app}>
-                <Stack.Screen name="(app)" />
-              </Stack.Protected>
+              {ROUTE_GROUPS.map((group) => (
+                <Stack.Protected key={group} guard={guards[group]}>
+                  <Stack.Screen name={group} />
+                </Stack.Protected>
+              ))}
             </Stack>
             <CompleteNameModal />
             <Toast />

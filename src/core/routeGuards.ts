@@ -1,26 +1,21 @@
 import type { SessionUser } from '@/core/authClient';
 
-export interface RouteGuards {
-  auth: boolean;
-  onboarding: boolean;
-  manpowers: boolean;
-  agent: boolean;
-  app: boolean;
-}
+/** The guarded route groups, in the order the screen stack declares them. */
+export const ROUTE_GROUPS = ['(auth)', 'onboarding', 'manpowers', 'agent', '(app)'] as const;
+export type RouteGroup = (typeof ROUTE_GROUPS)[number];
 
 type GuardUser = Pick<SessionUser, 'role' | 'onboardingCompleted'>;
 
 /** Which route group exists for this session; at most one is open. */
-export function getRouteGuards(user: GuardUser | null | undefined): RouteGuards {
+export function getRouteGuards(user: GuardUser | null | undefined): Record<RouteGroup, boolean> {
   const signedIn = !!user;
   const onboarded = user?.onboardingCompleted === true;
-  const role = user?.role;
-  const inRole = (wanted: string) => signedIn && onboarded && role === wanted;
+  const inRole = (role: string) => signedIn && onboarded && user?.role === role;
   return {
-    auth: !signedIn,
+    '(auth)': !signedIn,
     onboarding: signedIn && !onboarded,
     manpowers: inRole('manpower'),
     agent: inRole('agent'),
-    app: inRole('user'),
+    '(app)': inRole('user'),
   };
 }
