@@ -1,25 +1,16 @@
-import type { RunningServer } from '../src/startServer';
-import { readSession, signInByEmail, startTestServer, TestClient } from './helpers';
+import { readSession, signInByEmail, withTestServer, TestClient } from './helpers';
 
-let server: RunningServer;
-
-beforeAll(async () => {
-  server = await startTestServer();
-});
-
-afterAll(async () => {
-  await server.close();
-});
+const server = withTestServer();
 
 const RESET_ROUTE = 'brelvan:///reset-password';
 
 async function requestReset(email: string, redirectTo = RESET_ROUTE) {
-  return new TestClient(server.url).post('/api/auth/request-password-reset', { email, redirectTo });
+  return new TestClient(server().url).post('/api/auth/request-password-reset', { email, redirectTo });
 }
 
 /** Follows the e-mailed link and returns the token the server hands to the app. */
 async function tokenFromResetMail(email: string): Promise<string> {
-  const link = server.outbox.latest('email', email)?.link;
+  const link = server().outbox.latest('email', email)?.link;
   if (!link) throw new Error(`No reset e-mail for ${email}`);
   const visit = await fetch(link, { redirect: 'manual' });
   expect(visit.status).toBe(302);
@@ -31,7 +22,7 @@ async function tokenFromResetMail(email: string): Promise<string> {
 describe('password reset', () => {
   it('resets through the e-mailed link and ends the sessions that were open', async () => {
     const email = 'worker@example.com';
-    const elsewhere = new TestClient(server.url);
+    const elsewhere = new TestClient(server().url);
     await signInByEmail(elsewhere, email);
     expect(await readSession(elsewhere)).not.toBeNull();
 
@@ -39,25 +30,25 @@ describe('password reset', () => {
     const token = await tokenFromResetMail(email);
     expect(token).toBeTruthy();
 
-    const reset = await new TestClient(server.url).post('/api/auth/reset-password', { token, newPassword: 'Fresh@2025' });
+    const reset = await new TestClient(server().url).post('/api/auth/reset-password', { token, newPassword: 'Fresh@2025' });
     expect(reset.status).toBe(200);
 
-    expect((await signInByEmail(new TestClient(server.url), email)).status).toBe(401);
-    expect((await signInByEmail(new TestClient(server.url), email, 'Fresh@2025')).status).toBe(200);
+    expect((await signInByEmail(new TestClient(server().url), email)).status).toBe(401);
+    expect((await signInByEmail(new TestClient(server().url), email, 'Fresh@2025')).status).toBe(200);
     expect(await readSession(elsewhere)).toBeNull();
 
-    const again = await new TestClient(server.url).post('/api/auth/reset-password', { token, newPassword: 'Other@2025' });
+    const again = await new TestClient(server().url).post('/api/auth/reset-password', { token, newPassword: 'Other@2025' });
     expect(again.status).toBe(400);
     expect(again.body.message).toBeTruthy();
-    expect((await signInByEmail(new TestClient(server.url), email, 'Other@2025')).status).toBe(401);
+    expect((await signInByEmail(new TestClient(server().url), email, 'Other@2025')).status).toBe(401);
   });
 
   it('sends a used link back to the app with an error instead of a token', async () => {
     const email = 'customer@example.com';
     await requestReset(email);
-    const link = server.outbox.latest('email', email)?.link as string;
+    const link = server().outbox.latest('email', email)?.link as string;
     const token = await tokenFromResetMail(email);
-    await new TestClient(server.url).post('/api/auth/reset-password', { token, newPassword: 'Fresh@2025' });
+    await new TestClient(server().url).post('/api/auth/reset-password', { token, newPassword: 'Fresh@2025' });
 
     const visit = await fetch(link, { redirect: 'manual' });
     const target = new URL(visit.headers.get('location') ?? '');
@@ -68,13 +59,13 @@ describe('password reset', () => {
   it('answers an unknown address like a known one and sends nothing', async () => {
     const response = await requestReset('nobody@example.com');
     expect(response.status).toBe(200);
-    expect(server.outbox.list({ kind: 'email', to: 'nobody@example.com' })).toHaveLength(0);
+    expect(server().outbox.list({ kind: 'email', to: 'nobody@example.com' })).toHaveLength(0);
   });
 
   it('refuses a password under 8 characters', async () => {
     await requestReset('business@example.com');
     const token = await tokenFromResetMail('business@example.com');
-    const reset = await new TestClient(server.url).post('/api/auth/reset-password', { token, newPassword: 'Sh@rt12' });
+    const reset = await new TestClient(server().url).post('/api/auth/reset-password', { token, newPassword: 'Sh@rt12' });
     expect(reset.status).toBe(400);
     expect(reset.body.message).toBeTruthy();
   });
@@ -86,16 +77,16 @@ describe('links that would send the user elsewhere', () => {
     ['a reset redirect', '/api/auth/request-password-reset', { email: 'customer@example.com', redirectTo: 'https://evil.example' }],
     ['a verification callback', '/api/auth/send-verification-email', { email: 'unverified@example.com', callbackURL: 'https://evil.example' }],
   ])('are refused for %s', async (_case, path, body) => {
-    const before = server.outbox.list({ kind: 'email' }).length;
-    const response = await new TestClient(server.url).post(path, body);
+    const before = server().outbox.list({ kind: 'email' }).length;
+    const response = await new TestClient(server().url).post(path, body);
     expect(response.status).toBe(403);
     expect(response.body.message).toBeTruthy();
-    expect(server.outbox.list({ kind: 'email' })).toHaveLength(before);
+    expect(server().outbox.list({ kind: 'email' })).toHaveLength(before);
   });
 
   it('are refused when a link is edited to point elsewhere', async () => {
     await requestReset('agent@example.com');
-    const link = new URL(server.outbox.latest('email', 'agent@example.com')?.link as string);
+    const link = new URL(server().outbox.latest('email', 'agent@example.com')?.link as string);
     link.searchParams.set('callbackURL', 'https://evil.example');
     const visit = await fetch(link, { redirect: 'manual' });
     expect(visit.status).toBe(403);
@@ -104,24 +95,24 @@ describe('links that would send the user elsewhere', () => {
 
 describe('verification e-mail', () => {
   it('is sent again to an unverified address and verifies it', async () => {
-    const response = await new TestClient(server.url).post('/api/auth/send-verification-email', {
+    const response = await new TestClient(server().url).post('/api/auth/send-verification-email', {
       email: 'unverified@example.com',
       callbackURL: 'brelvan:///',
     });
     expect(response.status).toBe(200);
-    const link = server.outbox.latest('email', 'unverified@example.com')?.link as string;
+    const link = server().outbox.latest('email', 'unverified@example.com')?.link as string;
     const visit = await fetch(link, { redirect: 'manual' });
     expect(visit.headers.get('location')).toBe('brelvan:///');
-    expect((await signInByEmail(new TestClient(server.url), 'unverified@example.com')).status).toBe(200);
+    expect((await signInByEmail(new TestClient(server().url), 'unverified@example.com')).status).toBe(200);
   });
 
   it.each([
     ['an unknown address', 'nobody@example.com'],
     ['an address already verified', 'new@example.com'],
   ])('answers the same for %s and sends nothing', async (_case, email) => {
-    const response = await new TestClient(server.url).post('/api/auth/send-verification-email', { email, callbackURL: 'brelvan:///' });
+    const response = await new TestClient(server().url).post('/api/auth/send-verification-email', { email, callbackURL: 'brelvan:///' });
     expect(response.status).toBe(200);
     expect(response.body).toEqual({ status: true });
-    expect(server.outbox.list({ kind: 'email', to: email })).toHaveLength(0);
+    expect(server().outbox.list({ kind: 'email', to: email })).toHaveLength(0);
   });
 });

@@ -1,19 +1,10 @@
-import type { RunningServer } from '../src/startServer';
-import { readSession, SESSION_COOKIE, signInByEmail, startTestServer, TestClient } from './helpers';
+import { readSession, SESSION_COOKIE, signInByEmail, withTestServer, TestClient } from './helpers';
 
-let server: RunningServer;
-
-beforeAll(async () => {
-  server = await startTestServer();
-});
-
-afterAll(async () => {
-  await server.close();
-});
+const server = withTestServer();
 
 describe('e-mail sign-in', () => {
   it('sets the session cookie and the session carries the app fields', async () => {
-    const client = new TestClient(server.url);
+    const client = new TestClient(server().url);
     const response = await signInByEmail(client, 'business@example.com');
 
     expect(response.status).toBe(200);
@@ -33,7 +24,7 @@ describe('e-mail sign-in', () => {
   });
 
   it('gives the account without onboarding no role yet', async () => {
-    const client = new TestClient(server.url);
+    const client = new TestClient(server().url);
     await signInByEmail(client, 'new@example.com');
     const session = await readSession(client);
     expect(session?.user).toMatchObject({ onboardingCompleted: false, isBusinessCustomer: false });
@@ -44,7 +35,7 @@ describe('e-mail sign-in', () => {
     ['a wrong password', 'customer@example.com', 'Wrong@12345'],
     ['an unknown address', 'nobody@example.com', 'Demo@12345'],
   ])('refuses %s with a message and no session', async (_case, email, password) => {
-    const client = new TestClient(server.url);
+    const client = new TestClient(server().url);
     const response = await signInByEmail(client, email, password);
     expect(response.status).toBe(401);
     expect(response.body.message).toEqual(expect.any(String));
@@ -53,7 +44,7 @@ describe('e-mail sign-in', () => {
   });
 
   it('refuses an unverified address with 403 EMAIL_NOT_VERIFIED', async () => {
-    const client = new TestClient(server.url);
+    const client = new TestClient(server().url);
     const response = await signInByEmail(client, 'unverified@example.com');
     expect(response.status).toBe(403);
     expect(response.body.code).toBe('EMAIL_NOT_VERIFIED');
@@ -61,7 +52,7 @@ describe('e-mail sign-in', () => {
   });
 
   it('ends the session on sign-out, also for a cookie captured before', async () => {
-    const client = new TestClient(server.url);
+    const client = new TestClient(server().url);
     await signInByEmail(client, 'agent@example.com');
     const captured = client.cookieHeader();
 
@@ -69,14 +60,14 @@ describe('e-mail sign-in', () => {
     const out = await client.post('/api/auth/sign-out');
     expect(out.status).toBe(200);
 
-    const replay = await fetch(`${server.url}/api/auth/get-session`, { headers: { cookie: captured } });
+    const replay = await fetch(`${server().url}/api/auth/get-session`, { headers: { cookie: captured } });
     expect(await replay.json()).toBeNull();
   });
 });
 
 describe('Google sign-in without a configured client', () => {
   it('answers an error with a readable message', async () => {
-    const client = new TestClient(server.url);
+    const client = new TestClient(server().url);
     const response = await client.post('/api/auth/sign-in/social', { provider: 'google', callbackURL: '/' });
     expect(response.status).toBeGreaterThanOrEqual(400);
     expect(response.body.message).toBe('Provider not found');
@@ -85,7 +76,7 @@ describe('Google sign-in without a configured client', () => {
 
 describe('account changes', () => {
   it('renames the signed-in user, and a fresh session read shows it', async () => {
-    const client = new TestClient(server.url);
+    const client = new TestClient(server().url);
     await signInByEmail(client, 'new@example.com');
     expect((await client.post('/api/auth/update-user', { name: 'Arjun Kumar Singh' })).status).toBe(200);
     const fresh = await client.get('/api/auth/get-session?disableCookieCache=true');
@@ -93,7 +84,7 @@ describe('account changes', () => {
   });
 
   it('will not set a phone number through a profile update', async () => {
-    const client = new TestClient(server.url);
+    const client = new TestClient(server().url);
     await signInByEmail(client, 'new@example.com');
     const response = await client.post('/api/auth/update-user', { phoneNumber: '+919876500001' });
     expect(response.status).toBe(400);
@@ -101,8 +92,8 @@ describe('account changes', () => {
   });
 
   it('changes the password, keeping other sessions when asked to, and refuses a wrong current one', async () => {
-    const phone = new TestClient(server.url);
-    const browser = new TestClient(server.url);
+    const phone = new TestClient(server().url);
+    const browser = new TestClient(server().url);
     await signInByEmail(phone, 'customer@example.com');
     await signInByEmail(browser, 'customer@example.com');
 
@@ -121,6 +112,6 @@ describe('account changes', () => {
     });
     expect(changed.status).toBe(200);
     expect(await readSession(phone)).not.toBeNull();
-    expect((await signInByEmail(new TestClient(server.url), 'customer@example.com', 'Changed@2025')).status).toBe(200);
+    expect((await signInByEmail(new TestClient(server().url), 'customer@example.com', 'Changed@2025')).status).toBe(200);
   });
 });

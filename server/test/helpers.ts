@@ -9,6 +9,21 @@ export function startTestServer(options: Partial<ServerOptions> = {}): Promise<R
   return startServer({ port: 0, dbFile: ':memory:', webDir: null, quiet: true, seedPassword: SEED_PASSWORD, ...options });
 }
 
+/** A fresh server for the whole test file (call at the top level): started before its tests, closed after. */
+export function withTestServer(options: Partial<ServerOptions> = {}): () => RunningServer {
+  let server: RunningServer | undefined;
+  beforeAll(async () => {
+    server = await startTestServer(options);
+  });
+  afterAll(async () => {
+    await server?.close();
+  });
+  return () => {
+    if (!server) throw new Error('Test server used before it started');
+    return server;
+  };
+}
+
 export interface TestResponse<T = any> {
   status: number;
   headers: Headers;

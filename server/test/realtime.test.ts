@@ -1,25 +1,16 @@
 import { io, type Socket } from 'socket.io-client';
 
-import type { RunningServer } from '../src/startServer';
-import { signInByEmail, startTestServer, TestClient } from './helpers';
+import { signInByEmail, withTestServer, TestClient } from './helpers';
 
-let server: RunningServer;
+const server = withTestServer();
 const sockets: Socket[] = [];
-
-beforeAll(async () => {
-  server = await startTestServer();
-});
 
 afterEach(() => {
   for (const socket of sockets.splice(0)) socket.disconnect();
 });
 
-afterAll(async () => {
-  await server.close();
-});
-
 function connect(cookie?: string): Socket {
-  const socket = io(server.url, {
+  const socket = io(server().url, {
     transports: ['websocket'],
     reconnection: false,
     extraHeaders: cookie ? { Cookie: cookie } : {},
@@ -36,7 +27,7 @@ function outcome(socket: Socket): Promise<'connected' | 'refused'> {
 }
 
 async function signedInCookie(email: string): Promise<string> {
-  const client = new TestClient(server.url);
+  const client = new TestClient(server().url);
   await signInByEmail(client, email);
   return client.cookieHeader();
 }
@@ -66,7 +57,7 @@ describe('realtime socket', () => {
 
     const received = collect(socket);
     const record = { id: 'ntf_1', title: 'New booking', message: 'A customer booked', type: 'provider_request' };
-    server.realtime.notifyUser('usr_agent', 'notification', record);
+    server().realtime.notifyUser('usr_agent', 'notification', record);
     expect(await received).toEqual([record]);
   });
 
@@ -76,12 +67,12 @@ describe('realtime socket', () => {
     expect(await join(socket, 'usr_customer')).toEqual({ joined: false });
 
     const received = collect(socket);
-    server.realtime.notifyUser('usr_customer', 'notification', { id: 'ntf_2' });
+    server().realtime.notifyUser('usr_customer', 'notification', { id: 'ntf_2' });
     expect(await received).toEqual([]);
   });
 
   it('refuses a cookie whose session has ended', async () => {
-    const client = new TestClient(server.url);
+    const client = new TestClient(server().url);
     await signInByEmail(client, 'customer@example.com');
     const cookie = client.cookieHeader();
     await client.post('/api/auth/sign-out', {});

@@ -1,15 +1,6 @@
-import type { RunningServer } from '../src/startServer';
-import { otherCode, readSession, sendCode, SESSION_COOKIE, startTestServer, TestClient } from './helpers';
+import { otherCode, readSession, sendCode, SESSION_COOKIE, withTestServer, TestClient } from './helpers';
 
-let server: RunningServer;
-
-beforeAll(async () => {
-  server = await startTestServer();
-});
-
-afterAll(async () => {
-  await server.close();
-});
+const server = withTestServer();
 
 const CALLBACK = 'brelvan:///(auth)';
 let counter = 0;
@@ -26,16 +17,16 @@ function newAccount(overrides: Record<string, unknown> = {}) {
   };
 }
 
-const signUp = (body: Record<string, unknown>) => new TestClient(server.url).post('/api/auth/sign-up/email', body);
+const signUp = (body: Record<string, unknown>) => new TestClient(server().url).post('/api/auth/sign-up/email', body);
 
 function holderOf(phoneNumber: string) {
-  return server.db
+  return server().db
     .prepare('SELECT "id", "email", "phoneNumberVerified" AS verified FROM "user" WHERE "phoneNumber" = ?')
     .get(phoneNumber) as { id: string; email: string; verified: number } | undefined;
 }
 
 async function verifyByLink(email: string) {
-  const link = server.outbox.latest('email', email)?.link;
+  const link = server().outbox.latest('email', email)?.link;
   if (!link) throw new Error(`No verification e-mail for ${email}`);
   return fetch(link, { redirect: 'manual' });
 }
@@ -46,12 +37,12 @@ describe('sign-up', () => {
     const response = await signUp(account);
     expect(response.status).toBe(200);
 
-    const mail = server.outbox.latest('email', account.email);
+    const mail = server().outbox.latest('email', account.email);
     expect(mail?.link).toContain('/api/auth/verify-email?token=');
     expect(holderOf(account.phoneNumber)).toMatchObject({ email: account.email, verified: 0 });
 
     // Not before the address is verified.
-    const early = await new TestClient(server.url).post('/api/auth/sign-in/email', account);
+    const early = await new TestClient(server().url).post('/api/auth/sign-in/email', account);
     expect(early.body.code).toBe('EMAIL_NOT_VERIFIED');
   });
 
@@ -63,7 +54,7 @@ describe('sign-up', () => {
     expect(visit.status).toBe(302);
     expect(visit.headers.get('location')).toBe(CALLBACK);
 
-    const client = new TestClient(server.url);
+    const client = new TestClient(server().url);
     expect((await client.post('/api/auth/sign-in/email', account)).status).toBe(200);
     expect((await readSession(client))?.user).toMatchObject({
       name: account.name,
@@ -89,7 +80,7 @@ describe('sign-up', () => {
     const response = await signUp(account);
     expect(response.status).toBe(400);
     expect(response.body).toEqual({ message, code: 'VALIDATION_ERROR' });
-    expect(server.outbox.list({ kind: 'email', to: account.email })).toHaveLength(0);
+    expect(server().outbox.list({ kind: 'email', to: account.email })).toHaveLength(0);
   });
 
   it('refuses a callback to a foreign origin and creates nothing', async () => {
@@ -98,7 +89,7 @@ describe('sign-up', () => {
     expect(response.status).toBe(403);
     expect(response.body.message).toBeTruthy();
     expect(holderOf(account.phoneNumber)).toBeUndefined();
-    expect(server.outbox.list({ kind: 'email', to: account.email })).toHaveLength(0);
+    expect(server().outbox.list({ kind: 'email', to: account.email })).toHaveLength(0);
   });
 
   it('does not let a typed number take one that an account already holds', async () => {
@@ -121,8 +112,8 @@ describe('a number claimed at sign-up and proven by someone else', () => {
     const claimant = holderOf(account.phoneNumber);
     expect(claimant).toBeDefined();
 
-    const prover = new TestClient(server.url);
-    const code = await sendCode(server, prover, account.phoneNumber);
+    const prover = new TestClient(server().url);
+    const code = await sendCode(server(), prover, account.phoneNumber);
     const wrong = await prover.post('/api/auth/phone-number/verify', { phoneNumber: account.phoneNumber, code: otherCode(code) });
     expect(wrong.status).toBe(400);
     expect(holderOf(account.phoneNumber)).toEqual(claimant);
@@ -134,7 +125,7 @@ describe('a number claimed at sign-up and proven by someone else', () => {
     expect(proverUser?.id).not.toBe(claimant?.id);
     expect(proverUser).toMatchObject({ phoneNumber: account.phoneNumber, phoneNumberVerified: true });
 
-    const claimantRow = server.db.prepare('SELECT "phoneNumber" FROM "user" WHERE "id" = ?').get(claimant?.id);
+    const claimantRow = server().db.prepare('SELECT "phoneNumber" FROM "user" WHERE "id" = ?').get(claimant?.id);
     expect(claimantRow).toEqual({ phoneNumber: null });
   });
 
@@ -143,8 +134,8 @@ describe('a number claimed at sign-up and proven by someone else', () => {
     await signUp(account);
     const claimant = holderOf(account.phoneNumber);
 
-    const checker = new TestClient(server.url);
-    const code = await sendCode(server, checker, account.phoneNumber);
+    const checker = new TestClient(server().url);
+    const code = await sendCode(server(), checker, account.phoneNumber);
     const check = await checker.post('/api/auth/phone-number/verify', {
       phoneNumber: account.phoneNumber,
       code,
