@@ -9,6 +9,12 @@ module.exports = defineConfig([
     rules: { 'import/no-cycle': 'error', 'no-console': 'off' },
   },
   {
+    // The app logs through src/core/logger.ts, which decides what a line may carry.
+    files: ['src/**', 'routes/**'],
+    ignores: ['src/test/**', '**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'no-console': 'error' },
+  },
+  {
     // Jest mock factories and setup files must require modules lazily.
     files: ['src/test/**', '**/*.test.ts', '**/*.test.tsx'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },

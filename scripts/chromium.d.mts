@@ -1,1 +1,3 @@
+export const CHROMIUM_INSTRUCTION: string;
 export function findChromium(): string | null;
+export function ensureChromium(): string | null;

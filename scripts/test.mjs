@@ -5,10 +5,17 @@ import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { findChromium } from './chromium.mjs';
+import { CHROMIUM_INSTRUCTION, ensureChromium } from './chromium.mjs';
 import { ensureWebBuild } from './web-build.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
+
+// Before anything else: the run is incomplete without a browser, so say so at once.
+const chromium = ensureChromium();
+if (!chromium) {
+  console.error(CHROMIUM_INSTRUCTION);
+  process.exit(1);
+}
 const resultsDir = join(root, '.data', 'test-results');
 mkdirSync(resultsDir, { recursive: true });
 
@@ -27,10 +34,10 @@ function check(name, ok) {
   summary.push(`${ok ? 'ok  ' : 'FAIL'} ${name}`);
 }
 
-function jestSuite(name, args) {
+function jestSuite(name, args, env = {}) {
   const outputFile = join(resultsDir, `${name}.json`);
   rmSync(outputFile, { force: true });
-  const ok = run('npx', ['jest', ...args, '--json', `--outputFile=${outputFile}`]);
+  const ok = run('npx', ['jest', ...args, '--json', `--outputFile=${outputFile}`], env);
   if (!existsSync(outputFile)) {
     check(`${name} (did not run)`, false);
     return;
@@ -60,22 +67,14 @@ check(
 );
 
 console.log('\n== Browser tests');
-const chromium = findChromium();
-if (!chromium) {
-  console.error(
-    'Chromium was not found. Install it (Debian: apt-get install -y chromium) or set CHROMIUM_PATH to its executable.',
-  );
-  check('browser tests (no Chromium)', false);
-} else {
-  let built = false;
-  try {
-    ensureWebBuild();
-    built = true;
-  } catch {
-    check('web build', false);
-  }
-  if (built) jestSuite('e2e', ['--config', 'e2e/jest.config.js']);
+let built = false;
+try {
+  ensureWebBuild();
+  built = true;
+} catch {
+  check('web build', false);
 }
+if (built) jestSuite('e2e', ['--config', 'e2e/jest.config.js'], { CHROMIUM_PATH: chromium });
 
 console.log('\n== Summary');
 for (const line of summary) console.log(line);

@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { zodResolver } from '@hookform/resolvers/zod';
 import { Link } from 'expo-router';
 import * as Linking from 'expo-linking';
@@ -16,6 +16,7 @@ import { useGoogleSignIn } from '@/auth/useGoogleSignIn';
 import { authClient } from '@/core/authClient';
 import { WEBSITE_URL } from '@/core/config';
 import { buildDeepLink } from '@/core/deepLink';
+import { logger } from '@/core/logger';
 import { CircleBackButton } from '@/shared/ui/CircleBackButton';
 import { ControlledTextField } from '@/shared/ui/ControlledTextField';
 import { GoogleButton } from '@/shared/ui/GoogleButton';
@@ -108,7 +109,7 @@ export function SignUpScreen() {
         toast.error(error.message || 'Signup failed. Please try again.');
       } else {
         // The answer itself is not logged: it can carry account and session details.
-        console.log('Signup successful:');
+        logger.info('Signup successful:');
         toast.success("You're all set! Please check your email to verify your account.");
         reset(EMPTY_FORM);
       }

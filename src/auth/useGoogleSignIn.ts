@@ -1,6 +1,7 @@
 import { useState } from 'react';
 
 import { authClient } from '@/core/authClient';
+import { logger } from '@/core/logger';
 import { thrownMessage, toast } from '@/shared/ui/toast';
 
 interface GoogleSignInOptions {
@@ -21,7 +22,7 @@ export function useGoogleSignIn({ newUserCallbackURL, fallbackMessage, logLabel 
     try {
       const { error } = await authClient.signIn.social({ provider: 'google', callbackURL: '/', newUserCallbackURL });
       // Only the outcome: the answer itself carries session details.
-      console.log(logLabel, error ? (error.code ?? 'error') : 'success');
+      logger.info(logLabel, error ? (error.code ?? 'error') : 'success');
       if (error) toast.error(error.message || fallbackMessage);
     } catch (thrown) {
       toast.error(thrownMessage(thrown) ?? 'An unexpected error occurred');

@@ -1,14 +1,12 @@
-import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { Stack } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
-import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import Toast from 'react-native-toast-message';
 
 import { CompleteNameModal } from '@/auth/CompleteNameModal';
+import { AppProviders } from '@/core/AppProviders';
 import { authClient } from '@/core/authClient';
 import { getRouteGuards, ROUTE_GROUPS } from '@/core/routeGuards';
 
@@ -41,24 +39,16 @@ export function RootLayout() {
   const guards = getRouteGuards(session?.user);
 
   return (
-    <GestureHandlerRootView style={styles.fill}>
-      <SafeAreaProvider>
-        <BottomSheetModalProvider>
-          <GestureHandlerRootView style={styles.fill}>
-            <Stack screenOptions={{ headerShown: false }}>
-              {ROUTE_GROUPS.map((group) => (
-                <Stack.Protected key={group} guard={guards[group]}>
-                  <Stack.Screen name={group} />
-                </Stack.Protected>
-              ))}
-            </Stack>
-            <CompleteNameModal />
-            <Toast />
-            <StatusBar style="dark" />
-          </GestureHandlerRootView>
-        </BottomSheetModalProvider>
-      </SafeAreaProvider>
-    </GestureHandlerRootView>
+    <AppProviders>
+      <Stack screenOptions={{ headerShown: false }}>
+        {ROUTE_GROUPS.map((group) => (
+          <Stack.Protected key={group} guard={guards[group]}>
+            <Stack.Screen name={group} />
+          </Stack.Protected>
+        ))}
+      </Stack>
+      <CompleteNameModal />
+    </AppProviders>
   );
 }
 

@@ -1,3 +1,5 @@
+import { logger } from '@/core/logger';
+
 /** A local file handed to the uploader, as the image picker returns it. */
 export interface UploadFile {
   uri: string;
@@ -26,7 +28,7 @@ export async function uploadToPresignedUrl(
 ): Promise<void> {
   const contentType = file.mimeType || DEFAULT_CONTENT_TYPE;
   // The presigned URL carries its token, so only the local file is described here.
-  console.log('Uploading file:', { name: file.fileName, uri: file.uri, size: file.fileSize, type: contentType });
+  logger.info('Uploading file:', { name: file.fileName, uri: file.uri, size: file.fileSize, type: contentType });
 
   // fetch reads file:// on the phone and blob:/data: URIs on the web alike.
   const source = await fetch(file.uri);
@@ -43,19 +45,19 @@ export async function uploadToPresignedUrl(
     }
     xhr.onload = () => {
       if (xhr.status >= 200 && xhr.status < 300) {
-        console.log('Upload succeeded with status', xhr.status);
+        logger.info('Upload succeeded with status', xhr.status);
         resolve();
       } else {
-        console.error('Upload failed with status', xhr.status, xhr.responseText);
+        logger.error('Upload failed with status', xhr.status, xhr.responseText);
         reject(new Error(`Upload failed with status ${xhr.status}`));
       }
     };
     xhr.onerror = () => {
-      console.error('Network error during upload');
+      logger.error('Network error during upload');
       reject(new Error('Network error during upload'));
     };
     xhr.onabort = () => {
-      console.warn('Upload aborted');
+      logger.warn('Upload aborted');
       reject(new Error('Upload aborted'));
     };
     xhr.send(bytes);

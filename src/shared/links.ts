@@ -2,6 +2,7 @@ import { Linking } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { MAPS_ORIGIN } from '@/core/config';
+import { logger } from '@/core/logger';
 
 /** A booking's location as far as directions need it: `x` is the longitude, `y` the latitude. */
 export interface MapLocation {
@@ -42,6 +43,6 @@ export async function makeCall(phoneNumber: string | null | undefined): Promise<
   if (await Linking.canOpenURL(url)) {
     await Linking.openURL(url);
   } else {
-    console.warn('Calling is not supported on this device.');
+    logger.warn('Calling is not supported on this device.');
   }
 }

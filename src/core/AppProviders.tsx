@@ -1,0 +1,37 @@
+import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
+import { StatusBar } from 'expo-status-bar';
+import type { ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
+import Toast from 'react-native-toast-message';
+
+interface AppProvidersProps {
+  children: ReactNode;
+  /** Known window metrics; tests pass them, since no native layout reports any. */
+  initialMetrics?: Metrics;
+}
+
+/**
+ * Everything the screens stand inside, outermost first, with the toast host and the status bar
+ * after them. The root layout and the screen tests both mount it, so a screen is tested as it runs.
+ */
+export function AppProviders({ children, initialMetrics }: AppProvidersProps) {
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider initialMetrics={initialMetrics}>
+        <BottomSheetModalProvider>
+          <GestureHandlerRootView style={styles.fill}>
+            {children}
+            <Toast />
+            <StatusBar style="dark" />
+          </GestureHandlerRootView>
+        </BottomSheetModalProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});
