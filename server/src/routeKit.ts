@@ -5,7 +5,7 @@ import type { Auth } from './auth';
 import { jsonError, type Parsed } from './http';
 
 /*
- * The pieces every API family is built from. A family file reads:
+ * What every API family is built from. A family file reads:
  *
  *   export function bookingRoutes({ db, auth }: ServerContext): Hono<AppEnv> {
  *     const store = createBookingStore(db);
