@@ -1,15 +1,43 @@
 import { Hono } from 'hono';
 
 import type { ServerContext } from './context';
-import { jsonError } from './http';
+import { devOnly } from './devAccess';
+import { jsonBodyLimit, jsonError } from './http';
+import { describeError, logLine } from './log';
 import { authRoutes } from './routes/auth';
 import { devRoutes } from './routes/dev';
 import { healthRoutes } from './routes/health';
 import { uploadRoutes } from './routes/uploads';
 import { webRoutes } from './routes/web';
 
+/**
+ * The routes that answer signed-out callers; every other route must answer them 401 (a test walks
+ * them all). An entry names a registered method and path, or, with `prefix`, every route below it.
+ */
+export type PublicRoute = { method: string; path: string; reason: string } | { prefix: string; reason: string };
+
+export const PUBLIC_ROUTES: readonly PublicRoute[] = [
+  { method: 'GET', path: '/api/health', reason: 'the health check, for whatever watches the server' },
+  { method: 'ALL', path: '/api/*', reason: 'the body size limit in front of the API: it only ever refuses' },
+  { prefix: '/api/auth/', reason: 'signing in itself; better-auth checks the session on its own private endpoints' },
+  { method: 'PUT', path: '/uploads/*', reason: 'the signed upload address is its own authorisation' },
+  { method: 'GET', path: '/uploads/*', reason: 'public files; private ones only through a signed address' },
+  { prefix: '/dev/', reason: 'development hooks: 404 outside development mode and to other machines' },
+  { method: 'GET', path: '/*', reason: 'the web app and its files, which sign in through the API' },
+];
+
+export function isPublicRoute(method: string, path: string, list: readonly PublicRoute[] = PUBLIC_ROUTES): boolean {
+  return list.some((entry) =>
+    'prefix' in entry ? path.startsWith(entry.prefix) : entry.method === method && entry.path === path,
+  );
+}
+
 export function buildApp(context: ServerContext): Hono {
   const app = new Hono();
+
+  // Before every route: no family can forget them.
+  app.use('/api/*', jsonBodyLimit());
+  app.use('/dev/*', devOnly(context.dev));
 
   app.route('/', healthRoutes());
   app.route('/', authRoutes(context));
@@ -22,7 +50,7 @@ export function buildApp(context: ServerContext): Hono {
 
   app.onError((error, c) => {
     // The route pattern, not the URL: paths and queries can carry tokens.
-    if (!context.quiet) console.error(`[server] ${c.req.method} ${c.req.routePath} failed:`, error);
+    if (!context.quiet) logLine('error', `[server] ${c.req.method} ${c.req.routePath} failed: ${describeError(error)}`);
     return jsonError(c, 500, 'Something went wrong');
   });
 
@@ -38,7 +66,7 @@ export function guardedFetch(app: Hono, quiet: boolean) {
     try {
       return await app.fetch(request, env);
     } catch (error) {
-      if (!quiet) console.error(`[server] ${request.method} request failed:`, error);
+      if (!quiet) logLine('error', `[server] ${request.method} request failed: ${describeError(error)}`);
       return Response.json({ message: 'Something went wrong' }, { status: 500 });
     }
   };

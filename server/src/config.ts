@@ -16,6 +16,8 @@ export interface Settings {
   /** null = generated once into <dataDir>/auth-secret. */
   authSecret: string | null;
   seedPassword: string;
+  /** SEED_DEMO=1: demo accounts outside development mode too (then only with a SEED_PASSWORD of your own). */
+  seedDemo: boolean;
   googleClientId: string | null;
   googleClientSecret: string | null;
   dev: boolean;
@@ -51,11 +53,27 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     webDir: path.resolve(PROJECT_ROOT, text(env.WEB_DIR) ?? 'dist'),
     authSecret: text(env.BETTER_AUTH_SECRET),
     seedPassword: env.SEED_PASSWORD ? env.SEED_PASSWORD : DEFAULT_SEED_PASSWORD,
+    seedDemo: env.SEED_DEMO === '1',
     googleClientId: text(env.GOOGLE_CLIENT_ID),
     googleClientSecret: text(env.GOOGLE_CLIENT_SECRET),
     dev: env.NODE_ENV !== 'production',
     phoneEmailDomain: text(env.PHONE_EMAIL_DOMAIN) ?? 'phone.brelvan.in',
   };
+}
+
+/** Demo accounts belong to development; elsewhere they are there only when asked for. */
+export function wantsDemoAccounts({ dev, seedDemo }: { dev: boolean; seedDemo: boolean }): boolean {
+  return dev || seedDemo;
+}
+
+export const DEFAULT_PASSWORD_REFUSAL =
+  'demo accounts outside development mode (SEED_DEMO=1) need SEED_PASSWORD set to a password of your own.';
+
+/** Outside development mode no account is ever made with the password everyone can read in the README. */
+export function demoSeedProblem(settings: { dev: boolean; seed: boolean; seedPassword: string }): string | null {
+  return settings.seed && !settings.dev && settings.seedPassword === DEFAULT_SEED_PASSWORD
+    ? DEFAULT_PASSWORD_REFUSAL
+    : null;
 }
 
 /**

@@ -1,17 +1,12 @@
-import { DEFAULT_SEED_PASSWORD, readSettings } from './config';
-import { DEMO_ACCOUNTS } from './seed';
+import { demoAccountLines } from './banner';
+import { readSettings } from './config';
+import { logLine } from './log';
 import { startServer } from './startServer';
 
 async function main() {
   const settings = readSettings();
   const server = await startServer({ ...settings, dataDir: settings.dataDir });
-
-  const password = settings.seedPassword === DEFAULT_SEED_PASSWORD ? DEFAULT_SEED_PASSWORD : '(your SEED_PASSWORD)';
-  console.log(`\nDemo accounts (password ${password}):`);
-  for (const account of DEMO_ACCOUNTS) {
-    const columns = [account.email.padEnd(24), (account.role ?? 'no role').padEnd(9), (account.phone ?? '-').padEnd(14)];
-    console.log(`  ${columns.join(' ')} ${account.note}`);
-  }
+  for (const line of demoAccountLines(settings)) logLine('info', line);
 
   let stopping = false;
   const stop = () => {
@@ -27,6 +22,6 @@ async function main() {
 }
 
 main().catch((error: unknown) => {
-  console.error('The server could not start:', error instanceof Error ? error.message : error);
+  logLine('error', `The server could not start: ${error instanceof Error ? error.message : String(error)}`);
   process.exit(1);
 });

@@ -1,14 +1,13 @@
 import { hashPassword } from 'better-auth/crypto';
 
 import type { Db } from './db';
-
-export type DemoRole = 'user' | 'agent' | 'manpower';
+import type { Role } from './routeKit';
 
 export interface DemoAccount {
   id: string;
   email: string;
   name: string;
-  role: DemoRole | null;
+  role: Role | null;
   phone: string | null;
   isBusinessCustomer: boolean;
   emailVerified: boolean;

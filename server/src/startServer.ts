@@ -5,17 +5,19 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { getRequestListener } from '@hono/node-server';
+import type { Hono } from 'hono';
 
 import { buildApp, guardedFetch } from './app';
 import { createAuth, OTP_ALLOWED_ATTEMPTS, OTP_TTL_SECONDS, type Auth } from './auth';
-import { loadOrCreateSecret, readSettings, trimTrailingSlash } from './config';
+import { demoSeedProblem, loadOrCreateSecret, readSettings, trimTrailingSlash, wantsDemoAccounts } from './config';
 import { openDatabase, runAppMigrations, runAuthMigrations, type Db } from './db';
+import { logLine } from './log';
 import { createOutbox, type Outbox } from './outbox';
 import { createPhoneClaims } from './phoneClaims';
 import { createPhoneCodes } from './phoneCodes';
 import { createRealtime } from './realtime';
 import { seedDatabase } from './seed';
-import { createUploads, type PutUrlOptions } from './uploads';
+import { createUploads, type GetUrlOptions, type PutUrlOptions } from './uploads';
 
 export interface ServerOptions {
   /** 0 = any free port. */
@@ -29,10 +31,12 @@ export interface ServerOptions {
   dataDir: string | null;
   /** The exported web build; null = none. */
   webDir: string | null;
+  /** The demo accounts; by default in development mode, or outside it with seedDemo. */
   seed: boolean;
   dev: boolean;
   authSecret: string | null;
   seedPassword: string;
+  seedDemo: boolean;
   googleClientId: string | null;
   googleClientSecret: string | null;
   phoneEmailDomain: string;
@@ -45,15 +49,18 @@ export interface RunningServer {
   outbox: Outbox;
   uploads: {
     createPutUrl(key: string, options?: PutUrlOptions): string;
+    createGetUrl(key: string, options?: GetUrlOptions): string;
     read(key: string): Buffer | null;
   };
+  /** The routes as registered, for tests that walk them. */
+  app: Hono;
   db: Db;
   realtime: { notifyUser(userId: string, event: string, payload: unknown): void };
   auth: Auth;
   close(): Promise<void>;
 }
 
-function defaults(): ServerOptions {
+function defaults(): Omit<ServerOptions, 'seed'> {
   const settings = readSettings();
   return {
     port: settings.port,
@@ -62,10 +69,10 @@ function defaults(): ServerOptions {
     dbFile: settings.dbFile,
     dataDir: null,
     webDir: settings.webDir,
-    seed: true,
     dev: settings.dev,
     authSecret: settings.authSecret,
     seedPassword: settings.seedPassword,
+    seedDemo: settings.seedDemo,
     googleClientId: settings.googleClientId,
     googleClientSecret: settings.googleClientSecret,
     phoneEmailDomain: settings.phoneEmailDomain,
@@ -86,7 +93,10 @@ function listen(server: ReturnType<typeof createServer>, port: number, host: str
 
 export async function startServer(options: Partial<ServerOptions> = {}): Promise<RunningServer> {
   const given = Object.fromEntries(Object.entries(options).filter(([, value]) => value !== undefined));
-  const settings: ServerOptions = { ...defaults(), ...given };
+  const merged: Omit<ServerOptions, 'seed'> & { seed?: boolean } = { ...defaults(), ...given };
+  const settings: ServerOptions = { ...merged, seed: merged.seed ?? wantsDemoAccounts(merged) };
+  const refusal = demoSeedProblem(settings);
+  if (refusal) throw new Error(refusal);
   const inMemory = settings.dbFile === ':memory:';
 
   const ownsDataDir = !settings.dataDir && inMemory;
@@ -155,8 +165,8 @@ export async function startServer(options: Partial<ServerOptions> = {}): Promise
     handle = getRequestListener(guardedFetch(app, settings.quiet));
 
     if (!settings.quiet) {
-      console.log(`Brelvan server listening on ${url}${settings.dev ? ' (development mode)' : ''}`);
-      if (settings.dev) console.log(`Outbox (this machine only): ${url}/dev/outbox`);
+      logLine('info', `Brelvan server listening on ${url}${settings.dev ? ' (development mode)' : ''}`);
+      if (settings.dev) logLine('info', `Outbox (this machine only): ${url}/dev/outbox`);
     }
 
     let closing: Promise<void> | null = null;
@@ -175,7 +185,8 @@ export async function startServer(options: Partial<ServerOptions> = {}): Promise
     return {
       url,
       outbox,
-      uploads: { createPutUrl: uploads.createPutUrl, read: uploads.read },
+      uploads: { createPutUrl: uploads.createPutUrl, createGetUrl: uploads.createGetUrl, read: uploads.read },
+      app,
       db,
       realtime: { notifyUser: realtime.notifyUser },
       auth,

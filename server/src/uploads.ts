@@ -1,5 +1,5 @@
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
-import { existsSync, mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import type { Db } from './db';
@@ -7,12 +7,30 @@ import type { Db } from './db';
 export const UPLOADS_PATH = '/uploads';
 export const DEFAULT_MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
 export const DEFAULT_UPLOAD_EXPIRY_SECONDS = 15 * 60;
+/** A private file's address is handed out by the API each time it is shown, so it may be short. */
+export const DEFAULT_DOWNLOAD_EXPIRY_SECONDS = 10 * 60;
 
-const KEY_PATTERN = /^[A-Za-z0-9._/-]+$/;
+// One path segment: plain characters, never empty, never "." or ".." or a hidden name.
+const SEGMENT = /^[A-Za-z0-9_-][A-Za-z0-9._-]*$/;
 const MAX_KEY_LENGTH = 300;
+
+/*
+ * Who may read a file is part of its key, so it is fixed when the PUT is signed:
+ *   public/<name>             listing and profile images, which the catalogue shows to anyone;
+ *   private/<owner id>/<name> documents, served only through a signed GET the API gives the owner.
+ */
+const PUBLIC_ROOT = 'public';
+const PRIVATE_ROOT = 'private';
+
+export type UploadAccess = { visibility: 'public' } | { visibility: 'private'; ownerId: string };
 
 export interface PutUrlOptions {
   maxBytes?: number;
+  /** Seconds from now; tests pass a past value to get an expired link. */
+  expiresInSeconds?: number;
+}
+
+export interface GetUrlOptions {
   /** Seconds from now; tests pass a past value to get an expired link. */
   expiresInSeconds?: number;
 }
@@ -26,7 +44,16 @@ export interface SignedPut {
   signature: string;
 }
 
+export interface SignedGet {
+  key: string;
+  expires: number;
+  signature: string;
+}
+
 export type SignatureCheck = 'valid' | 'bad-signature' | 'expired';
+
+/** 'conflict': the key cannot be a file here (a file stands where its folder would be, or a folder where it would be). */
+export type StoreResult = 'stored' | 'conflict';
 
 export interface StoredUpload {
   bytes: Buffer;
@@ -34,29 +61,60 @@ export interface StoredUpload {
 }
 
 export interface Uploads {
-  /** A signed, expiring, single-use PUT address on this server for a server-chosen key. */
+  /** A signed, expiring, single-use PUT address on this server for a server-chosen key (see publicKey, privateKey). */
   createPutUrl(key: string, options?: PutUrlOptions): string;
+  /** The address to show a file at: plain for a public key, signed and expiring for a private one. */
+  createGetUrl(key: string, options?: GetUrlOptions): string;
   read(key: string): Buffer | null;
   readWithType(key: string): StoredUpload | null;
   checkSignature(put: SignedPut): SignatureCheck;
+  checkGetSignature(get: SignedGet): SignatureCheck;
   /** Marks the link as used; false when it already was. */
   claim(put: SignedPut): boolean;
   /** Gives an unfinished claim back, so a failed PUT can be retried with the same link. */
   release(put: SignedPut): void;
-  store(put: SignedPut, bytes: Buffer, contentType: string): void;
+  store(put: SignedPut, bytes: Buffer, contentType: string): StoreResult;
 }
 
-/** Only server-chosen keys are ever signed: plain characters, relative, no way up. */
+/** Only server-chosen keys are ever signed: plain characters, relative, no way up, nothing hidden. */
 export function isValidUploadKey(key: string): boolean {
-  return (
-    key.length > 0 &&
-    key.length <= MAX_KEY_LENGTH &&
-    KEY_PATTERN.test(key) &&
-    !key.includes('..') &&
-    !key.startsWith('/') &&
-    !key.endsWith('/') &&
-    !key.includes('//')
-  );
+  return key.length > 0 && key.length <= MAX_KEY_LENGTH && key.split('/').every((segment) => SEGMENT.test(segment));
+}
+
+/** Who may read the file under this key; null for a key outside the layout, which is never signed or served. */
+export function accessOf(key: string): UploadAccess | null {
+  if (!isValidUploadKey(key)) return null;
+  const [root, ...rest] = key.split('/');
+  if (root === PUBLIC_ROOT && rest.length >= 1) return { visibility: 'public' };
+  if (root === PRIVATE_ROOT && rest.length >= 2) return { visibility: 'private', ownerId: rest[0] };
+  return null;
+}
+
+/** The key of a file anyone may see, e.g. publicKey('listings/m1/photo-1.jpg'). */
+export function publicKey(name: string): string {
+  const key = `${PUBLIC_ROOT}/${name}`;
+  if (!accessOf(key)) throw new Error('Invalid upload key');
+  return key;
+}
+
+/** The key of a file only its owner may see, e.g. privateKey(user.id, 'documents/aadhaar.jpg'). */
+export function privateKey(ownerId: string, name: string): string {
+  const key = `${PRIVATE_ROOT}/${ownerId}/${name}`;
+  const access = accessOf(key);
+  if (access?.visibility !== 'private' || access.ownerId !== ownerId) throw new Error('Invalid upload key');
+  return key;
+}
+
+// What the file system answers when a key collides with the files already there.
+const CONFLICTS = new Set(['EEXIST', 'ENOTDIR', 'EISDIR', 'ENOTEMPTY']);
+const isConflict = (error: unknown) => CONFLICTS.has((error as NodeJS.ErrnoException | null)?.code ?? '');
+
+function removeQuietly(file: string) {
+  try {
+    rmSync(file, { force: true });
+  } catch {
+    // Nothing was there to remove.
+  }
 }
 
 export interface UploadsOptions {
@@ -70,8 +128,29 @@ export interface UploadsOptions {
 export function createUploads({ db, dataDir, publicUrl, secret, now = Date.now }: UploadsOptions): Uploads {
   const root = path.resolve(dataDir, 'uploads');
 
-  const sign = (key: string, expires: number, max: number, nonce: string) =>
-    createHmac('sha256', secret).update(`upload\n${key}\n${expires}\n${max}\n${nonce}`).digest('hex');
+  const hmac = (text: string) => createHmac('sha256', secret).update(text).digest('hex');
+  // Different first lines, so a PUT's signature never passes for a GET or the other way round.
+  const signPut = (key: string, expires: number, max: number, nonce: string) =>
+    hmac(`upload\n${key}\n${expires}\n${max}\n${nonce}`);
+  const signGet = (key: string, expires: number) => hmac(`download\n${key}\n${expires}`);
+
+  const check = (expected: string, signature: string, expires: number): SignatureCheck => {
+    const wanted = Buffer.from(expected, 'hex');
+    const given = /^[0-9a-f]{64}$/.test(signature) ? Buffer.from(signature, 'hex') : Buffer.alloc(0);
+    if (given.length !== wanted.length || !timingSafeEqual(given, wanted)) return 'bad-signature';
+    return expires * 1000 < now() ? 'expired' : 'valid';
+  };
+
+  const expiresIn = (seconds: number) => {
+    if (!Number.isSafeInteger(seconds)) throw new Error('expiresInSeconds must be a whole number');
+    return Math.floor(now() / 1000) + seconds;
+  };
+
+  const signable = (key: string) => {
+    const access = accessOf(key);
+    if (!access) throw new Error('Invalid upload key: it must be public/<name> or private/<owner id>/<name>');
+    return access;
+  };
 
   const fileOf = (key: string) => {
     if (!isValidUploadKey(key)) return null;
@@ -99,29 +178,30 @@ export function createUploads({ db, dataDir, publicUrl, secret, now = Date.now }
 
   return {
     createPutUrl(key, options = {}) {
-      if (!isValidUploadKey(key)) throw new Error('Invalid upload key');
+      signable(key);
       const max = options.maxBytes ?? DEFAULT_MAX_UPLOAD_BYTES;
       if (!Number.isSafeInteger(max) || max <= 0) throw new Error('maxBytes must be a positive whole number');
-      const seconds = options.expiresInSeconds ?? DEFAULT_UPLOAD_EXPIRY_SECONDS;
-      if (!Number.isSafeInteger(seconds)) throw new Error('expiresInSeconds must be a whole number');
-      const expires = Math.floor(now() / 1000) + seconds;
+      const expires = expiresIn(options.expiresInSeconds ?? DEFAULT_UPLOAD_EXPIRY_SECONDS);
       const nonce = randomBytes(9).toString('base64url');
       const query = new URLSearchParams({
         expires: String(expires),
         max: String(max),
         n: nonce,
-        sig: sign(key, expires, max, nonce),
+        sig: signPut(key, expires, max, nonce),
       });
       return `${publicUrl}${UPLOADS_PATH}/${key}?${query.toString()}`;
     },
+    createGetUrl(key, options = {}) {
+      const address = `${publicUrl}${UPLOADS_PATH}/${key}`;
+      if (signable(key).visibility === 'public') return address;
+      const expires = expiresIn(options.expiresInSeconds ?? DEFAULT_DOWNLOAD_EXPIRY_SECONDS);
+      return `${address}?${new URLSearchParams({ expires: String(expires), sig: signGet(key, expires) }).toString()}`;
+    },
     read: (key) => readWithType(key)?.bytes ?? null,
     readWithType,
-    checkSignature({ key, expires, max, nonce, signature }) {
-      const expected = Buffer.from(sign(key, expires, max, nonce), 'hex');
-      const given = /^[0-9a-f]{64}$/.test(signature) ? Buffer.from(signature, 'hex') : Buffer.alloc(0);
-      if (given.length !== expected.length || !timingSafeEqual(given, expected)) return 'bad-signature';
-      return expires * 1000 < now() ? 'expired' : 'valid';
-    },
+    checkSignature: ({ key, expires, max, nonce, signature }) =>
+      check(signPut(key, expires, max, nonce), signature, expires),
+    checkGetSignature: ({ key, expires, signature }) => check(signGet(key, expires), signature, expires),
     claim(put) {
       return insertClaim.run(put.signature, put.key, new Date(now()).toISOString()).changes === 1;
     },
@@ -131,12 +211,19 @@ export function createUploads({ db, dataDir, publicUrl, secret, now = Date.now }
     store(put, bytes, contentType) {
       const file = fileOf(put.key);
       if (!file) throw new Error('Invalid upload key');
-      mkdirSync(path.dirname(file), { recursive: true });
-      // Written aside and renamed, so a reader never sees half a file.
-      const partial = `${file}.${put.signature.slice(0, 12)}.part`;
-      writeFileSync(partial, bytes);
-      renameSync(partial, file);
+      // Written aside under a hidden name (no key can name it) and renamed, so a reader never sees half a file.
+      const partial = path.join(path.dirname(file), `.${path.basename(file)}.${put.signature.slice(0, 12)}.part`);
+      try {
+        mkdirSync(path.dirname(file), { recursive: true });
+        writeFileSync(partial, bytes);
+        renameSync(partial, file);
+      } catch (error) {
+        removeQuietly(partial);
+        if (isConflict(error)) return 'conflict';
+        throw error;
+      }
       markStored.run(contentType, bytes.length, new Date(now()).toISOString(), put.signature);
+      return 'stored';
     },
   };
 }

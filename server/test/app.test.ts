@@ -70,7 +70,7 @@ describe('a fault inside a route', () => {
   it('answers a JSON 500 without details', async () => {
     const server = await startTestServer({ seed: false });
     try {
-      const url = server.uploads.createPutUrl('a/photo.jpg');
+      const url = server.uploads.createPutUrl('public/a/photo.jpg');
       server.db.close();
       const response = await fetch(url, { method: 'PUT', headers: { 'Content-Type': 'image/jpeg' }, body: 'bytes' });
       expect(response.status).toBe(500);

@@ -39,29 +39,29 @@ describe('uploadToPresignedUrl against the server', () => {
   const storedType = async (key: string) => (await fetch(`${server.url}/uploads/${key}`)).headers.get('content-type');
 
   it('stores the bytes with the file type', async () => {
-    const url = server.uploads.createPutUrl('tests/logo.png');
+    const url = server.uploads.createPutUrl('public/tests/logo.png');
     const file = { uri: dataUri(BYTES), fileName: 'logo.png', fileSize: 7, mimeType: 'image/png' };
     // A progress callback must not trip over a request object without upload events.
     await uploadToPresignedUrl(file, url, () => undefined);
 
-    expect(server.uploads.read('tests/logo.png')).toEqual(Buffer.from(BYTES));
-    expect(await storedType('tests/logo.png')).toBe('image/png');
+    expect(server.uploads.read('public/tests/logo.png')).toEqual(Buffer.from(BYTES));
+    expect(await storedType('public/tests/logo.png')).toBe('image/png');
   });
 
   it('sends a file without a type as "image/jpeg"', async () => {
-    const url = server.uploads.createPutUrl('tests/photo');
+    const url = server.uploads.createPutUrl('public/tests/photo');
     await uploadToPresignedUrl({ uri: dataUri(BYTES), mimeType: null }, url);
 
-    expect(server.uploads.read('tests/photo')).toEqual(Buffer.from(BYTES));
-    expect(await storedType('tests/photo')).toBe('image/jpeg');
+    expect(server.uploads.read('public/tests/photo')).toEqual(Buffer.from(BYTES));
+    expect(await storedType('public/tests/photo')).toBe('image/jpeg');
   });
 
   const tamper = (url: string) => url.replace(/sig=(.)/, (_match, first) => `sig=${first === '0' ? '1' : '0'}`);
 
   it.each<[string, (s: RunningServer) => string, number]>([
-    ['a tampered', (s) => tamper(s.uploads.createPutUrl('tests/a.jpg')), 403],
-    ['an expired', (s) => s.uploads.createPutUrl('tests/b.jpg', { expiresInSeconds: -60 }), 403],
-    ['a too small', (s) => s.uploads.createPutUrl('tests/c.jpg', { maxBytes: 2 }), 413],
+    ['a tampered', (s) => tamper(s.uploads.createPutUrl('public/tests/a.jpg')), 403],
+    ['an expired', (s) => s.uploads.createPutUrl('public/tests/b.jpg', { expiresInSeconds: -60 }), 403],
+    ['a too small', (s) => s.uploads.createPutUrl('public/tests/c.jpg', { maxBytes: 2 }), 413],
   ])('fails on %s link with its status and stores nothing', async (_case, makeUrl, status) => {
     const url = makeUrl(server);
     await expect(uploadToPresignedUrl({ uri: dataUri(BYTES) }, url)).rejects.toThrow(

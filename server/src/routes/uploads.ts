@@ -2,7 +2,7 @@ import { Hono } from 'hono';
 
 import type { ServerContext } from '../context';
 import { jsonError } from '../http';
-import { isValidUploadKey, UPLOADS_PATH, type SignedPut } from '../uploads';
+import { accessOf, isValidUploadKey, UPLOADS_PATH, type SignedPut } from '../uploads';
 
 const MEDIA_TYPE = /^[a-z0-9][a-z0-9!#$&^_.+-]*\/[a-z0-9][a-z0-9!#$&^_.+-]*$/;
 // Shown in place; anything else is sent as a download so no uploaded page or script runs on this origin.
@@ -87,7 +87,10 @@ export function uploadRoutes({ uploads }: ServerContext): Hono {
         uploads.release(put);
         return tooLarge();
       }
-      uploads.store(put, read.bytes, mediaType(c.req.header('content-type')));
+      if (uploads.store(put, read.bytes, mediaType(c.req.header('content-type'))) === 'conflict') {
+        uploads.release(put);
+        return jsonError(c, 409, 'A file cannot be stored under this name');
+      }
     } catch (error) {
       uploads.release(put);
       throw error;
@@ -95,9 +98,20 @@ export function uploadRoutes({ uploads }: ServerContext): Hono {
     return c.json({ data: { key } });
   });
 
+  // Public files to anyone; a private one only through the signed address its owner was given,
+  // since the phone loads images without any header of ours. Every refusal looks like a missing file.
   app.get(`${UPLOADS_PATH}/*`, (c) => {
     const key = keyOf(c.req.url);
-    const stored = key ? uploads.readWithType(key) : null;
+    const access = key ? accessOf(key) : null;
+    if (!key || !access) return jsonError(c, 404, 'Not found');
+    if (access.visibility === 'private') {
+      const expires = wholeNumber(c.req.query('expires'));
+      const signature = c.req.query('sig') ?? '';
+      if (expires === null || uploads.checkGetSignature({ key, expires, signature }) !== 'valid') {
+        return jsonError(c, 404, 'Not found');
+      }
+    }
+    const stored = uploads.readWithType(key);
     if (!stored) return jsonError(c, 404, 'Not found');
     const inline = INLINE_TYPES.has(stored.contentType);
     const headers: Record<string, string> = {
@@ -107,6 +121,8 @@ export function uploadRoutes({ uploads }: ServerContext): Hono {
       'Content-Security-Policy': "default-src 'none'; sandbox",
     };
     if (!inline) headers['Content-Disposition'] = 'attachment';
+    // Not kept by shared caches, nor by the browser beyond this view.
+    if (access.visibility === 'private') headers['Cache-Control'] = 'private, no-store';
     return c.body(new Uint8Array(stored.bytes), 200, headers);
   });
 

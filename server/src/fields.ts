@@ -1,0 +1,45 @@
+import { z } from 'zod';
+
+// Field rules shared by every family, so that a name or an address is held to one limit everywhere.
+
+export const NAME_MAX_LENGTH = 100;
+/** The longest address the mail standards allow. */
+export const EMAIL_MAX_LENGTH = 254;
+export const URL_MAX_LENGTH = 2048;
+
+// C0/C1 controls and the Unicode line separators: nothing a person types into a one-line field.
+const CONTROL = /[\p{Cc}\u2028\u2029]/u;
+// Free texts may keep their line breaks and tabs.
+const CONTROL_BUT_LINE_BREAKS = /(?![\n\r\t])[\p{Cc}\u2028\u2029]/u;
+
+/** A person's or a business's name: trimmed, 1 to 100 characters, on one line. */
+export function nameField(label = 'Name') {
+  return z
+    .string({ error: `${label} is required` })
+    .trim()
+    .min(1, `${label} is required`)
+    .max(NAME_MAX_LENGTH, `${label} must be at most ${NAME_MAX_LENGTH} characters`)
+    .refine((value) => !CONTROL.test(value), `${label} must not contain control characters`);
+}
+
+export function emailField(label = 'Email') {
+  return z
+    .email({ error: 'Invalid email address' })
+    .max(EMAIL_MAX_LENGTH, `${label} must be at most ${EMAIL_MAX_LENGTH} characters`);
+}
+
+/** The address of an image: http or https only, so no script or data address reaches a screen. */
+export function imageUrlField(label = 'Image') {
+  return z
+    .url({ protocol: /^https?$/, error: `${label} must be an http or https address` })
+    .max(URL_MAX_LENGTH, `${label} must be at most ${URL_MAX_LENGTH} characters`);
+}
+
+/** A free text (a description, a note) of at most `maxLength` characters; line breaks are kept. */
+export function textField(label: string, maxLength: number) {
+  return z
+    .string({ error: `${label} must be text` })
+    .trim()
+    .max(maxLength, `${label} must be at most ${maxLength} characters`)
+    .refine((value) => !CONTROL_BUT_LINE_BREAKS.test(value), `${label} must not contain control characters`);
+}
