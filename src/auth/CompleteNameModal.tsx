@@ -4,7 +4,7 @@ import { create } from 'zustand';
 import { authClient } from '@/core/authClient';
 import { IconBadge } from '@/shared/ui/IconBadge';
 import { ScreenLayout } from '@/shared/ui/ScreenLayout';
-import { COLORS, RADII, SPACING, TYPE } from '@/shared/ui/theme';
+import { COLORS, RADII, SIZES, SPACING, TYPE } from '@/shared/ui/theme';
 import { toast } from '@/shared/ui/toast';
 import { useSubmit } from '@/shared/useSubmit';
 
@@ -144,7 +144,7 @@ const styles = StyleSheet.create({
     marginBottom: SPACING.lg,
   },
   button: {
-    minHeight: 48,
+    minHeight: SIZES.control,
     borderRadius: RADII.lg,
     backgroundColor: COLORS.primary,
     alignItems: 'center',

@@ -11,7 +11,7 @@ import { authClient } from '@/core/authClient';
 import { ControlledTextField } from '@/shared/ui/ControlledTextField';
 import { PhoneNumberField } from '@/shared/ui/PhoneNumberField';
 import { PrimaryButton } from '@/shared/ui/PrimaryButton';
-import { COLORS } from '@/shared/ui/theme';
+import { COLORS, SPACING, TYPE } from '@/shared/ui/theme';
 import { toast } from '@/shared/ui/toast';
 import { useSubmit } from '@/shared/useSubmit';
 
@@ -161,7 +161,7 @@ export function PhoneLoginForm() {
             icon="lock-closed-outline"
             placeholder="Enter 6-digit OTP"
             keyboardType="number-pad"
-            autoComplete="sms-otp"
+            autoComplete="one-time-code"
             textContentType="oneTimeCode"
             maxLength={6}
             returnKeyType="done"
@@ -216,8 +216,8 @@ export function PhoneLoginForm() {
 
 const styles = StyleSheet.create({
   dimmed: { opacity: 0.6 },
-  sentRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 8 },
-  sentText: { fontSize: 13, color: COLORS.muted },
-  resendRow: { marginBottom: 16 },
-  cancel: { marginTop: 12 },
+  sentRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: SPACING.sm },
+  sentText: { fontSize: TYPE.size.sm, color: COLORS.muted },
+  resendRow: { marginBottom: SPACING.lg },
+  cancel: { marginTop: SPACING.md },
 });

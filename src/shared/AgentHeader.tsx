@@ -3,7 +3,7 @@ import { router } from 'expo-router';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { PALETTE, RADII, SPACING, TYPE } from '@/shared/ui/theme';
+import { PALETTE, RADII, SIZES, SPACING, TYPE } from '@/shared/ui/theme';
 
 export interface AgentHeaderProps {
   title: string;
@@ -47,8 +47,8 @@ const styles = StyleSheet.create({
     borderBottomColor: PALETTE.gray200,
   },
   back: {
-    width: 40,
-    height: 40,
+    width: SIZES.iconButton,
+    height: SIZES.iconButton,
     borderRadius: RADII.round,
     backgroundColor: PALETTE.gray100,
     alignItems: 'center',

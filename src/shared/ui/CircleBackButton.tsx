@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { COLORS, RADII } from './theme';
+import { COLORS, RADII, SIZES } from './theme';
 
 // Opened from a link there may be no history to go back to.
 function goBack() {
@@ -21,8 +21,8 @@ export function CircleBackButton({ testID = 'back.button' }: { testID?: string }
 
 const styles = StyleSheet.create({
   button: {
-    width: 40,
-    height: 40,
+    width: SIZES.iconButton,
+    height: SIZES.iconButton,
     borderRadius: RADII.round,
     backgroundColor: COLORS.surface,
     borderWidth: 1,

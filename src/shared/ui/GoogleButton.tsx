@@ -1,6 +1,6 @@
 import { Image, Pressable, StyleSheet, Text } from 'react-native';
 
-import { COLORS, RADII, SPACING, TYPE } from './theme';
+import { COLORS, RADII, SIZES, SPACING, TYPE } from './theme';
 
 interface GoogleButtonProps {
   onPress: () => void;
@@ -28,7 +28,7 @@ export function GoogleButton({ onPress, disabled = false, dimmed = false, testID
 
 const styles = StyleSheet.create({
   button: {
-    minHeight: 48,
+    minHeight: SIZES.control,
     borderRadius: RADII.lg,
     borderWidth: 1,
     borderColor: COLORS.border,

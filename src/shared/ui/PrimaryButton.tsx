@@ -1,6 +1,6 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { COLORS, RADII, SPACING, TYPE } from './theme';
+import { COLORS, RADII, SIZES, SPACING, TYPE } from './theme';
 
 interface PrimaryButtonProps {
   title: string;
@@ -54,7 +54,7 @@ export function PrimaryButton({
 
 const styles = StyleSheet.create({
   button: {
-    minHeight: 48,
+    minHeight: SIZES.control,
     borderRadius: RADII.lg,
     alignItems: 'center',
     justifyContent: 'center',

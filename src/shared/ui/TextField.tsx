@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { forwardRef, type ReactNode } from 'react';
 import { StyleSheet, TextInput, View, type StyleProp, type TextInputProps, type ViewStyle } from 'react-native';
 
-import { COLORS, RADII, SPACING, TYPE } from './theme';
+import { COLORS, RADII, SIZES, SPACING, TYPE } from './theme';
 
 export interface TextFieldProps extends TextInputProps {
   icon?: keyof typeof Ionicons.glyphMap;
@@ -36,7 +36,7 @@ const styles = StyleSheet.create({
     borderRadius: RADII.lg,
     backgroundColor: COLORS.surface,
     paddingHorizontal: SPACING.md,
-    minHeight: 48,
+    minHeight: SIZES.control,
   },
   invalid: { borderColor: COLORS.error },
   icon: { marginRight: SPACING.sm },

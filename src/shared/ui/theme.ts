@@ -81,6 +81,14 @@ export const SPACING = {
   xxxl: 32,
 } as const;
 
+/** Heights of controls, so buttons and inputs line up and stay easy to tap. */
+export const SIZES = {
+  /** Buttons and input boxes. */
+  control: 48,
+  /** Round icon buttons such as the back arrow. */
+  iconButton: 40,
+} as const;
+
 export const RADII = {
   xs: 2,
   sm: 4,
