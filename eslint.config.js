@@ -15,6 +15,18 @@ module.exports = defineConfig([
     rules: { 'no-console': 'error' },
   },
   {
+    // Colours come from the theme, where their contrast is checked; a literal elsewhere escapes that.
+    files: ['src/**', 'routes/**'],
+    ignores: ['src/shared/ui/theme.ts', 'src/test/**', '**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        { selector: 'Literal[value=/^#[0-9a-fA-F]{3,8}$/]', message: 'Use a colour of src/shared/ui/theme.ts.' },
+        { selector: 'Literal[value=/^(rgb|hsl)a?\\(/i]', message: 'Use a colour of src/shared/ui/theme.ts.' },
+      ],
+    },
+  },
+  {
     // Jest mock factories and setup files must require modules lazily.
     files: ['src/test/**', '**/*.test.ts', '**/*.test.tsx'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },

@@ -14,7 +14,9 @@ export function AuthHeading({ badge, title, subtitle }: AuthHeadingProps) {
   return (
     <>
       {badge ? <IconBadge {...badge} /> : null}
-      <Text style={authStyles.title}>{title}</Text>
+      <Text accessibilityRole="header" style={authStyles.title}>
+        {title}
+      </Text>
       {subtitle ? <Text style={authStyles.subtitle}>{subtitle}</Text> : null}
     </>
   );

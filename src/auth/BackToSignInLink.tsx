@@ -3,7 +3,7 @@ import { Link } from 'expo-router';
 import { StyleSheet, Text } from 'react-native';
 
 import { authStyles } from '@/auth/authStyles';
-import { COLORS } from '@/shared/ui/theme';
+import { COLORS, SPACING, TYPE } from '@/shared/ui/theme';
 
 interface BackToSignInLinkProps {
   label: string;
@@ -16,13 +16,13 @@ interface BackToSignInLinkProps {
 export function BackToSignInLink({ label, testID, muted = false }: BackToSignInLinkProps) {
   return (
     <Link href="/(auth)" dismissTo style={styles.link} testID={testID}>
-      <Ionicons name="arrow-back" size={14} color={muted ? COLORS.muted : COLORS.primary} />
+      <Ionicons name="arrow-back" size={14} color={muted ? COLORS.muted : COLORS.primary} aria-hidden />
       <Text style={muted ? styles.mutedText : authStyles.link}>{` ${label}`}</Text>
     </Link>
   );
 }
 
 const styles = StyleSheet.create({
-  link: { marginTop: 20, alignSelf: 'center' },
-  mutedText: { color: COLORS.muted, fontWeight: '600' },
+  link: { marginTop: SPACING.xl, alignSelf: 'center' },
+  mutedText: { color: COLORS.muted, fontWeight: TYPE.weight.semibold },
 });

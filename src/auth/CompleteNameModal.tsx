@@ -1,21 +1,12 @@
-import { useState } from 'react';
-import {
-  ActivityIndicator,
-  KeyboardAvoidingView,
-  Modal,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { create } from 'zustand';
 
 import { authClient } from '@/core/authClient';
 import { IconBadge } from '@/shared/ui/IconBadge';
-import { COLORS } from '@/shared/ui/theme';
-import { thrownMessage, toast } from '@/shared/ui/toast';
+import { ScreenLayout } from '@/shared/ui/ScreenLayout';
+import { COLORS, RADII, SIZES, SPACING, TYPE } from '@/shared/ui/theme';
+import { toast } from '@/shared/ui/toast';
+import { useSubmit } from '@/shared/useSubmit';
 
 const PLACEHOLDER_NAME = /^User [0-9]{4}$/;
 
@@ -40,7 +31,7 @@ export function CompleteNameModal() {
   const { data: session, refetch } = authClient.useSession();
   const typedName = usePromptStore((state) => state.typedName);
   const dismissed = usePromptStore((state) => state.dismissed);
-  const [saving, setSaving] = useState(false);
+  const { busy: saving, submit } = useSubmit();
 
   const user = session?.user;
   const visible = user?.onboardingCompleted === true && isPlaceholderName(user.name) && !dismissed;
@@ -53,32 +44,34 @@ export function CompleteNameModal() {
   };
 
   const handleSave = async () => {
-    if (trimmed.length < MIN_NAME_LENGTH || saving) return;
-    setSaving(true);
-    try {
-      // Only our own refetch below reads the new session: the client's automatic one would cancel
-      // it and leave the old name showing when the toast says it is saved.
-      const { error } = await authClient.updateUser({ name: trimmed, fetchOptions: { disableSignal: true } });
-      if (error) {
-        toast.error(error.message || 'Failed to save your name');
-      } else {
+    if (trimmed.length < MIN_NAME_LENGTH) return;
+    await submit(
+      async () => {
+        // Only our own refetch below reads the new session: the client's automatic one would cancel
+        // it and leave the old name showing when the toast says it is saved.
+        const answer = await authClient.updateUser({ name: trimmed, fetchOptions: { disableSignal: true } });
         // The new session carries the real name, which hides the prompt.
-        await refetch();
-        toast.success('Name saved');
-      }
-    } catch (thrown) {
-      toast.error(thrownMessage(thrown) ?? 'Failed to save your name');
-    } finally {
-      setSaving(false);
-    }
+        if (!answer.error) await refetch();
+        return answer;
+      },
+      {
+        fallback: 'Failed to save your name',
+        thrownFallback: 'Failed to save your name',
+        showThrownMessage: true,
+        dismissKeyboard: false,
+        onSuccess: () => toast.success('Name saved'),
+      },
+    );
   };
 
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={dismiss} statusBarTranslucent>
-      <KeyboardAvoidingView style={styles.backdrop} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
+      <ScreenLayout centered overlay>
         <View style={styles.card} testID="nameprompt">
           <IconBadge name="person-outline" style={styles.badge} />
-          <Text style={styles.title}>What should we call you?</Text>
+          <Text accessibilityRole="header" style={styles.title}>
+            What should we call you?
+          </Text>
           <Text style={styles.text}>
             Add your full name so workers, suppliers and customers know who they&apos;re dealing with.
           </Text>
@@ -86,7 +79,7 @@ export function CompleteNameModal() {
             value={typedName}
             onChangeText={setTypedName}
             placeholder="Enter your full name"
-            placeholderTextColor={COLORS.faint}
+            placeholderTextColor={COLORS.placeholder}
             autoCapitalize="words"
             autoFocus
             returnKeyType="done"
@@ -97,21 +90,24 @@ export function CompleteNameModal() {
           />
           <Pressable
             accessibilityRole="button"
-            accessibilityState={{ disabled: !canSave, busy: saving }}
+            // The spinner stands in for the text while saving; the button keeps its name.
+            accessibilityLabel="Save name"
+            aria-disabled={!canSave}
+            aria-busy={saving}
             disabled={!canSave}
             onPress={() => void handleSave()}
             style={[styles.button, !canSave && styles.dimmed]}
             testID="nameprompt.save.button"
           >
             {saving ? (
-              <ActivityIndicator size="small" color="#ffffff" testID="nameprompt.save.spinner" />
+              <ActivityIndicator size="small" color={COLORS.onPrimary} aria-hidden testID="nameprompt.save.spinner" />
             ) : (
               <Text style={styles.buttonText}>Save name</Text>
             )}
           </Pressable>
           <Pressable
             accessibilityRole="button"
-            accessibilityState={{ disabled: saving }}
+            aria-disabled={saving}
             disabled={saving}
             onPress={dismiss}
             style={styles.skip}
@@ -120,36 +116,42 @@ export function CompleteNameModal() {
             <Text style={styles.skipText}>Skip for now</Text>
           </Pressable>
         </View>
-      </KeyboardAvoidingView>
+      </ScreenLayout>
     </Modal>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.5)', justifyContent: 'center', padding: 24 },
-  card: { backgroundColor: COLORS.surface, borderRadius: 16, padding: 24, alignItems: 'stretch' },
+  card: { backgroundColor: COLORS.surface, borderRadius: RADII.xl, padding: SPACING.xxl, alignItems: 'stretch' },
   badge: { alignSelf: 'center' },
-  title: { fontSize: 20, fontWeight: '700', color: COLORS.text, textAlign: 'center' },
-  text: { fontSize: 14, color: COLORS.muted, textAlign: 'center', marginTop: 8, marginBottom: 20, lineHeight: 20 },
+  title: { fontSize: TYPE.size.xxl, fontWeight: TYPE.weight.bold, color: COLORS.text, textAlign: 'center' },
+  text: {
+    fontSize: TYPE.size.md,
+    color: COLORS.muted,
+    textAlign: 'center',
+    marginTop: SPACING.sm,
+    marginBottom: SPACING.xl,
+    lineHeight: TYPE.lineHeight.md,
+  },
   input: {
     borderWidth: 1,
     borderColor: COLORS.border,
-    borderRadius: 10,
-    paddingHorizontal: 12,
-    paddingVertical: 12,
-    fontSize: 15,
+    borderRadius: RADII.lg,
+    paddingHorizontal: SPACING.md,
+    paddingVertical: SPACING.md,
+    fontSize: TYPE.size.body,
     color: COLORS.text,
-    marginBottom: 16,
+    marginBottom: SPACING.lg,
   },
   button: {
-    minHeight: 48,
-    borderRadius: 10,
+    minHeight: SIZES.control,
+    borderRadius: RADII.lg,
     backgroundColor: COLORS.primary,
     alignItems: 'center',
     justifyContent: 'center',
   },
   dimmed: { opacity: 0.5 },
-  buttonText: { color: '#ffffff', fontSize: 16, fontWeight: '600' },
-  skip: { marginTop: 12, alignItems: 'center', paddingVertical: 8 },
-  skipText: { color: COLORS.muted, fontSize: 14, fontWeight: '600' },
+  buttonText: { color: COLORS.onPrimary, fontSize: TYPE.size.lg, fontWeight: TYPE.weight.semibold },
+  skip: { marginTop: SPACING.md, alignItems: 'center', paddingVertical: SPACING.sm },
+  skipText: { color: COLORS.muted, fontSize: TYPE.size.md, fontWeight: TYPE.weight.semibold },
 });

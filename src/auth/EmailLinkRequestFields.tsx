@@ -1,6 +1,6 @@
 import type { Control } from 'react-hook-form';
 
-import { ControlledTextField } from '@/shared/ui/ControlledTextField';
+import { EmailField } from '@/shared/ui/EmailField';
 import { PrimaryButton } from '@/shared/ui/PrimaryButton';
 
 interface EmailLinkRequestFieldsProps {
@@ -16,16 +16,13 @@ interface EmailLinkRequestFieldsProps {
 export function EmailLinkRequestFields({ control, testID, sendTitle, busy, onSend }: EmailLinkRequestFieldsProps) {
   return (
     <>
-      <ControlledTextField
+      <EmailField
         control={control}
         name="email"
         label="Email Address"
         testID={`${testID}.email`}
         icon="mail-outline"
         placeholder="you@example.com"
-        keyboardType="email-address"
-        autoCapitalize="none"
-        autoCorrect={false}
         returnKeyType="done"
         onSubmitEditing={onSend}
         editable={!busy}

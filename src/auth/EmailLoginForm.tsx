@@ -1,16 +1,16 @@
 import { zodResolver } from '@hookform/resolvers/zod';
 import { Link, router } from 'expo-router';
-import { useState } from 'react';
 import { useForm } from 'react-hook-form';
-import { Keyboard, View } from 'react-native';
+import { View } from 'react-native';
 import { z } from 'zod';
 
 import { authStyles } from '@/auth/authStyles';
-import { PasswordField } from '@/auth/PasswordField';
 import { authClient } from '@/core/authClient';
-import { ControlledTextField } from '@/shared/ui/ControlledTextField';
+import { EmailField } from '@/shared/ui/EmailField';
+import { PasswordField } from '@/shared/ui/PasswordField';
 import { PrimaryButton } from '@/shared/ui/PrimaryButton';
 import { toast } from '@/shared/ui/toast';
+import { useSubmit } from '@/shared/useSubmit';
 
 export const emailLoginSchema = z.object({
   email: z.email('Please enter a valid email address.'),
@@ -20,48 +20,37 @@ export const emailLoginSchema = z.object({
 type EmailLoginValues = z.infer<typeof emailLoginSchema>;
 
 export function EmailLoginForm() {
-  const [busy, setBusy] = useState(false);
+  const { busy, submit } = useSubmit();
   const { control, handleSubmit } = useForm<EmailLoginValues>({
     resolver: zodResolver(emailLoginSchema),
     defaultValues: { email: '', password: '' },
   });
 
-  const onSubmit = async ({ email, password }: EmailLoginValues) => {
-    setBusy(true);
-    Keyboard.dismiss();
-    try {
-      const { error } = await authClient.signIn.email({ email, password });
-      if (!error) {
+  const onSubmit = ({ email, password }: EmailLoginValues) =>
+    submit(() => authClient.signIn.email({ email, password }), {
+      fallback: 'Login failed',
+      // The sign-in group closes once the session is held; until then the form stays busy.
+      keepBusyOnSuccess: true,
+      onSuccess: () => {
         toast.success('Login Successful');
-        // Stays busy: the sign-in group closes once the session is held.
         router.replace('/');
-        return;
-      }
-      if (error.code === 'EMAIL_NOT_VERIFIED') {
+      },
+      onError: (error) => {
+        if (error.code !== 'EMAIL_NOT_VERIFIED') return false;
         toast.error('Please verify your email address before logging in.');
         router.push({ pathname: '/(auth)/verify-email', params: { email } });
-      } else {
-        toast.error(error.message || 'Login failed');
-      }
-    } catch {
-      toast.error('An unexpected error occurred');
-    }
-    setBusy(false);
-  };
+        return true;
+      },
+    });
 
   return (
     <View>
-      <ControlledTextField
+      <EmailField
         control={control}
         name="email"
         label="Email"
         testID="login.email"
         placeholder="Enter your email"
-        keyboardType="email-address"
-        autoCapitalize="none"
-        autoCorrect={false}
-        autoComplete="email"
-        textContentType="emailAddress"
         editable={!busy}
       />
       <PasswordField

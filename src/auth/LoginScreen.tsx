@@ -3,14 +3,14 @@ import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AuthHeading } from '@/auth/AuthHeading';
-import { AuthScreenLayout } from '@/auth/AuthScreenLayout';
 import { authStyles } from '@/auth/authStyles';
 import { EmailLoginForm } from '@/auth/EmailLoginForm';
 import { PhoneLoginForm } from '@/auth/PhoneLoginForm';
 import { useGoogleSignIn } from '@/auth/useGoogleSignIn';
 import { GoogleButton } from '@/shared/ui/GoogleButton';
 import { OrDivider } from '@/shared/ui/OrDivider';
-import { COLORS } from '@/shared/ui/theme';
+import { ScreenLayout } from '@/shared/ui/ScreenLayout';
+import { COLORS, RADII, SPACING, TYPE } from '@/shared/ui/theme';
 
 type LoginTab = 'email' | 'phone';
 
@@ -28,7 +28,7 @@ export function LoginScreen() {
   });
 
   return (
-    <AuthScreenLayout centered>
+    <ScreenLayout centered>
       <View style={styles.brand}>
         <Image source={require('../../assets/icon.png')} style={styles.icon} accessibilityIgnoresInvertColors />
         <Text style={styles.tagline}>Find workers. Get work done.</Text>
@@ -43,7 +43,7 @@ export function LoginScreen() {
               <Pressable
                 key={key}
                 accessibilityRole="tab"
-                accessibilityState={{ selected }}
+                aria-selected={selected}
                 onPress={() => setTab(key)}
                 style={[styles.segment, selected && styles.segmentSelected]}
                 testID={`login.tab.${key}`}
@@ -66,17 +66,23 @@ export function LoginScreen() {
           </Link>
         </View>
       </View>
-    </AuthScreenLayout>
+    </ScreenLayout>
   );
 }
 
 const styles = StyleSheet.create({
-  brand: { alignItems: 'center', marginBottom: 24 },
-  icon: { width: 72, height: 72, borderRadius: 16 },
-  tagline: { marginTop: 10, fontSize: 15, color: COLORS.muted },
-  segments: { flexDirection: 'row', backgroundColor: COLORS.background, borderRadius: 10, padding: 4, marginBottom: 20 },
-  segment: { flex: 1, paddingVertical: 8, borderRadius: 8, alignItems: 'center' },
+  brand: { alignItems: 'center', marginBottom: SPACING.xxl },
+  icon: { width: 72, height: 72, borderRadius: RADII.xl },
+  tagline: { marginTop: SPACING.md, fontSize: TYPE.size.body, color: COLORS.muted },
+  segments: {
+    flexDirection: 'row',
+    backgroundColor: COLORS.background,
+    borderRadius: RADII.lg,
+    padding: SPACING.xs,
+    marginBottom: SPACING.xl,
+  },
+  segment: { flex: 1, paddingVertical: SPACING.sm, borderRadius: RADII.md, alignItems: 'center' },
   segmentSelected: { backgroundColor: COLORS.surface },
-  segmentText: { fontSize: 14, fontWeight: '600', color: COLORS.faint },
+  segmentText: { fontSize: TYPE.size.md, fontWeight: TYPE.weight.semibold, color: COLORS.muted },
   segmentTextSelected: { color: COLORS.text },
 });

@@ -1,16 +1,17 @@
 import { zodResolver } from '@hookform/resolvers/zod';
 import { router } from 'expo-router';
-import { useState } from 'react';
 import { useForm } from 'react-hook-form';
-import { Keyboard, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { z } from 'zod';
 
 import { AuthHeading } from '@/auth/AuthHeading';
 import { BackToSignInLink } from '@/auth/BackToSignInLink';
-import { PasswordField } from '@/auth/PasswordField';
 import { authClient } from '@/core/authClient';
+import { PasswordField } from '@/shared/ui/PasswordField';
 import { PrimaryButton } from '@/shared/ui/PrimaryButton';
+import { SPACING } from '@/shared/ui/theme';
 import { toast } from '@/shared/ui/toast';
+import { useSubmit } from '@/shared/useSubmit';
 
 export const newPasswordSchema = z
   .object({
@@ -25,33 +26,26 @@ export const newPasswordSchema = z
 type NewPasswordValues = z.infer<typeof newPasswordSchema>;
 
 export function NewPasswordForm({ token }: { token: string }) {
-  const [busy, setBusy] = useState(false);
+  const { busy, submit } = useSubmit();
   const { control, handleSubmit } = useForm<NewPasswordValues>({
     resolver: zodResolver(newPasswordSchema),
     defaultValues: { password: '', confirmPassword: '' },
   });
 
-  const onSubmit = async ({ password }: NewPasswordValues) => {
-    setBusy(true);
-    Keyboard.dismiss();
-    try {
-      const { error } = await authClient.resetPassword({ token, newPassword: password });
-      if (error) {
-        toast.error(error.message || 'Failed to reset password. The link might be expired.');
-        setBusy(false);
-        return;
-      }
-      toast.success('Password reset successfully! You can now log in.');
-      // Back to the sign-in screen underneath (or in place of this one when opened from the link
-      // alone), so that no reset screen stays in the history to go back to.
-      router.dismissTo('/(auth)');
-    } catch {
-      toast.error('An unexpected error occurred');
-      setBusy(false);
-    }
-  };
+  const onSubmit = ({ password }: NewPasswordValues) =>
+    submit(() => authClient.resetPassword({ token, newPassword: password }), {
+      fallback: 'Failed to reset password. The link might be expired.',
+      // This screen is leaving: it must not send the token a second time.
+      keepBusyOnSuccess: true,
+      onSuccess: () => {
+        toast.success('Password reset successfully! You can now log in.');
+        // Back to the sign-in screen underneath (or in place of this one when opened from the link
+        // alone), so that no reset screen stays in the history to go back to.
+        router.dismissTo('/(auth)');
+      },
+    });
 
-  const submit = handleSubmit(onSubmit);
+  const sendPassword = handleSubmit(onSubmit);
 
   return (
     <View style={styles.body}>
@@ -81,7 +75,7 @@ export function NewPasswordForm({ token }: { token: string }) {
         placeholder="Repeat your password"
         autoComplete="new-password"
         returnKeyType="done"
-        onSubmitEditing={() => void submit()}
+        onSubmitEditing={() => void sendPassword()}
         busy={busy}
       />
 
@@ -89,7 +83,7 @@ export function NewPasswordForm({ token }: { token: string }) {
         title="Reset Password"
         busyTitle="Resetting Password..."
         busy={busy}
-        onPress={() => void submit()}
+        onPress={() => void sendPassword()}
         testID="newPassword.submit.button"
       />
       <BackToSignInLink label="Cancel" testID="newPassword.cancel.link" muted />
@@ -98,5 +92,5 @@ export function NewPasswordForm({ token }: { token: string }) {
 }
 
 const styles = StyleSheet.create({
-  body: { marginTop: 24 },
+  body: { marginTop: SPACING.xxl },
 });

@@ -1,16 +1,17 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { COLORS } from '@/shared/ui/theme';
+import { COLORS, PALETTE, RADII, SPACING, TYPE } from '@/shared/ui/theme';
 
-const EMPTY_BAR = '#E4E4E7';
+const EMPTY_BAR = PALETTE.zinc200;
 
-// Indexed by strength 0 to 4.
+// Indexed by strength 0 to 4. The label takes a darker shade of its bars' hue: the bar colours
+// themselves read at under 4.5:1 as text on the white card.
 const LEVELS = [
-  { color: EMPTY_BAR, label: 'Weak password' },
-  { color: '#EF4444', label: 'Weak password' },
-  { color: '#F59E0B', label: 'Medium password' },
-  { color: '#10B981', label: 'Strong password' },
-  { color: '#10B981', label: 'Strong password' },
+  { color: EMPTY_BAR, text: COLORS.muted, label: 'Weak password' },
+  { color: PALETTE.red500, text: PALETTE.red700, label: 'Weak password' },
+  { color: PALETTE.amber500, text: PALETTE.amber700, label: 'Medium password' },
+  { color: PALETTE.emerald500, text: PALETTE.emerald700, label: 'Strong password' },
+  { color: PALETTE.emerald500, text: PALETTE.emerald700, label: 'Strong password' },
 ] as const;
 
 const BARS = [1, 2, 3, 4] as const;
@@ -29,7 +30,7 @@ export function PasswordStrengthMeter({ strength }: { strength: number }) {
           />
         ))}
       </View>
-      <Text style={[styles.label, { color: strength > 0 ? level.color : COLORS.muted }]} testID="signup.strength.label">
+      <Text style={[styles.label, { color: level.text }]} testID="signup.strength.label">
         {level.label}
       </Text>
     </View>
@@ -37,8 +38,8 @@ export function PasswordStrengthMeter({ strength }: { strength: number }) {
 }
 
 const styles = StyleSheet.create({
-  meter: { marginTop: -8, marginBottom: 16 },
-  bars: { flexDirection: 'row', gap: 6 },
-  bar: { flex: 1, height: 4, borderRadius: 2 },
-  label: { marginTop: 6, fontSize: 12, fontWeight: '600', textAlign: 'right' },
+  meter: { marginTop: -SPACING.sm, marginBottom: SPACING.lg },
+  bars: { flexDirection: 'row', gap: SPACING.xs },
+  bar: { flex: 1, height: 4, borderRadius: RADII.xs },
+  label: { marginTop: SPACING.sm, fontSize: TYPE.size.xs, fontWeight: TYPE.weight.semibold, textAlign: 'right' },
 });

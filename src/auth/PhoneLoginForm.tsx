@@ -2,7 +2,7 @@ import { zodResolver } from '@hookform/resolvers/zod';
 import { router } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { useForm } from 'react-hook-form';
-import { Keyboard, Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
 import { z } from 'zod';
 
 import { authStyles } from '@/auth/authStyles';
@@ -11,8 +11,9 @@ import { authClient } from '@/core/authClient';
 import { ControlledTextField } from '@/shared/ui/ControlledTextField';
 import { PhoneNumberField } from '@/shared/ui/PhoneNumberField';
 import { PrimaryButton } from '@/shared/ui/PrimaryButton';
-import { COLORS } from '@/shared/ui/theme';
+import { COLORS, SPACING, TYPE } from '@/shared/ui/theme';
 import { toast } from '@/shared/ui/toast';
+import { useSubmit } from '@/shared/useSubmit';
 
 export const phoneLoginSchema = z.object({
   phone: z.string().regex(/^\d{10}$/, 'Phone must be 10 digits'),
@@ -30,14 +31,14 @@ export const digitsOnly = (text: string, max: number) => text.replace(/\D/g, '')
 export function PhoneLoginForm() {
   const [codeSent, setCodeSent] = useState(false);
   const [sentNumber, setSentNumber] = useState('');
-  const [sending, setSending] = useState(false);
-  const [verifying, setVerifying] = useState(false);
+  // Send and resend share the sending flag; the verification has its own.
+  const { busy: sending, submit: submitSend } = useSubmit();
+  const { busy: verifying, submit: submitVerify } = useSubmit();
   const { seconds: countdown, start: startCountdown, stop: stopCountdown } = useCountdown();
   const busy = sending || verifying;
 
   const phoneRef = useRef<TextInput>(null);
   const otpRef = useRef<TextInput>(null);
-  const verifyingRef = useRef(false);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const autoSubmitTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
@@ -60,10 +61,7 @@ export function PhoneLoginForm() {
     return id;
   };
 
-  const sendCode = async (phone: string) => {
-    const { error } = await authClient.phoneNumber.sendOtp({ phoneNumber: `+91${phone}` });
-    return error;
-  };
+  const sendCode = (phone: string) => authClient.phoneNumber.sendOtp({ phoneNumber: `+91${phone}` });
 
   const handleSendOTP = async () => {
     const phone = getValues('phone');
@@ -71,66 +69,41 @@ export function PhoneLoginForm() {
       toast.error('Please enter a valid 10-digit phone number');
       return;
     }
-    setSending(true);
-    Keyboard.dismiss();
-    try {
-      const error = await sendCode(phone);
-      if (error) {
-        toast.error(error.message || 'Failed to send OTP');
-      } else {
+    await submitSend(() => sendCode(phone), {
+      fallback: 'Failed to send OTP',
+      onSuccess: () => {
         setSentNumber(phone);
         setCodeSent(true);
         startCountdown(RESEND_SECONDS);
         toast.success('OTP sent successfully!');
         later(() => otpRef.current?.focus(), FOCUS_DELAY_MS);
-      }
-    } catch {
-      toast.error('An unexpected error occurred');
-    } finally {
-      setSending(false);
-    }
+      },
+    });
   };
 
   const handleResendOTP = async () => {
     const phone = getValues('phone');
     if (!phone || phone.length !== 10) return;
-    setSending(true);
-    try {
-      const error = await sendCode(phone);
-      if (error) {
-        toast.error(error.message || 'Failed to resend OTP');
-      } else {
+    await submitSend(() => sendCode(phone), {
+      fallback: 'Failed to resend OTP',
+      dismissKeyboard: false,
+      onSuccess: () => {
         startCountdown(RESEND_SECONDS);
         toast.success('OTP resent successfully!');
-      }
-    } catch {
-      toast.error('An unexpected error occurred');
-    } finally {
-      setSending(false);
-    }
+      },
+    });
   };
 
-  const handleVerifyOTP = async ({ phone, otp }: PhoneLoginValues) => {
-    // The delayed auto-submit and a tap must not verify the same code twice.
-    if (verifyingRef.current) return;
-    verifyingRef.current = true;
-    setVerifying(true);
-    Keyboard.dismiss();
-    try {
-      const { error } = await authClient.phoneNumber.verify({ phoneNumber: `+91${phone}`, code: otp });
-      if (error) {
-        toast.error(error.message || 'Invalid OTP. Please try again.');
-      } else {
+  // The delayed auto-submit and a tap cannot verify the same code twice: the helper refuses a
+  // second submit while one runs.
+  const handleVerifyOTP = ({ phone, otp }: PhoneLoginValues) =>
+    submitVerify(() => authClient.phoneNumber.verify({ phoneNumber: `+91${phone}`, code: otp }), {
+      fallback: 'Invalid OTP. Please try again.',
+      onSuccess: () => {
         toast.success('Login successful!');
         router.replace('/');
-      }
-    } catch {
-      toast.error('An unexpected error occurred');
-    } finally {
-      verifyingRef.current = false;
-      setVerifying(false);
-    }
-  };
+      },
+    });
 
   const submitVerification = () => handleSubmit(handleVerifyOTP)();
 
@@ -188,7 +161,7 @@ export function PhoneLoginForm() {
             icon="lock-closed-outline"
             placeholder="Enter 6-digit OTP"
             keyboardType="number-pad"
-            autoComplete="sms-otp"
+            autoComplete="one-time-code"
             textContentType="oneTimeCode"
             maxLength={6}
             returnKeyType="done"
@@ -243,8 +216,8 @@ export function PhoneLoginForm() {
 
 const styles = StyleSheet.create({
   dimmed: { opacity: 0.6 },
-  sentRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 8 },
-  sentText: { fontSize: 13, color: COLORS.muted },
-  resendRow: { marginBottom: 16 },
-  cancel: { marginTop: 12 },
+  sentRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: SPACING.sm },
+  sentText: { fontSize: TYPE.size.sm, color: COLORS.muted },
+  resendRow: { marginBottom: SPACING.lg },
+  cancel: { marginTop: SPACING.md },
 });

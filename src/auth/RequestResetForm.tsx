@@ -2,7 +2,7 @@ import { zodResolver } from '@hookform/resolvers/zod';
 import { router } from 'expo-router';
 import { useState } from 'react';
 import { useForm } from 'react-hook-form';
-import { Keyboard, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { z } from 'zod';
 
 import { AuthHeading } from '@/auth/AuthHeading';
@@ -12,8 +12,9 @@ import { authClient } from '@/core/authClient';
 import { buildDeepLink } from '@/core/deepLink';
 import { CircleBackButton } from '@/shared/ui/CircleBackButton';
 import { PrimaryButton } from '@/shared/ui/PrimaryButton';
-import { COLORS } from '@/shared/ui/theme';
+import { COLORS, SPACING, TYPE } from '@/shared/ui/theme';
 import { toast } from '@/shared/ui/toast';
+import { useSubmit } from '@/shared/useSubmit';
 
 export const requestResetSchema = z.object({
   email: z.email('Invalid email address'),
@@ -22,34 +23,28 @@ export const requestResetSchema = z.object({
 type RequestResetValues = z.infer<typeof requestResetSchema>;
 
 export function RequestResetForm() {
-  const [busy, setBusy] = useState(false);
+  const { busy, submit } = useSubmit();
   const [sentTo, setSentTo] = useState<string | null>(null);
   const { control, handleSubmit } = useForm<RequestResetValues>({
     resolver: zodResolver(requestResetSchema),
     defaultValues: { email: '' },
   });
 
-  const onSubmit = async ({ email }: RequestResetValues) => {
-    setBusy(true);
-    Keyboard.dismiss();
-    try {
-      const redirectTo = buildDeepLink('/(auth)/reset-password');
-      const { error } = await authClient.requestPasswordReset({ email, redirectTo });
-      if (error) {
-        toast.error(error.message || 'Failed to send reset link.');
-        setBusy(false);
-        return;
-      }
-      // The request view is gone from here on, so busy stays as it is.
-      setSentTo(email);
-      toast.success('Reset link sent!');
-    } catch {
-      toast.error('An unexpected error occurred');
-      setBusy(false);
-    }
-  };
+  const onSubmit = ({ email }: RequestResetValues) =>
+    submit(
+      () => authClient.requestPasswordReset({ email, redirectTo: buildDeepLink('/(auth)/reset-password') }),
+      {
+        fallback: 'Failed to send reset link.',
+        // The request view is gone from here on, so busy stays as it is.
+        keepBusyOnSuccess: true,
+        onSuccess: () => {
+          setSentTo(email);
+          toast.success('Reset link sent!');
+        },
+      },
+    );
 
-  const submit = handleSubmit(onSubmit);
+  const sendRequest = handleSubmit(onSubmit);
 
   return (
     <View>
@@ -66,7 +61,7 @@ export function RequestResetForm() {
             testID="reset"
             sendTitle="Send Reset Link"
             busy={busy}
-            onSend={() => void submit()}
+            onSend={() => void sendRequest()}
           />
           <BackToSignInLink label="Back to Sign In" testID="reset.signin.link" />
         </View>
@@ -89,7 +84,13 @@ export function RequestResetForm() {
 }
 
 const styles = StyleSheet.create({
-  body: { marginTop: 24 },
-  sentText: { fontSize: 15, color: COLORS.muted, lineHeight: 22, marginTop: 8, marginBottom: 24 },
-  bold: { fontWeight: '700', color: COLORS.text },
+  body: { marginTop: SPACING.xxl },
+  sentText: {
+    fontSize: TYPE.size.body,
+    color: COLORS.muted,
+    lineHeight: TYPE.lineHeight.body,
+    marginTop: SPACING.sm,
+    marginBottom: SPACING.xxl,
+  },
+  bold: { fontWeight: TYPE.weight.bold, color: COLORS.text },
 });

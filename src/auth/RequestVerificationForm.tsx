@@ -2,11 +2,10 @@ import { zodResolver } from '@hookform/resolvers/zod';
 import { useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
 import { useForm } from 'react-hook-form';
-import { Keyboard, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { z } from 'zod';
 
 import { AuthHeading } from '@/auth/AuthHeading';
-import { AuthScreenLayout } from '@/auth/AuthScreenLayout';
 import { BackToSignInLink } from '@/auth/BackToSignInLink';
 import { EmailLinkRequestFields } from '@/auth/EmailLinkRequestFields';
 import { useCountdown } from '@/auth/useCountdown';
@@ -14,8 +13,10 @@ import { authClient } from '@/core/authClient';
 import { buildDeepLink } from '@/core/deepLink';
 import { CircleBackButton } from '@/shared/ui/CircleBackButton';
 import { PrimaryButton } from '@/shared/ui/PrimaryButton';
-import { COLORS } from '@/shared/ui/theme';
+import { ScreenLayout } from '@/shared/ui/ScreenLayout';
+import { COLORS, SPACING, TYPE } from '@/shared/ui/theme';
 import { toast } from '@/shared/ui/toast';
+import { useSubmit } from '@/shared/useSubmit';
 
 export const requestVerificationSchema = z.object({
   email: z.email('Invalid email address'),
@@ -31,7 +32,7 @@ const sendVerification = (email: string) =>
 export function RequestVerificationForm() {
   const params = useLocalSearchParams<{ email?: string | string[] }>();
   const routeEmail = (Array.isArray(params.email) ? params.email[0] : params.email) ?? '';
-  const [busy, setBusy] = useState(false);
+  const { busy, submit } = useSubmit();
   const [sentTo, setSentTo] = useState<string | null>(null);
   const { seconds: countdown, start: startCountdown } = useCountdown();
 
@@ -41,47 +42,32 @@ export function RequestVerificationForm() {
     defaultValues: { email: routeEmail },
   });
 
-  const onSubmit = async ({ email }: RequestVerificationValues) => {
-    setBusy(true);
-    Keyboard.dismiss();
-    try {
-      const { error } = await sendVerification(email);
-      if (error) {
-        toast.error(error.message || 'Failed to send verification email.');
-      } else {
+  const onSubmit = ({ email }: RequestVerificationValues) =>
+    submit(() => sendVerification(email), {
+      fallback: 'Failed to send verification email.',
+      onSuccess: () => {
         setSentTo(email);
         toast.success('Verification email sent!');
         startCountdown(RESEND_SECONDS);
-      }
-    } catch {
-      toast.error('An unexpected error occurred');
-    } finally {
-      setBusy(false);
-    }
-  };
+      },
+    });
 
   const handleResend = async () => {
-    if (countdown > 0 || busy || sentTo === null) return;
-    setBusy(true);
-    try {
-      const { error } = await sendVerification(sentTo);
-      if (error) {
-        toast.error(error.message || 'Failed to resend verification email.');
-      } else {
+    if (countdown > 0 || sentTo === null) return;
+    await submit(() => sendVerification(sentTo), {
+      fallback: 'Failed to resend verification email.',
+      dismissKeyboard: false,
+      onSuccess: () => {
         toast.success('Verification email resent!');
         startCountdown(RESEND_SECONDS);
-      }
-    } catch {
-      toast.error('An unexpected error occurred');
-    } finally {
-      setBusy(false);
-    }
+      },
+    });
   };
 
-  const submit = handleSubmit(onSubmit);
+  const sendRequest = handleSubmit(onSubmit);
 
   return (
-    <AuthScreenLayout>
+    <ScreenLayout>
       {sentTo === null ? (
         <View>
           <CircleBackButton testID="verify.back.button" />
@@ -96,7 +82,7 @@ export function RequestVerificationForm() {
               testID="verify"
               sendTitle="Send Verification Email"
               busy={busy}
-              onSend={() => void submit()}
+              onSend={() => void sendRequest()}
             />
             <BackToSignInLink label="Back to Login" testID="verify.login.link" />
           </View>
@@ -121,14 +107,14 @@ export function RequestVerificationForm() {
           <BackToSignInLink label="Back to Login" testID="verify.login.link" />
         </View>
       )}
-    </AuthScreenLayout>
+    </ScreenLayout>
   );
 }
 
 const styles = StyleSheet.create({
-  body: { marginTop: 24 },
-  sentText: { fontSize: 15, color: COLORS.muted, lineHeight: 22, marginTop: 8 },
-  bold: { fontWeight: '700', color: COLORS.text },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: COLORS.border, marginVertical: 24 },
-  resendPrompt: { fontSize: 14, color: COLORS.muted, textAlign: 'center', marginBottom: 12 },
+  body: { marginTop: SPACING.xxl },
+  sentText: { fontSize: TYPE.size.body, color: COLORS.muted, lineHeight: TYPE.lineHeight.body, marginTop: SPACING.sm },
+  bold: { fontWeight: TYPE.weight.bold, color: COLORS.text },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: COLORS.border, marginVertical: SPACING.xxl },
+  resendPrompt: { fontSize: TYPE.size.md, color: COLORS.muted, textAlign: 'center', marginBottom: SPACING.md },
 });

@@ -2,15 +2,12 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { zodResolver } from '@hookform/resolvers/zod';
 import { Link } from 'expo-router';
 import * as Linking from 'expo-linking';
-import { useState } from 'react';
 import { Controller, useForm, useWatch } from 'react-hook-form';
-import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { z } from 'zod';
 
 import { AuthHeading } from '@/auth/AuthHeading';
-import { AuthScreenLayout } from '@/auth/AuthScreenLayout';
 import { authStyles } from '@/auth/authStyles';
-import { PasswordField } from '@/auth/PasswordField';
 import { PasswordStrengthMeter } from '@/auth/PasswordStrengthMeter';
 import { useGoogleSignIn } from '@/auth/useGoogleSignIn';
 import { authClient } from '@/core/authClient';
@@ -19,12 +16,16 @@ import { buildDeepLink } from '@/core/deepLink';
 import { logger } from '@/core/logger';
 import { CircleBackButton } from '@/shared/ui/CircleBackButton';
 import { ControlledTextField } from '@/shared/ui/ControlledTextField';
+import { EmailField } from '@/shared/ui/EmailField';
 import { GoogleButton } from '@/shared/ui/GoogleButton';
 import { OrDivider } from '@/shared/ui/OrDivider';
+import { PasswordField } from '@/shared/ui/PasswordField';
 import { PhoneNumberField } from '@/shared/ui/PhoneNumberField';
 import { PrimaryButton } from '@/shared/ui/PrimaryButton';
-import { COLORS } from '@/shared/ui/theme';
+import { ScreenLayout } from '@/shared/ui/ScreenLayout';
+import { COLORS, RADII, SPACING, TYPE } from '@/shared/ui/theme';
 import { toast } from '@/shared/ui/toast';
+import { useSubmit } from '@/shared/useSubmit';
 
 const PHONE_DIGITS_MESSAGE = 'Phone number must be 10 digits';
 
@@ -72,11 +73,12 @@ export function getPasswordStrength(password: string): number {
 const openPage = (path: string) => void Linking.openURL(`${WEBSITE_URL}${path}`).catch(() => undefined);
 
 export function SignUpScreen() {
-  const [creating, setCreating] = useState(false);
-  const { googleBusy, handleGoogleLogin } = useGoogleSignIn({
+  const { busy: creating, submit } = useSubmit();
+  const { googleBusy, handleGoogleLogin: handleGoogleSignUp } = useGoogleSignIn({
     newUserCallbackURL: '/onboarding',
     fallbackMessage: 'Google Sign Up failed. Please try again.',
     logLabel: 'Google Sign Up',
+    dismissKeyboard: true,
   });
 
   const {
@@ -91,42 +93,33 @@ export function SignUpScreen() {
   const passwordsMatch = password.length > 0 && password === confirmPassword;
   const locked = isSubmitting;
 
-  const onSubmit = async ({ name, email, phoneNumber, password: typedPassword }: SignUpValues) => {
-    setCreating(true);
-    Keyboard.dismiss();
-    try {
-      const { error } = await authClient.signUp.email({
-        name,
-        email,
-        password: typedPassword,
-        phoneNumber: `+91${phoneNumber}`,
-        callbackURL: buildDeepLink('/(auth)'),
-        // Sign-up holds no session until the address is verified, so there is nothing to re-read;
-        // a re-read while signed out would reset the screens (the root layout waits on it).
-        fetchOptions: { disableSignal: true },
-      });
-      if (error) {
-        toast.error(error.message || 'Signup failed. Please try again.');
-      } else {
-        // The answer itself is not logged: it can carry account and session details.
-        logger.info('Signup successful:');
-        toast.success("You're all set! Please check your email to verify your account.");
-        reset(EMPTY_FORM);
-      }
-    } catch {
-      toast.error('An unexpected error occurred. Please try again.');
-    } finally {
-      setCreating(false);
-    }
-  };
-
-  const handleGoogleSignUp = () => {
-    Keyboard.dismiss();
-    void handleGoogleLogin();
-  };
+  const onSubmit = ({ name, email, phoneNumber, password: typedPassword }: SignUpValues) =>
+    submit(
+      () =>
+        authClient.signUp.email({
+          name,
+          email,
+          password: typedPassword,
+          phoneNumber: `+91${phoneNumber}`,
+          callbackURL: buildDeepLink('/(auth)'),
+          // Sign-up holds no session until the address is verified, so there is nothing to re-read;
+          // a re-read while signed out would reset the screens (the root layout waits on it).
+          fetchOptions: { disableSignal: true },
+        }),
+      {
+        fallback: 'Signup failed. Please try again.',
+        thrownFallback: 'An unexpected error occurred. Please try again.',
+        onSuccess: () => {
+          // The answer itself is not logged: it can carry account and session details.
+          logger.info('Signup successful:');
+          toast.success("You're all set! Please check your email to verify your account.");
+          reset(EMPTY_FORM);
+        },
+      },
+    );
 
   return (
-    <AuthScreenLayout>
+    <ScreenLayout>
       <CircleBackButton testID="signup.back.button" />
       <View style={styles.header}>
         <AuthHeading title="Create an account" subtitle="Join us to find work or hire workers" />
@@ -147,18 +140,13 @@ export function SignUpScreen() {
           editable={!locked}
         />
 
-        <ControlledTextField
+        <EmailField
           control={control}
           name="email"
           label="Email Address"
           testID="signup.email"
           icon="mail-outline"
           placeholder="rahul@example.com"
-          keyboardType="email-address"
-          autoComplete="email"
-          textContentType="emailAddress"
-          autoCapitalize="none"
-          autoCorrect={false}
           editable={!locked}
         />
 
@@ -203,14 +191,16 @@ export function SignUpScreen() {
               <View style={styles.termsRow}>
                 <Pressable
                   accessibilityRole="checkbox"
-                  accessibilityState={{ checked: value, disabled: locked }}
+                  // aria-*: the web build maps these, not accessibilityState.
+                  aria-checked={value}
+                  aria-disabled={locked}
                   accessibilityLabel="Accept the terms"
                   disabled={locked}
                   onPress={() => onChange(!value)}
                   style={[styles.checkbox, value && styles.checkboxChecked]}
                   testID="signup.terms.checkbox"
                 >
-                  {value ? <Ionicons name="checkmark" size={14} color="#ffffff" /> : null}
+                  {value ? <Ionicons name="checkmark" size={14} color={COLORS.onPrimary} /> : null}
                 </Pressable>
                 <Text style={styles.termsText}>
                   I agree to the{' '}
@@ -259,25 +249,25 @@ export function SignUpScreen() {
           </Link>
         </View>
       </View>
-    </AuthScreenLayout>
+    </ScreenLayout>
   );
 }
 
 const styles = StyleSheet.create({
-  header: { marginTop: 16, marginBottom: 4 },
-  termsBlock: { marginBottom: 20 },
+  header: { marginTop: SPACING.lg, marginBottom: SPACING.xs },
+  termsBlock: { marginBottom: SPACING.xl },
   termsRow: { flexDirection: 'row', alignItems: 'center' },
   checkbox: {
     width: 20,
     height: 20,
-    borderRadius: 4,
+    borderRadius: RADII.sm,
     borderWidth: 1.5,
-    borderColor: COLORS.faint,
+    borderColor: COLORS.muted,
     alignItems: 'center',
     justifyContent: 'center',
-    marginRight: 10,
+    marginRight: SPACING.md,
   },
   checkboxChecked: { backgroundColor: COLORS.primary, borderColor: COLORS.primary },
-  termsText: { flex: 1, fontSize: 13, color: COLORS.muted, lineHeight: 19 },
-  error: { marginTop: 4, fontSize: 12, color: COLORS.error },
+  termsText: { flex: 1, fontSize: TYPE.size.sm, color: COLORS.muted, lineHeight: TYPE.lineHeight.sm },
+  error: { marginTop: SPACING.xs, fontSize: TYPE.size.xs, color: COLORS.error },
 });

@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { authClient } from '@/core/authClient';
 import { PrimaryButton } from '@/shared/ui/PrimaryButton';
-import { COLORS } from '@/shared/ui/theme';
+import { COLORS, RADII, SPACING, TYPE } from '@/shared/ui/theme';
 
 const ROLE_LABELS: Record<string, string> = { user: 'Customer', agent: 'Agent', manpower: 'Worker' };
 
@@ -28,7 +28,9 @@ export function SignedInPlaceholder({ title }: { title: string }) {
   return (
     <SafeAreaView style={styles.screen}>
       <View style={styles.card}>
-        <Text style={styles.title} testID="placeholder.title">{title}</Text>
+        <Text accessibilityRole="header" style={styles.title} testID="placeholder.title">
+          {title}
+        </Text>
         <Text style={styles.name} testID="placeholder.name">{user?.name ?? ''}</Text>
         <Text style={styles.role} testID="placeholder.role">
           {user?.role ? (ROLE_LABELS[user.role] ?? user.role) : 'No role yet'}
@@ -40,9 +42,15 @@ export function SignedInPlaceholder({ title }: { title: string }) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: COLORS.background, justifyContent: 'center', padding: 20 },
-  card: { backgroundColor: COLORS.surface, borderRadius: 16, padding: 20, borderWidth: 1, borderColor: COLORS.border },
-  title: { fontSize: 22, fontWeight: '700', color: COLORS.text },
-  name: { fontSize: 16, color: COLORS.text, marginTop: 12 },
-  role: { fontSize: 14, color: COLORS.muted, marginTop: 4, marginBottom: 20 },
+  screen: { flex: 1, backgroundColor: COLORS.background, justifyContent: 'center', padding: SPACING.xl },
+  card: {
+    backgroundColor: COLORS.surface,
+    borderRadius: RADII.xl,
+    padding: SPACING.xl,
+    borderWidth: 1,
+    borderColor: COLORS.border,
+  },
+  title: { fontSize: TYPE.size.title, fontWeight: TYPE.weight.bold, color: COLORS.text },
+  name: { fontSize: TYPE.size.lg, color: COLORS.text, marginTop: SPACING.md },
+  role: { fontSize: TYPE.size.md, color: COLORS.muted, marginTop: SPACING.xs, marginBottom: SPACING.xl },
 });

@@ -1,19 +1,18 @@
 import { StyleSheet } from 'react-native';
 
-import { COLORS } from '@/shared/ui/theme';
+import { COLORS, RADII, SPACING, TYPE } from '@/shared/ui/theme';
 
 export const authStyles = StyleSheet.create({
   card: {
     backgroundColor: COLORS.surface,
-    borderRadius: 16,
-    padding: 20,
+    borderRadius: RADII.xl,
+    padding: SPACING.xl,
     borderWidth: 1,
     borderColor: COLORS.border,
   },
-  title: { fontSize: 24, fontWeight: '700', color: COLORS.text },
-  subtitle: { fontSize: 14, color: COLORS.muted, marginTop: 4, marginBottom: 20 },
-  link: { color: COLORS.primary, fontWeight: '600' },
-  footer: { flexDirection: 'row', justifyContent: 'center', marginTop: 20 },
-  footerText: { color: COLORS.muted, fontSize: 14 },
-  eye: { padding: 4 },
+  title: { fontSize: TYPE.size.display, fontWeight: TYPE.weight.bold, color: COLORS.text },
+  subtitle: { fontSize: TYPE.size.md, color: COLORS.muted, marginTop: SPACING.xs, marginBottom: SPACING.xl },
+  link: { color: COLORS.primary, fontWeight: TYPE.weight.semibold },
+  footer: { flexDirection: 'row', justifyContent: 'center', marginTop: SPACING.xl },
+  footerText: { color: COLORS.muted, fontSize: TYPE.size.md },
 });

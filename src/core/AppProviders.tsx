@@ -6,6 +6,8 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
+import { TOAST_CONFIG } from '@/shared/ui/toastConfig';
+
 interface AppProvidersProps {
   children: ReactNode;
   /** Known window metrics; tests pass them, since no native layout reports any. */
@@ -23,7 +25,7 @@ export function AppProviders({ children, initialMetrics }: AppProvidersProps) {
         <BottomSheetModalProvider>
           <GestureHandlerRootView style={styles.fill}>
             {children}
-            <Toast />
+            <Toast config={TOAST_CONFIG} />
             <StatusBar style="dark" />
           </GestureHandlerRootView>
         </BottomSheetModalProvider>

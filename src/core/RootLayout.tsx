@@ -9,6 +9,7 @@ import { CompleteNameModal } from '@/auth/CompleteNameModal';
 import { AppProviders } from '@/core/AppProviders';
 import { authClient } from '@/core/authClient';
 import { getRouteGuards, ROUTE_GROUPS } from '@/core/routeGuards';
+import { COLORS } from '@/shared/ui/theme';
 
 // Keep the splash up until the session has settled.
 void SplashScreen.preventAutoHideAsync().catch(() => undefined);
@@ -29,7 +30,7 @@ export function RootLayout() {
       <GestureHandlerRootView style={styles.fill}>
         <SafeAreaProvider>
           <View style={styles.pending} testID="root.pending">
-            <ActivityIndicator size="large" color="#0066cc" />
+            <ActivityIndicator size="large" color={COLORS.primary} />
           </View>
         </SafeAreaProvider>
       </GestureHandlerRootView>
@@ -54,5 +55,5 @@ export function RootLayout() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  pending: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff' },
+  pending: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: COLORS.surface },
 });

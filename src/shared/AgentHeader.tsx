@@ -3,6 +3,8 @@ import { router } from 'expo-router';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { PALETTE, RADII, SIZES, SPACING, TYPE } from '@/shared/ui/theme';
+
 export interface AgentHeaderProps {
   title: string;
   showBackButton?: boolean;
@@ -11,7 +13,7 @@ export interface AgentHeaderProps {
 }
 
 /** The plain top bar: back arrow, bold title and an optional element at the right end. */
-export function AgentHeader({ title, showBackButton = true, rightElement, bgColor = 'white' }: AgentHeaderProps) {
+export function AgentHeader({ title, showBackButton = true, rightElement, bgColor = PALETTE.white }: AgentHeaderProps) {
   return (
     <View style={[styles.bar, { backgroundColor: bgColor }]} testID="agent-header">
       {showBackButton ? (
@@ -23,7 +25,7 @@ export function AgentHeader({ title, showBackButton = true, rightElement, bgColo
           style={styles.back}
           testID="agent-header.back"
         >
-          <Ionicons name="arrow-back" size={22} color="#111827" />
+          <Ionicons name="arrow-back" size={22} color={PALETTE.gray900} />
         </Pressable>
       ) : null}
       <Text accessibilityRole="header" numberOfLines={1} style={styles.title} testID="agent-header.title">
@@ -39,27 +41,27 @@ const styles = StyleSheet.create({
     width: '100%',
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 16,
-    paddingVertical: 12,
+    paddingHorizontal: SPACING.lg,
+    paddingVertical: SPACING.md,
     borderBottomWidth: 1,
-    borderBottomColor: '#E5E7EB',
+    borderBottomColor: PALETTE.gray200,
   },
   back: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: '#F3F4F6',
+    width: SIZES.iconButton,
+    height: SIZES.iconButton,
+    borderRadius: RADII.round,
+    backgroundColor: PALETTE.gray100,
     alignItems: 'center',
     justifyContent: 'center',
-    marginRight: 12,
+    marginRight: SPACING.md,
   },
   title: {
     flex: 1,
-    fontSize: 18,
-    fontWeight: 'bold',
-    color: '#111827',
+    fontSize: TYPE.size.xl,
+    fontWeight: TYPE.weight.bold,
+    color: PALETTE.gray900,
   },
   right: {
-    marginLeft: 12,
+    marginLeft: SPACING.md,
   },
 });

@@ -1,4 +1,5 @@
 import type { IconName } from './statusInfo';
+import { PALETTE } from '@/shared/ui/theme';
 
 const TYPE_ICONS: Record<string, IconName> = {
   machinery: 'construct-outline',
@@ -8,10 +9,10 @@ const TYPE_ICONS: Record<string, IconName> = {
 };
 
 const TYPE_COLORS: Record<string, string> = {
-  machinery: '#2563EB',
-  material: '#7C3AED',
-  service: '#059669',
-  manpower: '#2563EB',
+  machinery: PALETTE.blue600,
+  material: PALETTE.violet600,
+  service: PALETTE.emerald600,
+  manpower: PALETTE.blue600,
 };
 
 const hasOwn = (table: object, key: string | null | undefined): key is string =>
@@ -24,5 +25,5 @@ export function getResourceTypeIcon(type: string | null | undefined): IconName {
 
 /** Colour of a booking's item tile by booking type. */
 export function getResourceTypeColor(type: string | null | undefined): string {
-  return hasOwn(TYPE_COLORS, type) ? TYPE_COLORS[type] : '#6B7280';
+  return hasOwn(TYPE_COLORS, type) ? TYPE_COLORS[type] : PALETTE.gray500;
 }

@@ -1,5 +1,7 @@
 import type Ionicons from '@expo/vector-icons/Ionicons';
 
+import { PALETTE } from '@/shared/ui/theme';
+
 export type BookingStatus =
   | 'pending_acceptance'
   | 'accepted'
@@ -25,66 +27,66 @@ export interface StatusInfo {
 export const BOOKING_STATUS_INFO: Readonly<Record<BookingStatus, StatusInfo>> = {
   pending_acceptance: {
     label: 'Pending Acceptance',
-    color: '#F59E0B',
-    bgColor: '#FEF3C7',
+    color: PALETTE.amber500,
+    bgColor: PALETTE.amber100,
     icon: 'time-outline',
-    borderColor: '#F59E0B',
+    borderColor: PALETTE.amber500,
   },
   accepted: {
     label: 'Accepted',
-    color: '#3B82F6',
-    bgColor: '#DBEAFE',
+    color: PALETTE.blue500,
+    bgColor: PALETTE.blue100,
     icon: 'checkmark-circle-outline',
-    borderColor: '#3B82F6',
+    borderColor: PALETTE.blue500,
   },
   rejected: {
     label: 'Rejected',
-    color: '#EF4444',
-    bgColor: '#FEE2E2',
+    color: PALETTE.red500,
+    bgColor: PALETTE.red100,
     icon: 'close-circle-outline',
-    borderColor: '#EF4444',
+    borderColor: PALETTE.red500,
   },
   payment_pending: {
     label: 'Payment Pending',
-    color: '#F59E0B',
-    bgColor: '#FEF3C7',
+    color: PALETTE.amber500,
+    bgColor: PALETTE.amber100,
     icon: 'cash-outline',
-    borderColor: '#F59E0B',
+    borderColor: PALETTE.amber500,
   },
   confirmed: {
     label: 'Confirmed',
-    color: '#10B981',
-    bgColor: '#D1FAE5',
+    color: PALETTE.emerald500,
+    bgColor: PALETTE.emerald100,
     icon: 'checkmark-circle-outline',
-    borderColor: '#10B981',
+    borderColor: PALETTE.emerald500,
   },
   in_progress: {
     label: 'In Progress',
-    color: '#8B5CF6',
-    bgColor: '#EDE9FE',
+    color: PALETTE.violet500,
+    bgColor: PALETTE.violet100,
     icon: 'play-circle-outline',
-    borderColor: '#8B5CF6',
+    borderColor: PALETTE.violet500,
   },
   completed: {
     label: 'Completed',
-    color: '#10B981',
-    bgColor: '#D1FAE5',
+    color: PALETTE.emerald500,
+    bgColor: PALETTE.emerald100,
     icon: 'checkmark-done-circle-outline',
-    borderColor: '#10B981',
+    borderColor: PALETTE.emerald500,
   },
   cancelled: {
     label: 'Cancelled',
-    color: '#EF4444',
-    bgColor: '#FEE2E2',
+    color: PALETTE.red500,
+    bgColor: PALETTE.red100,
     icon: 'close-circle-outline',
-    borderColor: '#EF4444',
+    borderColor: PALETTE.red500,
   },
   disputed: {
     label: 'Disputed',
-    color: '#F59E0B',
-    bgColor: '#FEF3C7',
+    color: PALETTE.amber500,
+    bgColor: PALETTE.amber100,
     icon: 'warning-outline',
-    borderColor: '#F59E0B',
+    borderColor: PALETTE.amber500,
   },
 };
 

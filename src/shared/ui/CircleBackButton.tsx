@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { COLORS } from './theme';
+import { COLORS, RADII, SIZES } from './theme';
 
 // Opened from a link there may be no history to go back to.
 function goBack() {
@@ -13,7 +13,7 @@ function goBack() {
 /** The round back arrow of the account screens; goes back in the route history. */
 export function CircleBackButton({ testID = 'back.button' }: { testID?: string }) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={goBack} style={styles.button} testID={testID}>
+    <Pressable accessibilityRole="button" accessibilityLabel="Go back" onPress={goBack} style={styles.button} testID={testID}>
       <Ionicons name="arrow-back" size={20} color={COLORS.text} />
     </Pressable>
   );
@@ -21,9 +21,9 @@ export function CircleBackButton({ testID = 'back.button' }: { testID?: string }
 
 const styles = StyleSheet.create({
   button: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
+    width: SIZES.iconButton,
+    height: SIZES.iconButton,
+    borderRadius: RADII.round,
     backgroundColor: COLORS.surface,
     borderWidth: 1,
     borderColor: COLORS.border,

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { COLORS } from './theme';
+import { COLORS, SPACING, TYPE } from './theme';
 
 interface FormFieldProps {
   label?: string;
@@ -32,8 +32,8 @@ export function FormField({ label, error, labelRight, children, testID }: FormFi
 }
 
 const styles = StyleSheet.create({
-  field: { marginBottom: 16 },
-  labelRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 6 },
-  label: { fontSize: 14, fontWeight: '600', color: COLORS.text },
-  error: { marginTop: 4, fontSize: 12, color: COLORS.error },
+  field: { marginBottom: SPACING.lg },
+  labelRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: SPACING.sm },
+  label: { fontSize: TYPE.size.md, fontWeight: TYPE.weight.semibold, color: COLORS.text },
+  error: { marginTop: SPACING.xs, fontSize: TYPE.size.xs, color: COLORS.error },
 });

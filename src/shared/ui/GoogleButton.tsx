@@ -1,6 +1,6 @@
 import { Image, Pressable, StyleSheet, Text } from 'react-native';
 
-import { COLORS } from './theme';
+import { COLORS, RADII, SIZES, SPACING, TYPE } from './theme';
 
 interface GoogleButtonProps {
   onPress: () => void;
@@ -28,8 +28,8 @@ export function GoogleButton({ onPress, disabled = false, dimmed = false, testID
 
 const styles = StyleSheet.create({
   button: {
-    minHeight: 48,
-    borderRadius: 10,
+    minHeight: SIZES.control,
+    borderRadius: RADII.lg,
     borderWidth: 1,
     borderColor: COLORS.border,
     backgroundColor: COLORS.surface,
@@ -37,9 +37,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  dimmedBorder: { borderColor: '#F1F1F3' },
-  mark: { width: 20, height: 20, marginRight: 10 },
+  dimmedBorder: { borderColor: COLORS.borderFaded },
+  mark: { width: 20, height: 20, marginRight: SPACING.md },
   half: { opacity: 0.5 },
-  text: { fontSize: 15, fontWeight: '600', color: COLORS.text },
-  mutedText: { color: COLORS.faint },
+  text: { fontSize: TYPE.size.body, fontWeight: TYPE.weight.semibold, color: COLORS.text },
+  // Muted, not faint: while only a Google attempt runs on sign-up the button stays enabled and must read.
+  mutedText: { color: COLORS.muted },
 });

@@ -1,11 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { COLORS } from './theme';
+import { COLORS, RADII, SPACING } from './theme';
 
 const TONES = {
-  primary: { color: COLORS.primary, backgroundColor: '#E6F0FA' },
-  success: { color: COLORS.success, backgroundColor: '#D1FAE5' },
+  primary: { color: COLORS.primary, backgroundColor: COLORS.primaryTint },
+  success: { color: COLORS.success, backgroundColor: COLORS.successTint },
 } as const;
 
 export interface IconBadgeProps {
@@ -29,9 +29,9 @@ const styles = StyleSheet.create({
   badge: {
     width: 56,
     height: 56,
-    borderRadius: 28,
+    borderRadius: RADII.round,
     alignItems: 'center',
     justifyContent: 'center',
-    marginBottom: 16,
+    marginBottom: SPACING.lg,
   },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { COLORS } from './theme';
+import { COLORS, SPACING, TYPE } from './theme';
 
 export function OrDivider() {
   return (
@@ -13,7 +13,7 @@ export function OrDivider() {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', marginVertical: 20 },
+  row: { flexDirection: 'row', alignItems: 'center', marginVertical: SPACING.xl },
   line: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: COLORS.border },
-  text: { marginHorizontal: 12, fontSize: 12, fontWeight: '600', color: COLORS.muted },
+  text: { marginHorizontal: SPACING.md, fontSize: TYPE.size.xs, fontWeight: TYPE.weight.semibold, color: COLORS.muted },
 });

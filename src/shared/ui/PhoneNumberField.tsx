@@ -2,7 +2,7 @@ import type { FieldValues } from 'react-hook-form';
 import { StyleSheet, Text } from 'react-native';
 
 import { ControlledTextField, type ControlledTextFieldProps } from './ControlledTextField';
-import { COLORS } from './theme';
+import { COLORS, SPACING, TYPE } from './theme';
 
 type PhoneNumberFieldProps<T extends FieldValues> = Omit<
   ControlledTextFieldProps<T>,
@@ -25,5 +25,5 @@ export function PhoneNumberField<T extends FieldValues>(props: PhoneNumberFieldP
 }
 
 const styles = StyleSheet.create({
-  prefix: { fontSize: 15, fontWeight: '600', color: COLORS.text, marginRight: 8 },
+  prefix: { fontSize: TYPE.size.body, fontWeight: TYPE.weight.semibold, color: COLORS.text, marginRight: SPACING.sm },
 });

@@ -1,6 +1,6 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { COLORS } from './theme';
+import { COLORS, RADII, SIZES, SPACING, TYPE } from './theme';
 
 interface PrimaryButtonProps {
   title: string;
@@ -29,14 +29,23 @@ export function PrimaryButton({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ disabled: inactive, busy }}
+      // aria-*: the web build maps these, not accessibilityState.
+      aria-disabled={inactive}
+      aria-busy={busy}
       disabled={inactive}
       onPress={onPress}
       testID={testID}
       style={[styles.button, outline ? styles.outline : styles.solid, inactive && styles.inactive, style]}
     >
       <View style={styles.row}>
-        {busy ? <ActivityIndicator size="small" color={outline ? COLORS.primary : '#ffffff'} style={styles.spinner} /> : null}
+        {busy ? (
+          <ActivityIndicator
+            size="small"
+            color={outline ? COLORS.primary : COLORS.onPrimary}
+            style={styles.spinner}
+            aria-hidden
+          />
+        ) : null}
         <Text style={[styles.text, outline && styles.outlineText]}>{busy && busyTitle ? busyTitle : title}</Text>
       </View>
     </Pressable>
@@ -44,12 +53,18 @@ export function PrimaryButton({
 }
 
 const styles = StyleSheet.create({
-  button: { minHeight: 48, borderRadius: 10, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
+  button: {
+    minHeight: SIZES.control,
+    borderRadius: RADII.lg,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: SPACING.lg,
+  },
   solid: { backgroundColor: COLORS.primary },
   outline: { borderWidth: 1, borderColor: COLORS.primary, backgroundColor: 'transparent' },
   inactive: { opacity: 0.6 },
   row: { flexDirection: 'row', alignItems: 'center' },
-  spinner: { marginRight: 8 },
-  text: { color: '#ffffff', fontSize: 16, fontWeight: '600' },
+  spinner: { marginRight: SPACING.sm },
+  text: { color: COLORS.onPrimary, fontSize: TYPE.size.lg, fontWeight: TYPE.weight.semibold },
   outlineText: { color: COLORS.primary },
 });

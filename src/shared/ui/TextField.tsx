@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { forwardRef, type ReactNode } from 'react';
 import { StyleSheet, TextInput, View, type StyleProp, type TextInputProps, type ViewStyle } from 'react-native';
 
-import { COLORS } from './theme';
+import { COLORS, RADII, SIZES, SPACING, TYPE } from './theme';
 
 export interface TextFieldProps extends TextInputProps {
   icon?: keyof typeof Ionicons.glyphMap;
@@ -21,7 +21,7 @@ export const TextField = forwardRef<TextInput, TextFieldProps>(function TextFiel
     <View style={[styles.box, invalid && styles.invalid, boxStyle]}>
       {icon ? <Ionicons name={icon} size={18} color={COLORS.muted} style={styles.icon} /> : null}
       {prefix}
-      <TextInput ref={ref} placeholderTextColor={COLORS.faint} style={[styles.input, style]} {...inputProps} />
+      <TextInput ref={ref} placeholderTextColor={COLORS.placeholder} style={[styles.input, style]} {...inputProps} />
       {right}
     </View>
   );
@@ -33,12 +33,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     borderWidth: 1,
     borderColor: COLORS.border,
-    borderRadius: 10,
+    borderRadius: RADII.lg,
     backgroundColor: COLORS.surface,
-    paddingHorizontal: 12,
-    minHeight: 48,
+    paddingHorizontal: SPACING.md,
+    minHeight: SIZES.control,
   },
   invalid: { borderColor: COLORS.error },
-  icon: { marginRight: 8 },
-  input: { flex: 1, fontSize: 15, color: COLORS.text, paddingVertical: 10 },
+  icon: { marginRight: SPACING.sm },
+  input: { flex: 1, fontSize: TYPE.size.body, color: COLORS.text, paddingVertical: SPACING.sm },
 });

@@ -1,13 +1,127 @@
+import type { TextStyle } from 'react-native';
+
+/**
+ * The hues the app draws with. Screens use the roles in COLORS; the tables that fix a colour per
+ * status, resource type or strength pick their hue here.
+ */
+export const PALETTE = {
+  white: '#FFFFFF',
+  black: '#000000',
+  zinc100: '#F4F4F5',
+  zinc150: '#F1F1F3',
+  zinc200: '#E4E4E7',
+  zinc400: '#A1A1AA',
+  zinc500: '#71717A',
+  // Between zinc 500 and 600: the lightest grey that still reads at 4.5:1 on zinc 100.
+  zinc550: '#63636B',
+  zinc900: '#18181B',
+  gray100: '#F3F4F6',
+  gray200: '#E5E7EB',
+  gray500: '#6B7280',
+  gray900: '#111827',
+  brand: '#0066cc',
+  brandDark: '#004f9e',
+  brandTint: '#E6F0FA',
+  blue100: '#DBEAFE',
+  blue500: '#3B82F6',
+  blue600: '#2563EB',
+  violet100: '#EDE9FE',
+  violet500: '#8B5CF6',
+  violet600: '#7C3AED',
+  red100: '#FEE2E2',
+  red500: '#EF4444',
+  red700: '#B91C1C',
+  amber100: '#FEF3C7',
+  amber500: '#F59E0B',
+  amber700: '#B45309',
+  orange500: '#f97316',
+  emerald100: '#D1FAE5',
+  emerald500: '#10B981',
+  emerald600: '#059669',
+  emerald700: '#047857',
+} as const;
+
+/** What each colour is for. Text colours reach 4.5:1 on `surface` and on `background`. */
 export const COLORS = {
-  primary: '#0066cc',
-  primaryDark: '#004f9e',
-  accent: '#f97316',
-  text: '#18181B',
-  muted: '#71717A',
-  faint: '#A1A1AA',
-  border: '#E4E4E7',
-  surface: '#FFFFFF',
-  background: '#F4F4F5',
-  error: '#EF4444',
-  success: '#10B981',
+  primary: PALETTE.brand,
+  primaryDark: PALETTE.brandDark,
+  primaryTint: PALETTE.brandTint,
+  /** Text and spinners on a primary fill. */
+  onPrimary: PALETTE.white,
+  accent: PALETTE.orange500,
+  text: PALETTE.zinc900,
+  muted: PALETTE.zinc550,
+  /** Input placeholders; inputs stand on `surface`. */
+  placeholder: PALETTE.zinc500,
+  /** Lines and outlines only, never text: too light to read. */
+  faint: PALETTE.zinc400,
+  border: PALETTE.zinc200,
+  borderFaded: PALETTE.zinc150,
+  surface: PALETTE.white,
+  background: PALETTE.zinc100,
+  /** The dimmed layer behind a dialog. */
+  backdrop: 'rgba(0, 0, 0, 0.5)',
+  /** Field messages and invalid borders. */
+  error: PALETTE.red700,
+  success: PALETTE.emerald500,
+  successTint: PALETTE.emerald100,
+  warning: PALETTE.amber500,
+  info: PALETTE.brand,
+} as const;
+
+/** Gaps, paddings and margins, in points. */
+export const SPACING = {
+  xxs: 2,
+  xs: 4,
+  sm: 8,
+  md: 12,
+  lg: 16,
+  xl: 20,
+  xxl: 24,
+  xxxl: 32,
+} as const;
+
+/** Heights of controls, so buttons and inputs line up and stay easy to tap. */
+export const SIZES = {
+  /** Buttons and input boxes. */
+  control: 48,
+  /** Round icon buttons such as the back arrow. */
+  iconButton: 40,
+} as const;
+
+export const RADII = {
+  xs: 2,
+  sm: 4,
+  md: 8,
+  /** Inputs and buttons. */
+  lg: 10,
+  /** Cards and dialogs. */
+  xl: 16,
+  /** Anything drawn as a circle or a pill. */
+  round: 999,
+} as const;
+
+export const TYPE = {
+  size: {
+    xs: 12,
+    sm: 13,
+    md: 14,
+    body: 15,
+    lg: 16,
+    xl: 18,
+    xxl: 20,
+    title: 22,
+    display: 24,
+  },
+  /** Line heights for wrapped text, by the font size they go with. */
+  lineHeight: {
+    sm: 19,
+    md: 20,
+    body: 22,
+  },
+  weight: {
+    regular: '400',
+    semibold: '600',
+    bold: '700',
+  } satisfies Record<string, TextStyle['fontWeight']>,
 } as const;

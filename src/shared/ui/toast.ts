@@ -1,11 +1,15 @@
 import Toast from 'react-native-toast-message';
 
-/** One-line toasts shown by the host that the root layout mounts. */
+import type { ToastKind } from './toastConfig';
+
+const show = (type: ToastKind) => (text: string) => Toast.show({ type, text1: text });
+
+/** Toasts shown by the one host in AppProviders, in the look of TOAST_CONFIG. */
 export const toast = {
-  success: (text: string) => Toast.show({ type: 'success', text1: text }),
-  error: (text: string) => Toast.show({ type: 'error', text1: text }),
-  info: (text: string) => Toast.show({ type: 'info', text1: text }),
-  warning: (text: string) => Toast.show({ type: 'info', text1: text }),
+  success: show('success'),
+  error: show('error'),
+  info: show('info'),
+  warning: show('warning'),
 };
 
 /** The message of a thrown value, when it is an error object with one. */

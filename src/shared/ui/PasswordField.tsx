@@ -1,11 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
-import { Pressable } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 import type { FieldValues } from 'react-hook-form';
 
-import { authStyles } from '@/auth/authStyles';
-import { ControlledTextField, type ControlledTextFieldProps } from '@/shared/ui/ControlledTextField';
-import { COLORS } from '@/shared/ui/theme';
+import { ControlledTextField, type ControlledTextFieldProps } from './ControlledTextField';
+import { COLORS, SPACING } from './theme';
 
 type PasswordFieldProps<T extends FieldValues> = Omit<
   ControlledTextFieldProps<T>,
@@ -46,7 +45,7 @@ export function PasswordField<T extends FieldValues>({
           accessibilityLabel={visible ? 'Hide password' : 'Show password'}
           disabled={busy}
           onPress={() => setVisible((shown) => !shown)}
-          style={authStyles.eye}
+          style={styles.eye}
           testID={`${testID}.${matched ? 'match' : 'eye'}`}
         >
           {matched ? (
@@ -59,3 +58,7 @@ export function PasswordField<T extends FieldValues>({
     />
   );
 }
+
+const styles = StyleSheet.create({
+  eye: { padding: SPACING.xs },
+});

@@ -1,0 +1,65 @@
+import { expectAccessible } from './axe';
+import { expect as pwExpect } from './expect';
+import { useE2E, type E2EContext } from './harness';
+
+/** A view of the app and how to bring it up from a signed-out start; a new screen adds one line. */
+type View = [name: string, show: (context: E2EContext) => Promise<void>];
+
+const openAt = (path: string, text: string) => async ({ page, open }: E2EContext) => {
+  await open(path);
+  await pwExpect(page.getByText(text)).toBeVisible();
+};
+
+const VIEWS: View[] = [
+  ['sign-in, e-mail tab', openAt('/', 'Welcome back')],
+  [
+    'sign-in, phone tab',
+    async (context) => {
+      await openAt('/', 'Welcome back')(context);
+      await context.page.getByTestId('login.tab.phone').click();
+      await pwExpect(context.page.getByTestId('login.phone.input')).toBeVisible();
+    },
+  ],
+  [
+    'sign-in, code sent',
+    async (context) => {
+      const { page } = context;
+      await openAt('/', 'Welcome back')(context);
+      await page.getByTestId('login.tab.phone').click();
+      await page.getByTestId('login.phone.input').fill('9876500001');
+      await page.getByTestId('login.phone.submit.button').click();
+      await pwExpect(page.getByTestId('login.otp.input')).toBeVisible();
+    },
+  ],
+  ['sign-up', openAt('/signup', 'Create an account')],
+  [
+    'sign-up with its errors',
+    async (context) => {
+      await openAt('/signup', 'Create an account')(context);
+      await context.page.getByTestId('signup.submit.button').click();
+      await pwExpect(context.page.getByText('You must accept the terms')).toBeVisible();
+    },
+  ],
+  ['reset, request', openAt('/reset-password', 'Send Reset Link')],
+  ['reset, new password', openAt('/reset-password?token=not-checked-until-sent', 'New Password')],
+  ['verification, request', openAt('/verify-email', 'Send Verification Email')],
+  [
+    'verification, sent',
+    async (context) => {
+      const { page } = context;
+      await openAt('/verify-email?email=unverified%40example.com', 'Send Verification Email')(context);
+      await page.getByTestId('verify.send.button').click();
+      await pwExpect(page.getByTestId('verify.sent')).toBeVisible();
+    },
+  ],
+];
+
+describe('accessibility of the built screens', () => {
+  const e2e = useE2E();
+
+  it.each(VIEWS)('%s has no critical or serious axe violation', async (name, show) => {
+    const context = e2e();
+    await show(context);
+    await expectAccessible(context.page, name);
+  });
+});

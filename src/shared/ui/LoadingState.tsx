@@ -1,0 +1,24 @@
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import { COLORS, SPACING, TYPE } from './theme';
+
+interface LoadingStateProps {
+  /** A short line under the spinner, such as "Loading bookings...". */
+  text?: string;
+  testID?: string;
+}
+
+/** A large spinner centred in the space it is given, while a screen's data loads. */
+export function LoadingState({ text, testID = 'state.loading' }: LoadingStateProps) {
+  return (
+    <View style={styles.box} testID={testID}>
+      <ActivityIndicator size="large" color={COLORS.primary} accessibilityLabel={text ?? 'Loading'} />
+      {text ? <Text style={styles.text}>{text}</Text> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: SPACING.xxl },
+  text: { marginTop: SPACING.md, fontSize: TYPE.size.md, color: COLORS.muted, textAlign: 'center' },
+});
