@@ -14,7 +14,12 @@ const SEED_PASSWORD = 'Demo@12345';
 
 async function serve() {
   const { startServer } = await import('../server/src/startServer.ts');
+  const { DEFAULT_RATE_LIMITS } = await import('../server/src/signInLimits.ts');
   const dataDir = process.env.BENCH_DATA_DIR;
+  // The load comes from one address: lift the per-address caps, as a crowd of callers would not meet them.
+  const rateLimits = Object.fromEntries(
+    Object.entries(DEFAULT_RATE_LIMITS ?? {}).map(([name, rule]) => [name, { ...rule, max: 1_000_000 }]),
+  );
   const server = await startServer({
     port: 0,
     dbFile: path.join(dataDir, 'bench.db'),
@@ -22,8 +27,7 @@ async function serve() {
     webDir: null,
     quiet: true,
     seedPassword: SEED_PASSWORD,
-    // The load comes from one address: lift the per-address caps, as a crowd of callers would not meet them.
-    rateLimits: { relaxed: true },
+    rateLimits,
   });
   process.send?.({ url: server.url });
   process.on('message', async (message) => {
