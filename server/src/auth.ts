@@ -47,7 +47,7 @@ function codeError(status: 'BAD_REQUEST' | 'FORBIDDEN', code: string, message: s
   return APIError.from(status, { code, message });
 }
 
-export function tooManyRequests(refusal: LimitRefusal): APIError {
+function tooManyRequests(refusal: LimitRefusal): APIError {
   return new APIError(
     'TOO_MANY_REQUESTS',
     { message: refusal.message, code: TOO_MANY_REQUESTS },

@@ -103,9 +103,8 @@ function listen(server: ReturnType<typeof createServer>, port: number, host: str
 
 export async function startServer(options: Partial<ServerOptions> = {}): Promise<RunningServer> {
   const given = Object.fromEntries(Object.entries(options).filter(([, value]) => value !== undefined));
-  const base = defaults();
-  const settings: ServerOptions = { ...base, ...given };
-  const rateLimits = { ...base.rateLimits, ...options.rateLimits } as RateLimitSettings;
+  const settings: ServerOptions = { ...defaults(), ...given };
+  const rateLimits: RateLimitSettings = { ...readSettings().rateLimits, ...options.rateLimits };
   // Checked before anything starts: a mistyped proxy list must not quietly trust nobody or everybody.
   const clientAddress = clientAddressReader(settings.trustedProxies);
   const inMemory = settings.dbFile === ':memory:';
