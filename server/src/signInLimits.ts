@@ -51,7 +51,7 @@ export interface SignInLimits {
   /** Before comparing a typed code. */
   checkCode(phoneNumber: string, address: string): LimitRefusal | null;
   wrongCode(phoneNumber: string, address: string): void;
-  /** Before checking a password; counts it as failed until `passwordRight`. */
+  /** Before checking a password; counts the try as failed until `endEmailSignIn` learns otherwise. */
   startEmailSignIn(email: string, address: string): LimitRefusal | null;
   /** After the answer: a right password forgets the address's failures, anything but a wrong one is given back. */
   endEmailSignIn(email: string, address: string, outcome: 'right' | 'wrong' | 'unchecked'): void;
