@@ -5,10 +5,14 @@ import { betterAuth } from 'better-auth';
 import { APIError, isAPIError } from 'better-auth/api';
 import { phoneNumber } from 'better-auth/plugins';
 
-import type { Db } from './db';
+import { addressKey, CLIENT_ADDRESS_HEADER, UNKNOWN_ADDRESS } from './clientAddress';
+import { authDatabase, type Db } from './db';
 import type { Outbox } from './outbox';
+import type { PasswordHasher } from './password';
+import type { PasswordResets } from './passwordResets';
 import type { PhoneClaims } from './phoneClaims';
 import type { PhoneCodes } from './phoneCodes';
+import type { LimitRefusal, RateLimitSettings, SignInLimits } from './signInLimits';
 
 export const AUTH_BASE_PATH = '/api/auth';
 export const APP_SCHEME_ORIGIN = 'brelvan://';
@@ -17,6 +21,8 @@ export const SESSION_COOKIE = '__Secure-brelvan.session_token';
 export const PHONE_NUMBER_PATTERN = /^\+91\d{10}$/;
 export const OTP_TTL_SECONDS = 5 * 60;
 export const OTP_ALLOWED_ATTEMPTS = 3;
+/** The code of every 429 answer. */
+export const TOO_MANY_REQUESTS = 'TOO_MANY_REQUESTS';
 
 export interface AuthDependencies {
   db: Db;
@@ -28,6 +34,12 @@ export interface AuthDependencies {
   phoneEmailDomain: string;
   googleClientId: string | null;
   googleClientSecret: string | null;
+  signInLimits: SignInLimits;
+  rateLimits: RateLimitSettings;
+  password: PasswordHasher;
+  passwordResets: PasswordResets;
+  /** Called once a session row is gone: signed out, revoked by a reset, or dropped as expired. */
+  onSessionEnd: (sessionId: string) => void;
   quiet: boolean;
 }
 
@@ -35,8 +47,28 @@ function codeError(status: 'BAD_REQUEST' | 'FORBIDDEN', code: string, message: s
   return APIError.from(status, { code, message });
 }
 
+function tooManyRequests(refusal: LimitRefusal): APIError {
+  return new APIError(
+    'TOO_MANY_REQUESTS',
+    { message: refusal.message, code: TOO_MANY_REQUESTS },
+    { 'Retry-After': String(refusal.retryAfter) },
+  );
+}
+
+/** An address of the domain the phone sign-up gives its accounts (any case, any subdomain). */
+export function isPhonePlaceholderEmail(email: string, phoneEmailDomain: string): boolean {
+  const domain = email.slice(email.lastIndexOf('@') + 1).trim().toLowerCase();
+  const placeholder = phoneEmailDomain.toLowerCase();
+  return domain === placeholder || domain.endsWith(`.${placeholder}`);
+}
+
+/** The caller's address as the sign-in routes set it, for counting. */
+function callerOf(headers: Headers | undefined): string {
+  return addressKey(headers?.get(CLIENT_ADDRESS_HEADER) ?? UNKNOWN_ADDRESS);
+}
+
 export function createAuth(deps: AuthDependencies) {
-  const { outbox, phoneCodes, phoneClaims } = deps;
+  const { outbox, phoneCodes, phoneClaims, signInLimits, rateLimits } = deps;
   const google =
     deps.googleClientId && deps.googleClientSecret
       ? { google: { clientId: deps.googleClientId, clientSecret: deps.googleClientSecret } }
@@ -44,7 +76,7 @@ export function createAuth(deps: AuthDependencies) {
 
   return betterAuth({
     appName: 'Brelvan',
-    database: deps.db,
+    database: authDatabase(deps.db),
     baseURL: deps.publicUrl,
     basePath: AUTH_BASE_PATH,
     secret: deps.secret,
@@ -67,6 +99,44 @@ export function createAuth(deps: AuthDependencies) {
       useSecureCookies: true,
       // better-auth skips callback and origin checks under NODE_ENV=test; keep them on everywhere.
       disableOriginCheck: false,
+      // Never X-Forwarded-For as sent: the routes put the connection's address (or a trusted proxy's word) here.
+      ipAddress: { ipAddressHeaders: [CLIENT_ADDRESS_HEADER] },
+    },
+    // On in every mode (better-auth turns it on only in production), per address and route.
+    rateLimit: {
+      enabled: true,
+      window: rateLimits.auth.window,
+      max: rateLimits.auth.max,
+      customStorage: signInLimits.storage,
+      customRules: {
+        '/sign-in/*': rateLimits.signIn,
+        '/sign-up/*': rateLimits.signIn,
+        '/change-password': rateLimits.signIn,
+        '/change-email': rateLimits.signIn,
+        '/request-password-reset': rateLimits.email,
+        '/send-verification-email': rateLimits.email,
+        '/phone-number/*': rateLimits.phone,
+        // Read on every screen and bound to a cookie; addresses shared by a whole carrier network would trip it.
+        '/get-session': false,
+      },
+    },
+    databaseHooks: {
+      user: {
+        create: {
+          // Behind the sign-up route's own check: no other way in may take an address of the phone domain,
+          // or that number's first code sign-in would collide with it.
+          before: async (user, ctx) => {
+            if (ctx?.path !== '/phone-number/verify' && isPhonePlaceholderEmail(user.email, deps.phoneEmailDomain)) {
+              throw codeError('BAD_REQUEST', 'VALIDATION_ERROR', 'Invalid email address');
+            }
+          },
+        },
+      },
+      session: {
+        delete: {
+          after: async (session) => deps.onSessionEnd(session.id),
+        },
+      },
     },
     // Phone-and-password sign-in and phone password resets are not offered; closed so that a sign-in
     // code can never reset the password of whoever merely typed that number.
@@ -82,7 +152,12 @@ export function createAuth(deps: AuthDependencies) {
       enabled: true,
       requireEmailVerification: true,
       minPasswordLength: 8,
+      password: { hash: deps.password.hash, verify: deps.password.verify },
       revokeSessionsOnPasswordReset: true,
+      // A reset link that was not used must not outlive the password it was sent for.
+      onPasswordReset: async ({ user }) => {
+        deps.passwordResets.revokeLinks(user.id);
+      },
       sendResetPassword: async ({ user, url }) => {
         outbox.add({
           kind: 'email',
@@ -124,15 +199,19 @@ export function createAuth(deps: AuthDependencies) {
           const body = (ctx?.body ?? {}) as { disableSession?: unknown; updatePhoneNumber?: unknown };
           const attachesNumber =
             ctx?.path === '/phone-number/verify' && (body.disableSession !== true || body.updatePhoneNumber === true);
-          const result = phoneCodes.check(
-            number,
-            code,
-            attachesNumber ? () => phoneClaims.clearUnverified(number) : undefined,
-          );
+          const caller = callerOf(ctx?.headers);
+          const result = phoneCodes.check(number, code, {
+            beforeGuess: () => {
+              const refusal = signInLimits.checkCode(number, caller);
+              if (refusal) throw tooManyRequests(refusal);
+            },
+            onProven: attachesNumber ? () => phoneClaims.clearUnverified(number) : undefined,
+          });
           switch (result) {
             case 'proven':
               return true;
             case 'wrong':
+              signInLimits.wrongCode(number, caller);
               return false;
             case 'missing':
               throw codeError('BAD_REQUEST', 'OTP_NOT_FOUND', 'No OTP was sent to this number. Please request a new one.');

@@ -2,6 +2,9 @@ import { randomBytes } from 'node:crypto';
 import { chmodSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
+import type { LimitRule } from './rateLimit';
+import { DEFAULT_RATE_LIMITS, type RateLimitSettings } from './signInLimits';
+
 export const PROJECT_ROOT = path.resolve(__dirname, '..', '..');
 export const DEFAULT_SEED_PASSWORD = 'Demo@12345';
 
@@ -22,7 +25,23 @@ export interface Settings {
   googleClientSecret: string | null;
   dev: boolean;
   phoneEmailDomain: string;
+  /** Proxies whose X-Forwarded-For is believed (addresses or CIDR ranges); empty = none. */
+  trustedProxies: string[];
+  rateLimits: RateLimitSettings;
 }
+
+/** The setting of each cap, written "max/seconds", e.g. RATE_LIMIT_FAILED_SIGN_INS=5/900. */
+export const RATE_LIMIT_VARIABLES: Record<keyof RateLimitSettings, string> = {
+  auth: 'RATE_LIMIT_AUTH',
+  signIn: 'RATE_LIMIT_SIGN_IN',
+  email: 'RATE_LIMIT_EMAIL',
+  phone: 'RATE_LIMIT_PHONE',
+  codeSends: 'RATE_LIMIT_CODE_SENDS',
+  numberCodeSends: 'RATE_LIMIT_NUMBER_CODE_SENDS',
+  wrongCodes: 'RATE_LIMIT_WRONG_CODES',
+  numberWrongCodes: 'RATE_LIMIT_NUMBER_WRONG_CODES',
+  failedSignIns: 'RATE_LIMIT_FAILED_SIGN_INS',
+};
 
 function text(value: string | undefined): string | null {
   const trimmed = value?.trim();
@@ -34,6 +53,29 @@ function portNumber(value: string | undefined, fallback: number): number {
   const port = Number(value);
   if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`PORT must be a port number, got "${value}"`);
   return port;
+}
+
+function limitRule(name: string, value: string | undefined, fallback: LimitRule): LimitRule {
+  const given = text(value);
+  if (!given) return fallback;
+  const match = /^(\d+)\s*\/\s*(\d+)$/.exec(given);
+  const rule = match ? { max: Number(match[1]), window: Number(match[2]) } : null;
+  if (!rule || rule.max < 1 || rule.window < 1) throw new Error(`${name} must be "max/seconds" such as "5/900", got "${given}"`);
+  return rule;
+}
+
+function rateLimits(env: NodeJS.ProcessEnv): RateLimitSettings {
+  const entries = Object.entries(RATE_LIMIT_VARIABLES) as [keyof RateLimitSettings, string][];
+  return Object.fromEntries(
+    entries.map(([key, name]) => [key, limitRule(name, env[name], DEFAULT_RATE_LIMITS[key])]),
+  ) as unknown as RateLimitSettings;
+}
+
+function list(value: string | undefined): string[] {
+  return (value ?? '')
+    .split(',')
+    .map((entry) => entry.trim())
+    .filter(Boolean);
 }
 
 export function trimTrailingSlash(url: string): string {
@@ -58,6 +100,8 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     googleClientSecret: text(env.GOOGLE_CLIENT_SECRET),
     dev: env.NODE_ENV !== 'production',
     phoneEmailDomain: text(env.PHONE_EMAIL_DOMAIN) ?? 'phone.brelvan.in',
+    trustedProxies: list(env.TRUSTED_PROXIES),
+    rateLimits: rateLimits(env),
   };
 }
 

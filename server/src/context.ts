@@ -1,8 +1,11 @@
+import type { Context } from 'hono';
+
 import type { Auth } from './auth';
 import type { Db } from './db';
 import type { Outbox } from './outbox';
 import type { PhoneClaims } from './phoneClaims';
 import type { Realtime } from './realtime';
+import type { RateLimitSettings, SignInLimits } from './signInLimits';
 import type { Uploads } from './uploads';
 
 /** What every router of the server may use. */
@@ -13,6 +16,11 @@ export interface ServerContext {
   uploads: Uploads;
   realtime: Realtime;
   phoneClaims: PhoneClaims;
+  signInLimits: SignInLimits;
+  rateLimits: RateLimitSettings;
+  /** The caller's address: the connection's, or what a trusted proxy says it is. */
+  clientAddress: (c: Context) => string;
+  phoneEmailDomain: string;
   publicUrl: string;
   /** Development mode: the outbox page is served (to loopback callers only). */
   dev: boolean;

@@ -4,14 +4,25 @@ import type { Db } from './db';
 
 export type CodeCheck = 'proven' | 'wrong' | 'missing' | 'expired' | 'too-many-attempts';
 
-export interface PhoneCodes {
-  /** Remembers the code just sent to the number; an earlier code for it stops working. */
-  issue(phoneNumber: string, code: string): void;
+export interface CheckHooks {
   /**
-   * Checks a typed code. A wrong one counts against the number's attempts; a right one is spent,
-   * and `onProven` runs in the same transaction, so what it changes happens only after the proof.
+   * Runs only when the code could still be guessed at (it exists, is live and has attempts left), before
+   * the typed code is compared; it refuses by throwing, and then nothing is compared or counted.
    */
-  check(phoneNumber: string, code: string, onProven?: () => void): CodeCheck;
+  beforeGuess?: () => void;
+  /** Runs in the same transaction as spending the code, so what it changes happens only after the proof. */
+  onProven?: () => void;
+}
+
+export interface PhoneCodes {
+  /**
+   * Remembers the code just sent to the number; an earlier code for it stops working. The new code
+   * starts with its own attempts: what carries over from wrong tries on earlier codes is counted per
+   * caller by the sign-in limits, so that one caller's wrong tries do not lock out the number's owner.
+   */
+  issue(phoneNumber: string, code: string): void;
+  /** Checks a typed code. A wrong one counts against the code's attempts; a right one is spent. */
+  check(phoneNumber: string, code: string, hooks?: CheckHooks): CodeCheck;
 }
 
 interface CodeRow {
@@ -41,7 +52,7 @@ export function createPhoneCodes(db: Db, options: PhoneCodeOptions): PhoneCodes 
   const countAttempt = db.prepare('UPDATE phone_codes SET attempts = attempts + 1 WHERE phone_number = ?');
   const remove = db.prepare('DELETE FROM phone_codes WHERE phone_number = ?');
 
-  const check = db.transaction((phoneNumber: string, code: string, onProven?: () => void): CodeCheck => {
+  const check = db.transaction((phoneNumber: string, code: string, hooks: CheckHooks): CodeCheck => {
     const row = find.get(phoneNumber) as CodeRow | undefined;
     if (!row) return 'missing';
     if (row.expires_at <= now()) {
@@ -49,6 +60,7 @@ export function createPhoneCodes(db: Db, options: PhoneCodeOptions): PhoneCodes 
       return 'expired';
     }
     if (row.attempts >= options.allowedAttempts) return 'too-many-attempts';
+    hooks.beforeGuess?.();
     const expected = Buffer.from(row.code_hash, 'hex');
     const given = hash(phoneNumber, code);
     if (expected.length !== given.length || !timingSafeEqual(expected, given)) {
@@ -56,7 +68,7 @@ export function createPhoneCodes(db: Db, options: PhoneCodeOptions): PhoneCodes 
       return 'wrong';
     }
     remove.run(phoneNumber);
-    onProven?.();
+    hooks.onProven?.();
     return 'proven';
   });
 
@@ -64,6 +76,6 @@ export function createPhoneCodes(db: Db, options: PhoneCodeOptions): PhoneCodes 
     issue(phoneNumber, code) {
       upsert.run(phoneNumber, hash(phoneNumber, code).toString('hex'), now() + options.ttlSeconds * 1000);
     },
-    check: (phoneNumber, code, onProven) => check(phoneNumber, code, onProven),
+    check: (phoneNumber, code, hooks = {}) => check(phoneNumber, code, hooks),
   };
 }

@@ -9,13 +9,18 @@ import type { Hono } from 'hono';
 
 import { buildApp, guardedFetch } from './app';
 import { createAuth, OTP_ALLOWED_ATTEMPTS, OTP_TTL_SECONDS, type Auth } from './auth';
+import { clientAddressReader } from './clientAddress';
 import { demoSeedProblem, loadOrCreateSecret, readSettings, trimTrailingSlash, wantsDemoAccounts } from './config';
 import { openDatabase, runAppMigrations, runAuthMigrations, type Db } from './db';
 import { logLine } from './log';
 import { createOutbox, type Outbox } from './outbox';
+import { scryptHasher, type PasswordHasher } from './password';
+import { createPasswordResets } from './passwordResets';
 import { createPhoneClaims } from './phoneClaims';
 import { createPhoneCodes } from './phoneCodes';
-import { createRealtime } from './realtime';
+import { createRateLimiter } from './rateLimit';
+import { createRealtime, type Realtime } from './realtime';
+import { createSignInLimits, type RateLimitSettings } from './signInLimits';
 import { seedDatabase } from './seed';
 import { createUploads, type GetUrlOptions, type PutUrlOptions } from './uploads';
 
@@ -40,6 +45,14 @@ export interface ServerOptions {
   googleClientId: string | null;
   googleClientSecret: string | null;
   phoneEmailDomain: string;
+  /** Proxies whose X-Forwarded-For is believed: addresses or CIDR ranges. */
+  trustedProxies: string[];
+  /** Caps to change; the rest keep their settings. */
+  rateLimits: Partial<RateLimitSettings>;
+  /** Tests pass one they can hold back. */
+  passwordHasher: PasswordHasher;
+  /** The clock of the sign-in limits and code expiry. */
+  now: () => number;
   /** No start-up lines and no logs. */
   quiet: boolean;
 }
@@ -76,6 +89,10 @@ function defaults(): Omit<ServerOptions, 'seed'> {
     googleClientId: settings.googleClientId,
     googleClientSecret: settings.googleClientSecret,
     phoneEmailDomain: settings.phoneEmailDomain,
+    trustedProxies: settings.trustedProxies,
+    rateLimits: settings.rateLimits,
+    passwordHasher: scryptHasher,
+    now: Date.now,
     quiet: false,
   };
 }
@@ -97,6 +114,9 @@ export async function startServer(options: Partial<ServerOptions> = {}): Promise
   const settings: ServerOptions = { ...merged, seed: merged.seed ?? wantsDemoAccounts(merged) };
   const refusal = demoSeedProblem(settings);
   if (refusal) throw new Error(refusal);
+  const rateLimits: RateLimitSettings = { ...readSettings().rateLimits, ...options.rateLimits };
+  // Checked before anything starts: a mistyped proxy list must not quietly trust nobody or everybody.
+  const clientAddress = clientAddressReader(settings.trustedProxies);
   const inMemory = settings.dbFile === ':memory:';
 
   const ownsDataDir = !settings.dataDir && inMemory;
@@ -132,7 +152,11 @@ export async function startServer(options: Partial<ServerOptions> = {}): Promise
       secret,
       ttlSeconds: OTP_TTL_SECONDS,
       allowedAttempts: OTP_ALLOWED_ATTEMPTS,
+      now: settings.now,
     });
+    const signInLimits = createSignInLimits(createRateLimiter(settings.now), rateLimits);
+    // Built after auth, which it needs to check handshakes; auth's session hooks reach it through this.
+    let realtime: Realtime | null = null;
     const auth = createAuth({
       db,
       publicUrl: url,
@@ -143,20 +167,30 @@ export async function startServer(options: Partial<ServerOptions> = {}): Promise
       phoneEmailDomain: settings.phoneEmailDomain,
       googleClientId: settings.googleClientId,
       googleClientSecret: settings.googleClientSecret,
+      signInLimits,
+      rateLimits,
+      password: settings.passwordHasher,
+      passwordResets: createPasswordResets(db),
+      onSessionEnd: (sessionId) => realtime?.endSession(sessionId),
       quiet: settings.quiet,
     });
     await runAuthMigrations(auth.options);
     if (settings.seed) await seedDatabase(db, { password: settings.seedPassword });
 
     const uploads = createUploads({ db, dataDir, publicUrl: url, secret });
-    const realtime = createRealtime(httpServer, auth);
+    const sockets = createRealtime(httpServer, { auth, publicUrl: url });
+    realtime = sockets;
     const app = buildApp({
       db,
       auth,
       outbox,
       uploads,
-      realtime,
+      realtime: sockets,
       phoneClaims,
+      signInLimits,
+      rateLimits,
+      clientAddress,
+      phoneEmailDomain: settings.phoneEmailDomain,
       publicUrl: url,
       dev: settings.dev,
       webDir: settings.webDir,
@@ -172,7 +206,7 @@ export async function startServer(options: Partial<ServerOptions> = {}): Promise
     let closing: Promise<void> | null = null;
     const close = () => {
       closing ??= (async () => {
-        await realtime.close();
+        await sockets.close();
         await new Promise<void>((resolve) => {
           httpServer.close(() => resolve());
           httpServer.closeAllConnections();
@@ -188,7 +222,7 @@ export async function startServer(options: Partial<ServerOptions> = {}): Promise
       uploads: { createPutUrl: uploads.createPutUrl, createGetUrl: uploads.createGetUrl, read: uploads.read },
       app,
       db,
-      realtime: { notifyUser: realtime.notifyUser },
+      realtime: { notifyUser: sockets.notifyUser },
       auth,
       close,
     };

@@ -56,6 +56,25 @@ describe('password reset', () => {
     expect(target.searchParams.get('error')).toBe('INVALID_TOKEN');
   });
 
+  it('kills the other reset links of the account once one of them is used', async () => {
+    const email = 'agent@example.com';
+    await requestReset(email);
+    const firstLink = server().outbox.latest('email', email)?.link as string;
+    const firstToken = await tokenFromResetMail(email);
+    await requestReset(email);
+    const secondToken = await tokenFromResetMail(email);
+    expect(secondToken).not.toBe(firstToken);
+
+    const reset = await new TestClient(server().url).post('/api/auth/reset-password', { token: secondToken, newPassword: 'Fresh@2025' });
+    expect(reset.status).toBe(200);
+
+    const visit = await fetch(firstLink, { redirect: 'manual' });
+    expect(new URL(visit.headers.get('location') ?? '').searchParams.get('error')).toBe('INVALID_TOKEN');
+    const late = await new TestClient(server().url).post('/api/auth/reset-password', { token: firstToken, newPassword: 'Other@2025' });
+    expect(late.status).toBe(400);
+    expect((await signInByEmail(new TestClient(server().url), email, 'Fresh@2025')).status).toBe(200);
+  });
+
   it('answers an unknown address like a known one and sends nothing', async () => {
     const response = await requestReset('nobody@example.com');
     expect(response.status).toBe(200);

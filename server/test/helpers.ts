@@ -1,12 +1,23 @@
+import { request as httpRequest } from 'node:http';
+
 import { SESSION_COOKIE } from '../src/auth';
 import { startServer, type RunningServer, type ServerOptions } from '../src/startServer';
+import { GENEROUS_LIMITS } from './limits';
 
 export { SESSION_COOKIE };
 export const SEED_PASSWORD = 'Demo@12345';
 
 /** A fresh seeded server on a free port with an in-memory database. */
 export function startTestServer(options: Partial<ServerOptions> = {}): Promise<RunningServer> {
-  return startServer({ port: 0, dbFile: ':memory:', webDir: null, quiet: true, seedPassword: SEED_PASSWORD, ...options });
+  return startServer({
+    port: 0,
+    dbFile: ':memory:',
+    webDir: null,
+    quiet: true,
+    seedPassword: SEED_PASSWORD,
+    ...options,
+    rateLimits: { ...GENEROUS_LIMITS, ...options.rateLimits },
+  });
 }
 
 /** A fresh server for the whole test file (call at the top level): started before its tests, closed after. */
@@ -30,14 +41,39 @@ export interface TestResponse<T = any> {
   body: T;
 }
 
+/** Node's fetch cannot pick its local address; this request can (Linux answers on all of 127.0.0.0/8). */
+function requestFrom(localAddress: string, url: URL, init: RequestInit): Promise<Response> {
+  return new Promise((resolve, reject) => {
+    const headers = Object.fromEntries(new Headers(init.headers).entries());
+    const outgoing = httpRequest(url.href, { method: init.method ?? 'GET', headers, localAddress }, (incoming) => {
+      const chunks: Buffer[] = [];
+      incoming.on('data', (chunk: Buffer) => chunks.push(chunk));
+      incoming.on('end', () => {
+        const answer = new Headers();
+        for (const [name, value] of Object.entries(incoming.headers)) {
+          for (const item of Array.isArray(value) ? value : [value ?? '']) answer.append(name, item);
+        }
+        const status = incoming.statusCode ?? 500;
+        resolve(new Response(status === 204 || status === 304 ? null : Buffer.concat(chunks), { status, headers: answer }));
+      });
+    });
+    outgoing.on('error', reject);
+    outgoing.end(typeof init.body === 'string' ? init.body : undefined);
+  });
+}
+
 /**
  * A browser-like client: it keeps the cookies the server sets (Node's fetch has no jar) and sends
- * its origin, as the web app on the server's own origin does.
+ * its origin, as the web app on the server's own origin does. `from` makes its connections come from
+ * another loopback address, as a second caller's would.
  */
 export class TestClient {
   private readonly cookies = new Map<string, string>();
 
-  constructor(private readonly baseUrl: string) {}
+  constructor(
+    private readonly baseUrl: string,
+    private readonly options: { from?: string } = {},
+  ) {}
 
   cookie(name = SESSION_COOKIE): string | undefined {
     return this.cookies.get(name);
@@ -51,7 +87,10 @@ export class TestClient {
     const headers = new Headers(init.headers);
     if (!headers.has('origin')) headers.set('origin', this.baseUrl);
     if (this.cookies.size > 0 && !headers.has('cookie')) headers.set('cookie', this.cookieHeader());
-    const response = await fetch(new URL(path, this.baseUrl), { redirect: 'manual', ...init, headers });
+    const url = new URL(path, this.baseUrl);
+    const response = this.options.from
+      ? await requestFrom(this.options.from, url, { ...init, headers })
+      : await fetch(url, { redirect: 'manual', ...init, headers });
     for (const line of response.headers.getSetCookie()) this.keep(line);
     const text = await response.text();
     let body: unknown = text;
@@ -85,6 +124,11 @@ export class TestClient {
     if (expired || value === '') this.cookies.delete(name);
     else this.cookies.set(name, value);
   }
+}
+
+/** The session token inside the client's signed session cookie. */
+export function sessionToken(client: TestClient): string {
+  return decodeURIComponent(client.cookie(SESSION_COOKIE) ?? '').split('.')[0];
 }
 
 export async function signInByEmail(client: TestClient, email: string, password = SEED_PASSWORD) {

@@ -146,3 +146,36 @@ describe('a number claimed at sign-up and proven by someone else', () => {
     expect(holderOf(account.phoneNumber)).toEqual(claimant);
   });
 });
+
+describe('an address of the phone sign-up domain', () => {
+  it.each([
+    ['the placeholder of a number', '919812300002@phone.brelvan.in'],
+    ['the domain in capitals', 'x@PHONE.brelvan.in'],
+    ['a subdomain of it', 'x@otp.phone.brelvan.in'],
+  ])('is refused at sign-up: %s', async (_case, email) => {
+    const response = await signUp(newAccount({ email }));
+    expect(response.status).toBe(400);
+    expect(response.body).toEqual({ message: 'Invalid email address', code: 'VALIDATION_ERROR' });
+    expect(server().db.prepare('SELECT count(*) AS n FROM "user" WHERE lower("email") = lower(?)').get(email)).toEqual({ n: 0 });
+  });
+
+  it('is refused on a way in that skips the sign-up route', async () => {
+    const signUpDirectly = server().auth.api.signUpEmail({
+      body: { name: 'Meera Iyer', email: 'y@phone.brelvan.in', password: 'Secret@123' },
+    });
+    await expect(signUpDirectly).rejects.toMatchObject({ statusCode: 400, body: { code: 'VALIDATION_ERROR' } });
+  });
+
+  it("leaves the number's first code sign-in working", async () => {
+    await signUp(newAccount({ email: '919812300002@phone.brelvan.in' }));
+    const client = new TestClient(server().url);
+    const code = await sendCode(server(), client, '+919812300002');
+    expect((await client.post('/api/auth/phone-number/verify', { phoneNumber: '+919812300002', code })).status).toBe(200);
+    expect((await readSession(client))?.user.email).toBe('919812300002@phone.brelvan.in');
+  });
+
+  it('is told apart from a domain that only ends in the same letters', async () => {
+    expect((await signUp(newAccount({ email: 'meera@myphone.brelvan.in' }))).status).toBe(200);
+  });
+});
+

@@ -1,0 +1,27 @@
+import { readSettings } from '../src/config';
+import { DEFAULT_RATE_LIMITS } from '../src/signInLimits';
+
+// Expo's types require NODE_ENV in every environment.
+const env = (values: Record<string, string>): NodeJS.ProcessEnv => ({ NODE_ENV: 'test', ...values });
+
+describe('sign-in settings', () => {
+  it('default to real caps and no trusted proxy', () => {
+    const settings = readSettings(env({}));
+    expect(settings.rateLimits).toEqual(DEFAULT_RATE_LIMITS);
+    expect(settings.trustedProxies).toEqual([]);
+  });
+
+  it('read caps as "max/seconds" and proxies as a list', () => {
+    const settings = readSettings(
+      env({ RATE_LIMIT_FAILED_SIGN_INS: '8 / 600', RATE_LIMIT_CODE_SENDS: '2/300', TRUSTED_PROXIES: ' 10.0.0.1, 10.0.1.0/24 ,' }),
+    );
+    expect(settings.rateLimits.failedSignIns).toEqual({ max: 8, window: 600 });
+    expect(settings.rateLimits.codeSends).toEqual({ max: 2, window: 300 });
+    expect(settings.rateLimits.wrongCodes).toEqual(DEFAULT_RATE_LIMITS.wrongCodes);
+    expect(settings.trustedProxies).toEqual(['10.0.0.1', '10.0.1.0/24']);
+  });
+
+  it.each(['5', '5/0', '0/60', 'five/60', '5/60s'])('refuse the cap "%s"', (value) => {
+    expect(() => readSettings(env({ RATE_LIMIT_SIGN_IN: value }))).toThrow(/RATE_LIMIT_SIGN_IN must be "max\/seconds"/);
+  });
+});
