@@ -7,6 +7,7 @@ import { phoneNumber } from 'better-auth/plugins';
 
 import { addressKey, CLIENT_ADDRESS_HEADER, UNKNOWN_ADDRESS } from './clientAddress';
 import { authDatabase, type Db } from './db';
+import { logLine } from './log';
 import type { Outbox } from './outbox';
 import type { PasswordHasher } from './password';
 import type { PasswordResets } from './passwordResets';
@@ -85,13 +86,13 @@ export function createAuth(deps: AuthDependencies) {
     // Only the message: extra arguments can carry request data.
     logger: deps.quiet
       ? { disabled: true }
-      : { level: 'error', log: (level, message) => console.error(`[auth] ${level}: ${message}`) },
+      : { level: 'error', log: (level, message) => logLine('error', `[auth] ${level}: ${message}`) },
     onAPIError: {
       // Refusals (wrong password, bad code) are answers, not faults; faults are logged by name and message.
       onError: (error) => {
         if (deps.quiet || (isAPIError(error) && error.statusCode < 500)) return;
         const text = error instanceof Error ? `${error.name}: ${error.message}` : 'unknown error';
-        console.error(`[auth] ${text}`);
+        logLine('error', `[auth] ${text}`);
       },
     },
     advanced: {

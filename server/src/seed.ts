@@ -1,6 +1,5 @@
-import { hashPassword } from 'better-auth/crypto';
-
 import type { Db } from './db';
+import { hashPassword } from './password';
 import type { Role } from './routeKit';
 
 export interface DemoAccount {
