@@ -31,12 +31,12 @@ jest.mock('expo-network', () => ({
 // Bottom sheets and their animations run for real on reanimated's test setup.
 jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
 
+// The gesture roots of AppProviders render on the gesture handler's own test stand-ins.
+require('react-native-gesture-handler/jestSetup');
+
 // expo-router's test helpers replace expo-linking with a fake scheme ("yourscheme://"), which the
-// server rightly refuses as an origin. Keep the real module, and only the helpers' gesture setup.
-jest.mock('expo-router/build/testing-library/mocks', () => {
-  require('react-native-gesture-handler/jestSetup');
-  return {};
-});
+// server rightly refuses as an origin. Keep the real module; the gesture setup is above.
+jest.mock('expo-router/build/testing-library/mocks', () => ({}));
 
 // Icon fonts count as loaded, so icons draw at once instead of updating after a test has moved on.
 jest.mock('expo-font', () => ({

@@ -1,6 +1,7 @@
 import { setTimeout as realDelay } from 'node:timers/promises';
 
 import { startServer } from '../../server/src/startServer';
+import { SEED_PASSWORD } from './accounts';
 
 type RunningServer = Awaited<ReturnType<typeof startServer>>;
 
@@ -13,7 +14,7 @@ export function useTestServer(): () => RunningServer {
 
   beforeAll(async () => {
     const port = Number(new URL(process.env.EXPO_PUBLIC_API_URL as string).port);
-    server = await startServer({ port, dbFile: ':memory:', webDir: null, quiet: true });
+    server = await startServer({ port, dbFile: ':memory:', webDir: null, quiet: true, seedPassword: SEED_PASSWORD });
   });
 
   afterAll(async () => {
