@@ -45,5 +45,14 @@ jest.mock('expo-font', () => ({
   loadAsync: async () => undefined,
 }));
 
+// The root layout reads the session for as long as the app runs, so the auth client's session store
+// stays subscribed. Tests hold it the same way: a nanostores store whose last listener leaves schedules
+// its unmount on a 1 s timer, and one pending at the end of a file keeps the worker from exiting.
+jest.mock('@/core/authClient', () => {
+  const actual = jest.requireActual('@/core/authClient');
+  actual.authClient.$store.listen('session', () => undefined);
+  return actual;
+});
+
 // Installed before any module keeps a reference to fetch (the auth client does).
 require('./fetchOverrides').installFetchOverrides();

@@ -1,4 +1,4 @@
-import { setTimeout as realDelay } from 'node:timers/promises';
+import { setImmediate as nextTurn } from 'node:timers/promises';
 
 import { startServer } from '../../server/src/startServer';
 import { SEED_PASSWORD } from './accounts';
@@ -19,9 +19,10 @@ export function useTestServer(): () => RunningServer {
 
   afterAll(async () => {
     await server?.close();
-    // Give the fetch pool a moment to drop the closed keep-alive sockets, so the next
-    // server on this port is not greeted with a dead connection.
-    await realDelay(50);
+    // The fetch pool still holds the closed keep-alive sockets; the next server on this port would
+    // get a request on a dead one. Two turns of the event loop let the pool read their end and drop them.
+    await nextTurn();
+    await nextTurn();
   });
 
   return () => {
