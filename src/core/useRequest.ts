@@ -39,7 +39,7 @@ export async function settle<T>(load: () => Promise<ApiResult<T>>): Promise<ApiR
   }
 }
 
-export function sameDeps(a: DependencyList, b: DependencyList): boolean {
+function sameDeps(a: DependencyList, b: DependencyList): boolean {
   return a.length === b.length && a.every((value, index) => Object.is(value, b[index]));
 }
 
