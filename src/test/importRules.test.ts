@@ -73,8 +73,10 @@ interface Violation {
 
 function source(imports: string[]): string {
   return imports
-    .map((spec, index) =>
-      spec.startsWith('type ') ? `import type * as m${index} from '${spec.slice(5)}';` : `import * as m${index} from '${spec}';`,
+    .map((target, index) =>
+      target.startsWith('type ')
+        ? `import type * as m${index} from '${target.slice(5)}';`
+        : `import * as m${index} from '${target}';`,
     )
     .concat('export const here = 1;')
     .join('\n');
