@@ -6,7 +6,8 @@ module.exports = defineConfig([
   { ignores: ['dist/*', 'dist-android/*', '.expo/*', '.data/*', 'node_modules/*'] },
   {
     settings: { 'import/resolver': { typescript: { project: './tsconfig.json' } } },
-    rules: { 'import/no-cycle': 'error', 'no-console': 'off' },
+    // Import cycles are found by the import rules (.dependency-cruiser.cjs) for both builds, in a tenth of the time.
+    rules: { 'no-console': 'off' },
   },
   {
     // The app logs through src/core/logger.ts, which decides what a line may carry.

@@ -1,5 +1,5 @@
 // `npm test`: every check in order, then one line totalling them all.
-// Each Jest test counts once; lint, type-check and the Android bundle count as one check each.
+// Each Jest test counts once; lint, type-check, the import rules and the Android bundle count as one check each.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
@@ -56,6 +56,9 @@ check('lint', run('npx', ['eslint', '.']));
 
 console.log('\n== Type-check');
 check('type-check', run('npx', ['tsc', '-p', '.']));
+
+console.log('\n== Import rules (cycles, feature boundaries, app and server apart)');
+check('import rules', run('node', ['scripts/check-imports.mjs']));
 
 console.log('\n== Unit and screen tests (app and server)');
 jestSuite('unit', []);

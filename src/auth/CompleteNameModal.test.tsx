@@ -1,11 +1,13 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import Toast from 'react-native-toast-message';
 
 import { CompleteNameModal, isPlaceholderName } from '@/auth/CompleteNameModal';
 import { authClient } from '@/core/authClient';
 import { eventually } from '@/test/eventually';
+import { DEMO } from '@/test/accounts';
 import { cannedAnswers } from '@/test/fetchOverrides';
+import { renderWithProviders } from '@/test/renderWithProviders';
+import { signInAs } from '@/test/signInAs';
 import { useTestServer } from '@/test/testServer';
 
 
@@ -75,11 +77,10 @@ describe('CompleteNameModal', () => {
   }
 
   beforeEach(() => {
-    render(
+    renderWithProviders(
       <>
         <SessionProbe />
         <CompleteNameModal />
-        <Toast />
       </>,
     );
   });
@@ -102,10 +103,8 @@ describe('CompleteNameModal', () => {
     });
     await eventually(() => expect(prompt()).toBeNull());
 
-    await act(async () => {
-      await authClient.signIn.email({ email: 'customer@example.com', password: 'Demo@12345' });
-    });
-    await eventually(() => expect(screen.getByTestId('session.name')).toHaveTextContent('Asha Verma'));
+    await signInAs('customer');
+    await eventually(() => expect(screen.getByTestId('session.name')).toHaveTextContent(DEMO.customer.name));
     expect(prompt()).toBeNull();
   });
 

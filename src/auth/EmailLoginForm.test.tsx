@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 
 import { LoginScreen } from '@/auth/LoginScreen';
 import { authClient } from '@/core/authClient';
+import { DEMO, SEED_PASSWORD } from '@/test/accounts';
 import { eventually } from '@/test/eventually';
 import { cannedAnswers } from '@/test/fetchOverrides';
 import { renderRoutes } from '@/test/renderRoutes';
@@ -14,6 +15,8 @@ function VerifyStub() {
   return <Text>{`verify ${email}`}</Text>;
 }
 
+const CUSTOMER = DEMO.customer.email;
+const UNVERIFIED = DEMO.unverified.email;
 const ROUTES = { index: () => <Text>home</Text>, 'sign-in': LoginScreen, '(auth)/verify-email': VerifyStub };
 
 function fill(email: string, password: string) {
@@ -41,7 +44,7 @@ describe('EmailLoginForm', () => {
     ['five characters are refused', '12345', true],
     ['six characters pass', '123456', false],
   ])('password rule: %s', async (_label, password, refused) => {
-    fill('customer@example.com', password);
+    fill(CUSTOMER, password);
     // A six-character password passes the rule and reaches the server, which refuses it.
     await eventually(() =>
       screen.getByText(refused ? 'Password must be at least 6 characters.' : 'Invalid email or password'),
@@ -49,26 +52,26 @@ describe('EmailLoginForm', () => {
   });
 
   it('signs in and replaces the route with the root', async () => {
-    fill('customer@example.com', 'Demo@12345');
+    fill(CUSTOMER, SEED_PASSWORD);
     await eventually(() => screen.getByText('home'));
     expect(screen.getByText('Login Successful')).toBeTruthy();
     const session = await authClient.getSession();
-    expect(session.data?.user.email).toBe('customer@example.com');
+    expect(session.data?.user.email).toBe(CUSTOMER);
   });
 
   it("shows the server's message for a wrong password and keeps the values", async () => {
-    fill('customer@example.com', 'not-the-password');
+    fill(CUSTOMER, 'not-the-password');
     await eventually(() => screen.getByText('Invalid email or password'));
-    expect(screen.getByTestId('login.email.input').props.value).toBe('customer@example.com');
+    expect(screen.getByTestId('login.email.input').props.value).toBe(CUSTOMER);
     expect(screen.getByText('Sign In')).toBeTruthy();
   });
 
   it('sends an unverified address to the verification screen with the address, idle underneath', async () => {
-    fill('unverified@example.com', 'Demo@12345');
-    await eventually(() => screen.getByText('verify unverified@example.com'));
+    fill(UNVERIFIED, SEED_PASSWORD);
+    await eventually(() => screen.getByText(`verify ${UNVERIFIED}`));
     expect(screen.getByText('Please verify your email address before logging in.')).toBeTruthy();
     act(() => router.back());
-    await eventually(() => expect(screen.getByTestId('login.email.input').props.value).toBe('unverified@example.com'));
+    await eventually(() => expect(screen.getByTestId('login.email.input').props.value).toBe(UNVERIFIED));
     expect(screen.getByText('Sign In')).toBeTruthy();
   });
 
@@ -77,7 +80,7 @@ describe('EmailLoginForm', () => {
     ['a failure to reach the server', async () => Promise.reject(new TypeError('fetch failed')), 'An unexpected error occurred'],
   ])('falls back on %s', async (_label, answer, text) => {
     cannedAnswers.set('/api/auth/sign-in/email', answer);
-    fill('customer@example.com', 'Demo@12345');
+    fill(CUSTOMER, SEED_PASSWORD);
     await eventually(() => screen.getByText(text));
     expect(screen.getByText('Sign In')).toBeTruthy();
   });

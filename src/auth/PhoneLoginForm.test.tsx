@@ -1,16 +1,16 @@
-import { act, fireEvent, screen } from 'expo-router/testing-library';
+import { fireEvent, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import { LoginScreen } from '@/auth/LoginScreen';
 import { authClient } from '@/core/authClient';
-import { eventually } from '@/test/eventually';
+import { DEMO, typedPhone } from '@/test/accounts';
+import { advance, eventually } from '@/test/eventually';
 import { renderRoutes } from '@/test/renderRoutes';
 import { useTestServer } from '@/test/testServer';
 
 const ROUTES = { index: () => <Text>home</Text>, 'sign-in': LoginScreen };
-const CUSTOMER_PHONE = '9876500001';
+const CUSTOMER_PHONE = typedPhone(DEMO.customer);
 
-const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 const phoneInput = () => screen.getByTestId('login.phone.input');
 const otpInput = () => screen.getByTestId('login.otp.input');
 
@@ -66,7 +66,7 @@ describe('PhoneLoginForm', () => {
     await advance(300);
     await eventually(() => screen.getByText('home'));
     expect(screen.getByText('Login successful!')).toBeTruthy();
-    expect((await authClient.getSession()).data?.user.email).toBe('customer@example.com');
+    expect((await authClient.getSession()).data?.user.email).toBe(DEMO.customer.email);
   });
 
   it('shows the rule when a digit is deleted before the delayed submit', async () => {

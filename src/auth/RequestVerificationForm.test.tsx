@@ -1,33 +1,28 @@
-import { act, fireEvent, screen } from 'expo-router/testing-library';
+import { fireEvent, screen } from 'expo-router/testing-library';
 
 import { LoginScreen } from '@/auth/LoginScreen';
 import { RequestVerificationForm } from '@/auth/RequestVerificationForm';
 import { authClient } from '@/core/authClient';
-import { eventually } from '@/test/eventually';
+import { DEMO, SEED_PASSWORD } from '@/test/accounts';
+import { advance, eventually } from '@/test/eventually';
 import { cannedAnswers } from '@/test/fetchOverrides';
 import { renderRoutes } from '@/test/renderRoutes';
 import { useTestServer } from '@/test/testServer';
 
 
 const SEND = '/api/auth/send-verification-email';
-const UNVERIFIED = 'unverified@example.com';
+const UNVERIFIED = DEMO.unverified.email;
 const ROUTES = { '(auth)/index': LoginScreen, '(auth)/verify-email': RequestVerificationForm };
-
-const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
 // The server holds every answer to a verification request for half a second, so that it takes as
 // long whether or not the address has an account; the router's fake clock must be moved for it.
-const answered = <T,>(assertion: () => T) =>
-  eventually(() => {
-    act(() => jest.advanceTimersByTime(100));
-    return assertion();
-  });
+const answered = <T,>(assertion: () => T) => eventually(assertion, { advanceMs: 100 });
 const resendButton = () => screen.getByTestId('verify.resend.button');
 
 async function openFromSignIn() {
   renderRoutes(ROUTES, '/');
   fireEvent.changeText(screen.getByTestId('login.email.input'), UNVERIFIED);
-  fireEvent.changeText(screen.getByTestId('login.password.input'), 'Demo@12345');
+  fireEvent.changeText(screen.getByTestId('login.password.input'), SEED_PASSWORD);
   fireEvent.press(screen.getByTestId('login.submit.button'));
   await eventually(() => screen.getByTestId('verify.email.input'));
 }
@@ -90,7 +85,7 @@ describe('RequestVerificationForm', () => {
     const answer = await fetch(link, { redirect: 'manual' });
     expect(answer.headers.get('location')).toBe('brelvan:///(auth)');
 
-    const { error } = await authClient.signIn.email({ email: UNVERIFIED, password: 'Demo@12345' });
+    const { error } = await authClient.signIn.email({ email: UNVERIFIED, password: SEED_PASSWORD });
     expect(error).toBeNull();
     await authClient.signOut();
   });

@@ -4,6 +4,7 @@ import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { LoginScreen } from '@/auth/LoginScreen';
 import { ResetPasswordScreen } from '@/auth/ResetPasswordScreen';
 import { authClient } from '@/core/authClient';
+import { DEMO } from '@/test/accounts';
 import { eventually } from '@/test/eventually';
 import { cannedAnswers, seenRequests } from '@/test/fetchOverrides';
 import { renderRoutes } from '@/test/renderRoutes';
@@ -12,6 +13,8 @@ import { useTestServer } from '@/test/testServer';
 
 const REQUEST_RESET = '/api/auth/request-password-reset';
 const RESET = '/api/auth/reset-password';
+const CUSTOMER = DEMO.customer.email;
+const BUSINESS = DEMO.business.email;
 const ROUTES = { '(auth)/index': LoginScreen, '(auth)/reset-password': ResetPasswordScreen };
 
 function requestLinkFor(email: string) {
@@ -44,13 +47,13 @@ describe('ResetPasswordScreen', () => {
     });
 
     it('sends the link and names the address', async () => {
-      requestLinkFor('customer@example.com');
+      requestLinkFor(CUSTOMER);
       await eventually(() => screen.getByText('Check Your Email'));
       expect(screen.getByText('Reset link sent!')).toBeTruthy();
       expect(screen.getByTestId('reset.sent.text')).toHaveTextContent(
-        "We've sent a password reset link to customer@example.com. Click the link to create a new password.",
+        `We've sent a password reset link to ${CUSTOMER}. Click the link to create a new password.`,
       );
-      expect(server().outbox.latest('email', 'customer@example.com')?.link).toContain('/reset-password/');
+      expect(server().outbox.latest('email', CUSTOMER)?.link).toContain('/reset-password/');
 
       fireEvent.press(screen.getByTestId('reset.return.button'));
       await eventually(() => screen.getByText('Welcome back'));
@@ -88,7 +91,7 @@ describe('ResetPasswordScreen', () => {
       'the request',
       '/reset-password',
       REQUEST_RESET,
-      () => requestLinkFor('customer@example.com'),
+      () => requestLinkFor(CUSTOMER),
       'Failed to send reset link.',
     ],
     [
@@ -109,11 +112,11 @@ describe('ResetPasswordScreen', () => {
     const view = renderRoutes(ROUTES, '/');
     fireEvent.press(screen.getByTestId('login.forgot.link'));
     await eventually(() => screen.getByTestId('reset.email.input'));
-    requestLinkFor('business@example.com');
+    requestLinkFor(BUSINESS);
     await eventually(() => screen.getByText('Check Your Email'));
 
     // The e-mail's link goes through the server, which sends the phone back into the app.
-    const emailed = server().outbox.latest('email', 'business@example.com')?.link as string;
+    const emailed = server().outbox.latest('email', BUSINESS)?.link as string;
     const back = new URL((await fetch(emailed, { redirect: 'manual' })).headers.get('location') as string);
     expect(`${back.protocol}${back.pathname}`).toBe('brelvan:/(auth)/reset-password');
     act(() => router.push(`${back.pathname}${back.search}`));
@@ -125,7 +128,7 @@ describe('ResetPasswordScreen', () => {
     expect(view.getPathname()).toBe('/');
     expect(router.canGoBack()).toBe(false);
 
-    const signIn = await authClient.signIn.email({ email: 'business@example.com', password: 'Fresh@4567' });
+    const signIn = await authClient.signIn.email({ email: BUSINESS, password: 'Fresh@4567' });
     expect(signIn.error).toBeNull();
     await authClient.signOut();
   });

@@ -1,10 +1,10 @@
 import { render } from '@testing-library/react-native';
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
 import { LoginScreen } from '@/auth/LoginScreen';
 import { PasswordStrengthMeter } from '@/auth/PasswordStrengthMeter';
 import { getPasswordStrength, SignUpScreen } from '@/auth/SignUpScreen';
-import { eventually } from '@/test/eventually';
+import { advance, eventually } from '@/test/eventually';
 import { cannedAnswers, seenRequests } from '@/test/fetchOverrides';
 import { renderRoutes } from '@/test/renderRoutes';
 import { useTestServer } from '@/test/testServer';
@@ -128,17 +128,13 @@ describe('SignUpScreen', () => {
     screen.unmount();
     const app = renderRouter('./routes', { initialUrl: '/signup' });
     // The session client reads on timers, which the router's fake clock holds: move it along.
-    const settled = <T,>(assertion: () => T) =>
-      eventually(() => {
-        act(() => jest.advanceTimersByTime(50));
-        return assertion();
-      });
+    const settled = <T,>(assertion: () => T) => eventually(assertion, { advanceMs: 50 });
     await settled(() => screen.getByTestId(INPUTS.name));
     fill({ ...VALID, email: 'kiran.root@example.com' });
     submit();
     await settled(() => expect(server().outbox.list({ to: 'kiran.root@example.com' })).toHaveLength(1));
     await settled(() => screen.getByText("You're all set! Please check your email to verify your account."));
-    await act(() => jest.advanceTimersByTime(1000));
+    await advance(1000);
     expect(app.getPathname()).toBe('/signup');
     expect(screen.getByText("You're all set! Please check your email to verify your account.")).toBeTruthy();
   });

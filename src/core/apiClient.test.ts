@@ -6,6 +6,7 @@ import * as SecureStore from 'expo-secure-store';
 import { apiClient } from '@/core/apiClient';
 import { apiPath, withQuery } from '@/core/apiPath';
 import { authClient } from '@/core/authClient';
+import { signInAs } from '@/test/signInAs';
 import { useTestServer } from '@/test/testServer';
 
 const port = () => Number(new URL(process.env.EXPO_PUBLIC_API_URL as string).port);
@@ -31,9 +32,9 @@ describe('against the real server', () => {
 
   it('carries the session after sign-in and none after sign-out', async () => {
     expect(server().url).toContain(String(port()));
-    await authClient.signIn.email({ email: 'customer@example.com', password: 'Demo@12345' });
+    const customer = await signInAs('customer');
     const signedIn = await apiClient.get<unknown>('/api/auth/get-session');
-    expect(signedIn.data).toMatchObject({ user: { email: 'customer@example.com', role: 'user' } });
+    expect(signedIn.data).toMatchObject({ user: { email: customer.email, role: 'user' } });
 
     await authClient.signOut();
     const signedOut = await apiClient.get<unknown>('/api/auth/get-session');

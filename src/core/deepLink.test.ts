@@ -1,5 +1,6 @@
 import { buildDeepLink } from '@/core/deepLink';
 import { authClient } from '@/core/authClient';
+import { DEMO } from '@/test/accounts';
 import { useTestServer } from '@/test/testServer';
 
 type Builder = typeof buildDeepLink;
@@ -48,11 +49,11 @@ describe('buildDeepLink', () => {
     ['the web build served by the server', () => webBuilder(server().url), (origin) => `${origin}/(auth)/reset-password?token=`],
   ])('brings the reset e-mail back into the app with its token on %s', async (_label, builder, expected) => {
     const { error } = await authClient.requestPasswordReset({
-      email: 'customer@example.com',
+      email: DEMO.customer.email,
       redirectTo: builder()('/(auth)/reset-password'),
     });
     expect(error).toBeNull();
-    const link = server().outbox.latest('email', 'customer@example.com')?.link;
+    const link = server().outbox.latest('email', DEMO.customer.email)?.link;
     const answer = await fetch(link as string, { redirect: 'manual' });
     expect(answer.headers.get('location')).toMatch(new RegExp(`^${escape(expected(server().url))}[\\w-]+$`));
   });

@@ -4,6 +4,16 @@ import type { SessionUser } from '@/core/authClient';
 export const ROUTE_GROUPS = ['(auth)', 'onboarding', 'manpowers', 'agent', '(app)'] as const;
 export type RouteGroup = (typeof ROUTE_GROUPS)[number];
 
+/**
+ * Top-level routes open to everyone, signed in or not. Every other entry of routes/ must be one of
+ * ROUTE_GROUPS (a test checks both lists against the folder), so no route is left open by accident.
+ */
+export const PUBLIC_ROUTES: readonly string[] = [
+  // Still to come: the settings and support pages, which every role and a signed-out visitor reach.
+  'settings',
+  'supports',
+];
+
 type GuardUser = Pick<SessionUser, 'role' | 'onboardingCompleted'>;
 
 /** Which route group exists for this session; at most one is open. */

@@ -1,22 +1,21 @@
 import { Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import type { ComponentType } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import Toast from 'react-native-toast-message';
 
-const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+import { AppProviders } from '@/core/AppProviders';
+
+import { TEST_METRICS } from './renderWithProviders';
 
 function TestRootLayout() {
   return (
-    <SafeAreaProvider initialMetrics={METRICS}>
+    <AppProviders initialMetrics={TEST_METRICS}>
       <Stack screenOptions={{ headerShown: false }} />
-      <Toast />
-    </SafeAreaProvider>
+    </AppProviders>
   );
 }
 
 /**
- * Renders screens under the real router with the toast host, e.g.
+ * Renders screens under the real router inside everything the root layout mounts, e.g.
  * renderRoutes({ '(auth)/index': LoginScreen, index: () => <Text>home</Text> }).
  */
 export function renderRoutes(routes: Record<string, ComponentType>, initialUrl = '/') {

@@ -31,12 +31,12 @@ jest.mock('expo-network', () => ({
 // Bottom sheets and their animations run for real on reanimated's test setup.
 jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
 
+// The gesture roots of AppProviders render on the gesture handler's own test stand-ins.
+require('react-native-gesture-handler/jestSetup');
+
 // expo-router's test helpers replace expo-linking with a fake scheme ("yourscheme://"), which the
-// server rightly refuses as an origin. Keep the real module, and only the helpers' gesture setup.
-jest.mock('expo-router/build/testing-library/mocks', () => {
-  require('react-native-gesture-handler/jestSetup');
-  return {};
-});
+// server rightly refuses as an origin. Keep the real module; the gesture setup is above.
+jest.mock('expo-router/build/testing-library/mocks', () => ({}));
 
 // Icon fonts count as loaded, so icons draw at once instead of updating after a test has moved on.
 jest.mock('expo-font', () => ({
@@ -44,6 +44,15 @@ jest.mock('expo-font', () => ({
   isLoaded: () => true,
   loadAsync: async () => undefined,
 }));
+
+// The root layout reads the session for as long as the app runs, so the auth client's session store
+// stays subscribed. Tests hold it the same way: a nanostores store whose last listener leaves schedules
+// its unmount on a 1 s timer, and one pending at the end of a file keeps the worker from exiting.
+jest.mock('@/core/authClient', () => {
+  const actual = jest.requireActual('@/core/authClient');
+  actual.authClient.$store.listen('session', () => undefined);
+  return actual;
+});
 
 // Installed before any module keeps a reference to fetch (the auth client does).
 require('./fetchOverrides').installFetchOverrides();

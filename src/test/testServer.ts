@@ -1,7 +1,8 @@
-import { setTimeout as realDelay } from 'node:timers/promises';
+import { setImmediate as nextTurn } from 'node:timers/promises';
 
 import { startServer } from '../../server/src/startServer';
 import { GENEROUS_LIMITS } from '../../server/test/limits';
+import { SEED_PASSWORD } from './accounts';
 
 type RunningServer = Awaited<ReturnType<typeof startServer>>;
 
@@ -14,14 +15,22 @@ export function useTestServer(): () => RunningServer {
 
   beforeAll(async () => {
     const port = Number(new URL(process.env.EXPO_PUBLIC_API_URL as string).port);
-    server = await startServer({ port, dbFile: ':memory:', webDir: null, quiet: true, rateLimits: GENEROUS_LIMITS });
+    server = await startServer({
+      port,
+      dbFile: ':memory:',
+      webDir: null,
+      quiet: true,
+      seedPassword: SEED_PASSWORD,
+      rateLimits: GENEROUS_LIMITS,
+    });
   });
 
   afterAll(async () => {
     await server?.close();
-    // Give the fetch pool a moment to drop the closed keep-alive sockets, so the next
-    // server on this port is not greeted with a dead connection.
-    await realDelay(50);
+    // The fetch pool still holds the closed keep-alive sockets; the next server on this port would
+    // get a request on a dead one. Two turns of the event loop let the pool read their end and drop them.
+    await nextTurn();
+    await nextTurn();
   });
 
   return () => {
