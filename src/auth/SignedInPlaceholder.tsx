@@ -3,9 +3,10 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { authStyles } from '@/auth/authStyles';
 import { authClient } from '@/core/authClient';
 import { PrimaryButton } from '@/shared/ui/PrimaryButton';
-import { COLORS, RADII, SPACING, TYPE } from '@/shared/ui/theme';
+import { COLORS, SPACING, TYPE } from '@/shared/ui/theme';
 
 const ROLE_LABELS: Record<string, string> = { user: 'Customer', agent: 'Agent', manpower: 'Worker' };
 
@@ -27,7 +28,7 @@ export function SignedInPlaceholder({ title }: { title: string }) {
 
   return (
     <SafeAreaView style={styles.screen}>
-      <View style={styles.card}>
+      <View style={authStyles.card}>
         <Text accessibilityRole="header" style={styles.title} testID="placeholder.title">
           {title}
         </Text>
@@ -43,13 +44,6 @@ export function SignedInPlaceholder({ title }: { title: string }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.background, justifyContent: 'center', padding: SPACING.xl },
-  card: {
-    backgroundColor: COLORS.surface,
-    borderRadius: RADII.xl,
-    padding: SPACING.xl,
-    borderWidth: 1,
-    borderColor: COLORS.border,
-  },
   title: { fontSize: TYPE.size.title, fontWeight: TYPE.weight.bold, color: COLORS.text },
   name: { fontSize: TYPE.size.lg, color: COLORS.text, marginTop: SPACING.md },
   role: { fontSize: TYPE.size.md, color: COLORS.muted, marginTop: SPACING.xs, marginBottom: SPACING.xl },
