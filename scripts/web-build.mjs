@@ -33,16 +33,21 @@ function sourceStamp() {
   return hash.digest('hex');
 }
 
+/** `expo export` for the web of the app in `projectRoot` into `outputDir`; the benchmark builds its empty app with it too. */
+export function exportWeb(projectRoot, outputDir) {
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'], {
+    cwd: projectRoot,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+  });
+}
+
 export function ensureWebBuild({ force = false } = {}) {
   const stamp = sourceStamp();
   const fresh = existsSync(join(outDir, 'index.html')) && existsSync(stampFile) && readFileSync(stampFile, 'utf8') === stamp;
   if (fresh && !force) return false;
   console.log('Exporting the web build into dist/ ...');
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
-    cwd: root,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
-  });
+  exportWeb(root, outDir);
   writeFileSync(stampFile, stamp);
   return true;
 }
