@@ -4,6 +4,7 @@ import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const outDir = join(root, 'dist');
@@ -33,6 +34,23 @@ function sourceStamp() {
   return hash.digest('hex');
 }
 
+// The same list as the server's (server/src/routes/web.ts): text, and the icon fonts, which ship as uncompressed TTF.
+const COMPRESSIBLE = /\.(html|js|mjs|css|json|map|svg|txt|xml|webmanifest|ttf|otf)$/i;
+
+/** Writes file.br and file.gz beside each compressible file, so the server never compresses per request. */
+export function precompress(dir) {
+  for (const [file] of files(dir)) {
+    if (!COMPRESSIBLE.test(file)) continue;
+    const plain = readFileSync(file);
+    const variants = [
+      ['.br', brotliCompressSync(plain, { params: { [zlib.BROTLI_PARAM_QUALITY]: 11, [zlib.BROTLI_PARAM_SIZE_HINT]: plain.length } })],
+      ['.gz', gzipSync(plain, { level: 9 })],
+    ];
+    // A copy that is not smaller is not worth a header.
+    for (const [suffix, packed] of variants) if (packed.length < plain.length) writeFileSync(file + suffix, packed);
+  }
+}
+
 /** `expo export` for the web of the app in `projectRoot` into `outputDir`; the benchmark builds its empty app with it too. */
 export function exportWeb(projectRoot, outputDir) {
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'], {
@@ -40,6 +58,7 @@ export function exportWeb(projectRoot, outputDir) {
     stdio: ['ignore', 'ignore', 'inherit'],
     env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
   });
+  precompress(outputDir);
 }
 
 export function ensureWebBuild({ force = false } = {}) {
