@@ -10,7 +10,7 @@ import { chromium } from 'playwright-core';
 
 import { startServer } from '../server/src/startServer.ts';
 import { findChromium } from './chromium.mjs';
-import { ensureWebBuild, exportWeb } from './web-build.mjs';
+import { ensureWebBuild, exportWeb, precompress } from './web-build.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
@@ -38,6 +38,7 @@ function buildEmptyApp(dir) {
   );
   const outDir = join(dir, 'dist');
   exportWeb(dir, outDir);
+  precompress(outDir);
   return outDir;
 }
 
@@ -134,7 +135,7 @@ async function main() {
     console.log('Exporting the empty app for the web ...');
     const emptyDir = buildEmptyApp(scratch);
     const targets = [
-      { name: 'app', webDir: join(root, 'dist'), text: APP_TEXT },
+      { name: 'app', webDir: process.env.BENCH_APP_DIR ?? join(root, 'dist'), text: APP_TEXT },
       { name: 'empty', webDir: emptyDir, text: EMPTY_TEXT },
     ];
     servers = await Promise.all(
