@@ -1,7 +1,7 @@
 // Exports the web build into dist/ when it is missing or older than its sources.
-import { execFileSync } from 'node:child_process';
+import { execFileSync, spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
@@ -87,6 +87,24 @@ export function ensureWebBuild({ force = false } = {}) {
   precompress(outDir);
   writeFileSync(stampFile, stamp);
   return true;
+}
+
+/**
+ * ensureWebBuild in a child process, to run beside other work; resolves to whether it succeeded.
+ * The child keeps Metro's cache in a folder of its own, so another export's --clear cannot empty it mid-build.
+ */
+export function startWebBuild() {
+  const tmp = join(root, '.data', 'web-build-tmp');
+  mkdirSync(tmp, { recursive: true });
+  return new Promise((resolve) => {
+    const child = spawn(process.execPath, [fileURLToPath(import.meta.url)], {
+      cwd: root,
+      stdio: ['ignore', 'inherit', 'inherit'],
+      env: { ...process.env, TMPDIR: tmp },
+    });
+    child.on('error', () => resolve(false));
+    child.on('exit', (code) => resolve(code === 0));
+  });
 }
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
