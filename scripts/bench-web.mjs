@@ -1,6 +1,7 @@
 // `npm run bench:web`: how long the web build takes to show its first screen, against an empty
-// expo-router app built from the same installed packages and served by the same server.
+// expo-router app built from the same installed packages, exported the same way and served by the same server.
 // It prints medians and ratios only; nothing here passes or fails.
+// BENCH_RUNS: cold loads per app and profile (7). BENCH_APP_DIR: measure another export of the app than dist/.
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import { join } from 'node:path';
@@ -127,7 +128,7 @@ async function main() {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('Chromium not found: install it or set CHROMIUM_PATH.');
 
-  ensureWebBuild();
+  if (!process.env.BENCH_APP_DIR) ensureWebBuild();
   const scratch = mkdtempSync(join(os.tmpdir(), 'brelvan-bench-'));
   let servers = [];
   let browser;

@@ -86,18 +86,29 @@ function statFile(file: string): Stats | null {
   }
 }
 
+interface Variant {
+  file: string;
+  stat: Stats;
+  encoding: Encoding | null;
+}
+
 /** The file to send for this client: a precompressed copy when one exists and is accepted, else the file itself. */
-function pickVariant(file: string, acceptEncoding: string | undefined) {
+function pickVariant(file: string, acceptEncoding: string | undefined): Variant | null {
   if (COMPRESSIBLE.test(file)) {
     const accepted = acceptedEncodings(acceptEncoding);
     for (const { name, suffix } of ENCODINGS) {
       if (!accepted.has(name)) continue;
       const stat = statFile(file + suffix);
-      if (stat) return { file: file + suffix, stat, encoding: name as Encoding | null };
+      if (stat) return { file: file + suffix, stat, encoding: name };
     }
   }
   const stat = statFile(file);
   return stat ? { file, stat, encoding: null } : null;
+}
+
+/** Each encoding of a file is its own representation, with its own tag. */
+function entityTag({ stat, encoding }: Variant): string {
+  return `W/"${stat.size.toString(16)}-${Math.floor(stat.mtimeMs).toString(16)}-${encoding ?? 'identity'}"`;
 }
 
 /** The exported web app: its files, and index.html for every other path so the app's router can take it. */
@@ -122,7 +133,7 @@ export function webRoutes({ webDir }: ServerContext): Hono {
       'Content-Type': getMimeType(file) ?? 'application/octet-stream',
       'X-Content-Type-Options': 'nosniff',
       'Cache-Control': hashed ? IMMUTABLE : REVALIDATE,
-      ETag: `W/"${variant.stat.size.toString(16)}-${Math.floor(variant.stat.mtimeMs).toString(16)}"`,
+      ETag: entityTag(variant),
     };
     if (COMPRESSIBLE.test(file)) headers.Vary = 'Accept-Encoding';
     if (variant.encoding) headers['Content-Encoding'] = variant.encoding;
