@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { CHROMIUM_INSTRUCTION, ensureChromium } from './chromium.mjs';
-import { ensureWebBuild } from './web-build.mjs';
+import { startWebBuild } from './web-build.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 
@@ -16,6 +16,8 @@ if (!chromium) {
   console.error(CHROMIUM_INSTRUCTION);
   process.exit(1);
 }
+// The web export spends about a minute mostly on one core: it runs beside the checks before the browser tests.
+const webBuild = startWebBuild();
 const resultsDir = join(root, '.data', 'test-results');
 mkdirSync(resultsDir, { recursive: true });
 
@@ -70,14 +72,8 @@ check(
 );
 
 console.log('\n== Browser tests');
-let built = false;
-try {
-  ensureWebBuild();
-  built = true;
-} catch {
-  check('web build', false);
-}
-if (built) jestSuite('e2e', ['--config', 'e2e/jest.config.js'], { CHROMIUM_PATH: chromium });
+if (await webBuild) jestSuite('e2e', ['--config', 'e2e/jest.config.js'], { CHROMIUM_PATH: chromium });
+else check('web build', false);
 
 console.log('\n== Summary');
 for (const line of summary) console.log(line);

@@ -1,14 +1,17 @@
 // Exports the web build into dist/ when it is missing or older than its sources.
-import { execFileSync } from 'node:child_process';
+import { execFileSync, spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const outDir = join(root, 'dist');
 const stampFile = join(outDir, '.source-stamp');
-const INPUTS = ['src', 'routes', 'assets', 'app.json', 'babel.config.js', 'package-lock.json'];
+// Tree shaking drops what the app never imports from ES modules (most of the bottom sheet, for one).
+const EXPORT_ENV = { EXPO_OFFLINE: '1', CI: '1', EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
+const INPUTS = ['index.ts', 'src', 'routes', 'assets', 'app.json', 'babel.config.js', 'metro.config.js', 'scripts/metro', 'package.json', 'package-lock.json'];
 
 function* files(path) {
   const stat = statSync(path);
@@ -25,6 +28,8 @@ function* files(path) {
 function sourceStamp() {
   const hash = createHash('sha256');
   hash.update(process.env.EXPO_PUBLIC_API_URL ?? '');
+  // This script's flags and precompression are build inputs too.
+  hash.update(readFileSync(fileURLToPath(import.meta.url)));
   for (const input of INPUTS) {
     const path = join(root, input);
     if (!existsSync(path)) continue;
@@ -33,18 +38,73 @@ function sourceStamp() {
   return hash.digest('hex');
 }
 
+// The same list as the server's (server/src/routes/web.ts): text, and the icon fonts, which ship as uncompressed TTF.
+const COMPRESSIBLE = /\.(html|js|mjs|css|json|map|svg|txt|xml|webmanifest|ttf|otf)$/i;
+
+/** Writes file.br and file.gz beside each compressible file, so the server never compresses per request. */
+export function precompress(dir) {
+  for (const [file] of files(dir)) {
+    if (!COMPRESSIBLE.test(file)) continue;
+    const plain = readFileSync(file);
+    const variants = [
+      ['.br', brotliCompressSync(plain, { params: { [zlib.BROTLI_PARAM_QUALITY]: 10, [zlib.BROTLI_PARAM_SIZE_HINT]: plain.length } })],
+      ['.gz', gzipSync(plain, { level: 9 })],
+    ];
+    // A copy that is not smaller is not worth a header.
+    for (const [suffix, packed] of variants) if (packed.length < plain.length) writeFileSync(file + suffix, packed);
+  }
+}
+
+/** `expo export` for the web of the app in `projectRoot` into `outputDir`; the benchmark builds its empty app with it too. */
+export function exportWeb(projectRoot, outputDir, extraArgs = []) {
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear', ...extraArgs], {
+    cwd: projectRoot,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, ...EXPORT_ENV },
+  });
+}
+
+// The app's first request is the session read, made once the scripts have run; asking for it while they
+// download saves that round trip. The app's own fetch (same URL, with credentials) then takes this answer.
+const SESSION_PRELOAD = '<link rel="preload" href="/api/auth/get-session" as="fetch" crossorigin="use-credentials" />';
+
+/** Lets the page ask for the session at once, when the API is the page's own origin (the server serving the build). */
+function addSessionPreload(dir) {
+  if (process.env.EXPO_PUBLIC_API_URL) return;
+  const file = join(dir, 'index.html');
+  const html = readFileSync(file, 'utf8');
+  if (!html.includes('</head>')) throw new Error('index.html has no </head> to put the session preload before');
+  writeFileSync(file, html.replace('</head>', `${SESSION_PRELOAD}</head>`));
+}
+
 export function ensureWebBuild({ force = false } = {}) {
   const stamp = sourceStamp();
   const fresh = existsSync(join(outDir, 'index.html')) && existsSync(stampFile) && readFileSync(stampFile, 'utf8') === stamp;
   if (fresh && !force) return false;
   console.log('Exporting the web build into dist/ ...');
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
-    cwd: root,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
-  });
+  exportWeb(root, outDir);
+  addSessionPreload(outDir);
+  precompress(outDir);
   writeFileSync(stampFile, stamp);
   return true;
+}
+
+/**
+ * ensureWebBuild in a child process, to run beside other work; resolves to whether it succeeded.
+ * The child keeps Metro's cache in a folder of its own, so another export's --clear cannot empty it mid-build.
+ */
+export function startWebBuild() {
+  const tmp = join(root, '.data', 'web-build-tmp');
+  mkdirSync(tmp, { recursive: true });
+  return new Promise((resolve) => {
+    const child = spawn(process.execPath, [fileURLToPath(import.meta.url)], {
+      cwd: root,
+      stdio: ['ignore', 'inherit', 'inherit'],
+      env: { ...process.env, TMPDIR: tmp },
+    });
+    child.on('error', () => resolve(false));
+    child.on('exit', (code) => resolve(code === 0));
+  });
 }
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {

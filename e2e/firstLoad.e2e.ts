@@ -1,0 +1,57 @@
+import type { Page, Request, Response } from 'playwright-core';
+
+import { expect as pwExpect } from './expect';
+import { useE2E } from './harness';
+
+describe('the first load in the browser', () => {
+  const e2e = useE2E();
+
+  async function signIn(page: Page, email: string) {
+    await page.getByTestId('login.email.input').fill(email);
+    await page.getByTestId('login.password.input').fill('Demo@12345');
+    await page.getByTestId('login.submit.button').click();
+    await pwExpect(page.getByTestId('placeholder.title')).toBeVisible();
+  }
+
+  // The page asks for the session while its scripts load; the app must take that answer, not ask again.
+  it.each([
+    ['signed out', null, 'Welcome back'],
+    ['signed in', 'customer@example.com', 'Customer home'],
+  ])('%s, it reads the session once and gets compressed, cacheable scripts', async (_state, email, firstText) => {
+    const { browser, server } = e2e();
+    // A context of its own: a cold cache, so every script comes over the network.
+    const context = await browser.newContext({ viewport: { width: 420, height: 860 } });
+    try {
+      const page = await context.newPage();
+      const sessionReads: string[] = [];
+      const scripts: Response[] = [];
+      page.on('request', (request: Request) => {
+        if (new URL(request.url()).pathname === '/api/auth/get-session') sessionReads.push(request.url());
+      });
+      page.on('response', (response: Response) => {
+        if (response.request().resourceType() === 'script') scripts.push(response);
+      });
+
+      await page.goto(server.url);
+      if (email) {
+        await signIn(page, email);
+        sessionReads.length = 0;
+        await page.reload();
+      }
+      await pwExpect(page.getByText(firstText)).toBeVisible();
+
+      expect(sessionReads).toHaveLength(1);
+      expect(scripts.length).toBeGreaterThan(0);
+      for (const script of scripts) {
+        const headers = await script.allHeaders();
+        expect([script.url(), headers['content-encoding'], headers['cache-control']]).toEqual([
+          script.url(),
+          'br',
+          'public, max-age=31536000, immutable',
+        ]);
+      }
+    } finally {
+      await context.close();
+    }
+  });
+});

@@ -1,0 +1,8 @@
+// The app's entry. On the web each route is its own chunk, loaded when first shown; the routes of the
+// signed-out first screen are imported here as well, so they ship in the entry bundle and that screen
+// renders at once instead of waiting on more chunks (the router finds them already loaded).
+import 'expo-router/entry';
+
+import './routes/_layout';
+import './routes/(auth)/_layout';
+import './routes/(auth)/index';

@@ -1,0 +1,21 @@
+// Metro's settings for every platform's bundle: Expo's defaults, plus one redirect.
+const path = require('node:path');
+
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+
+const ZOD_LOCALES_IMPORTER = `${path.sep}node_modules${path.sep}zod${path.sep}v4${path.sep}`;
+const ZOD_ENGLISH_ONLY = path.join(__dirname, 'scripts', 'metro', 'zodLocalesEnglish.js');
+
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  // zod's core and classic API re-export every language as `locales`; we use English only, which zod
+  // imports by its own path, so the barrel can be swapped for one that has English alone.
+  if (moduleName === '../locales/index.js' && context.originModulePath.includes(ZOD_LOCALES_IMPORTER)) {
+    return { type: 'sourceFile', filePath: ZOD_ENGLISH_ONLY };
+  }
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
+
+module.exports = config;
