@@ -1,3 +1,5 @@
+import { DEMO, typedPhone } from '../src/test/accounts';
+
 import { expectAccessible } from './axe';
 import { expect as pwExpect } from './expect';
 import { useE2E, type E2EContext } from './harness';
@@ -26,7 +28,7 @@ const VIEWS: View[] = [
       const { page } = context;
       await openAt('/', 'Welcome back')(context);
       await page.getByTestId('login.tab.phone').click();
-      await page.getByTestId('login.phone.input').fill('9876500001');
+      await page.getByTestId('login.phone.input').fill(typedPhone(DEMO.customer));
       await page.getByTestId('login.phone.submit.button').click();
       await pwExpect(page.getByTestId('login.otp.input')).toBeVisible();
     },

@@ -1,3 +1,5 @@
+import { DEMO, SEED_PASSWORD } from '../src/test/accounts';
+
 import { expect as pwExpect } from './expect';
 import { useE2E } from './harness';
 
@@ -46,36 +48,36 @@ describe('accounts through the browser', () => {
     const { page, open } = e2e();
     await open('/');
     await page.getByTestId('login.forgot.link').click();
-    await page.getByTestId('reset.email.input').fill('agent@example.com');
+    await page.getByTestId('reset.email.input').fill(DEMO.agent.email);
     await page.getByTestId('reset.send.button').click();
     await pwExpect(page.getByText('Check Your Email')).toBeVisible();
-    await pwExpect(page.getByTestId('reset.sent.text')).toContainText('agent@example.com');
+    await pwExpect(page.getByTestId('reset.sent.text')).toContainText(DEMO.agent.email);
 
-    await page.goto(latestLink('agent@example.com'));
+    await page.goto(latestLink(DEMO.agent.email));
     await page.getByTestId('newPassword.password.input').fill('Fresh@Start9');
     await page.getByTestId('newPassword.confirm.input').fill('Fresh@Start9');
     await page.getByTestId('newPassword.submit.button').click();
     await pwExpect(page.getByText('Password reset successfully! You can now log in.')).toBeVisible();
     await pwExpect(page.getByText('Welcome back')).toBeVisible();
 
-    await signIn('agent@example.com', 'Demo@12345');
+    await signIn(DEMO.agent.email, SEED_PASSWORD);
     await pwExpect(page.getByText('Invalid email or password')).toBeVisible();
-    await signIn('agent@example.com', 'Fresh@Start9');
+    await signIn(DEMO.agent.email, 'Fresh@Start9');
     await pwExpect(page.getByTestId('placeholder.title')).toHaveText('Agent home');
   });
 
   it('an unverified account is sent to the verification screen and can ask for the e-mail again', async () => {
     const { page, server } = e2e();
-    await signIn('unverified@example.com', 'Demo@12345');
+    await signIn(DEMO.unverified.email, SEED_PASSWORD);
     await pwExpect(page.getByText('Please verify your email address before logging in.')).toBeVisible();
     const field = page.getByTestId('verify.email.input');
     await pwExpect(field).toBeVisible();
-    expect(await field.inputValue()).toBe('unverified@example.com');
+    expect(await field.inputValue()).toBe(DEMO.unverified.email);
 
-    const before = server.outbox.list({ kind: 'email', to: 'unverified@example.com' }).length;
+    const before = server.outbox.list({ kind: 'email', to: DEMO.unverified.email }).length;
     await page.getByTestId('verify.send.button').click();
     await pwExpect(page.getByText('Verification email sent!')).toBeVisible();
     await pwExpect(page.getByTestId('verify.resend.button')).toContainText('Resend in');
-    expect(server.outbox.list({ kind: 'email', to: 'unverified@example.com' })).toHaveLength(before + 1);
+    expect(server.outbox.list({ kind: 'email', to: DEMO.unverified.email })).toHaveLength(before + 1);
   });
 });

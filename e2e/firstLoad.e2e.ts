@@ -1,5 +1,7 @@
 import type { Page, Request, Response } from 'playwright-core';
 
+import { DEMO, SEED_PASSWORD } from '../src/test/accounts';
+
 import { expect as pwExpect } from './expect';
 import { useE2E } from './harness';
 
@@ -8,7 +10,7 @@ describe('the first load in the browser', () => {
 
   async function signIn(page: Page, email: string) {
     await page.getByTestId('login.email.input').fill(email);
-    await page.getByTestId('login.password.input').fill('Demo@12345');
+    await page.getByTestId('login.password.input').fill(SEED_PASSWORD);
     await page.getByTestId('login.submit.button').click();
     await pwExpect(page.getByTestId('placeholder.title')).toBeVisible();
   }
@@ -16,7 +18,7 @@ describe('the first load in the browser', () => {
   // The page asks for the session while its scripts load; the app must take that answer, not ask again.
   it.each([
     ['signed out', null, 'Welcome back'],
-    ['signed in', 'customer@example.com', 'Customer home'],
+    ['signed in', DEMO.customer.email, 'Customer home'],
   ])('%s, it reads the session once and gets compressed, cacheable scripts', async (_state, email, firstText) => {
     const { browser, server } = e2e();
     // A context of its own: a cold cache, so every script comes over the network.

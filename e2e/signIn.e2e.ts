@@ -1,7 +1,7 @@
+import { DEMO, SEED_PASSWORD, typedPhone } from '../src/test/accounts';
+
 import { expect as pwExpect } from './expect';
 import { useE2E } from './harness';
-
-const PASSWORD = 'Demo@12345';
 
 describe('signing in through the browser', () => {
   const e2e = useE2E();
@@ -14,14 +14,14 @@ describe('signing in through the browser', () => {
   }
 
   it.each([
-    ['customer@example.com', 'Customer home', 'Customer'],
-    ['agent@example.com', 'Agent home', 'Agent'],
-    ['worker@example.com', 'Worker home', 'Worker'],
+    [DEMO.customer.email, 'Customer home', 'Customer'],
+    [DEMO.agent.email, 'Agent home', 'Agent'],
+    [DEMO.worker.email, 'Worker home', 'Worker'],
   ])('%s signs in by e-mail to its own group and signs out again', async (email, home, role) => {
     const { page, open } = e2e();
     await open('/');
     await pwExpect(page.getByText('Welcome back')).toBeVisible();
-    await signInByEmail(email, PASSWORD);
+    await signInByEmail(email, SEED_PASSWORD);
     await pwExpect(page.getByTestId('placeholder.title')).toHaveText(home);
     await pwExpect(page.getByTestId('placeholder.role')).toHaveText(role);
 
@@ -32,7 +32,7 @@ describe('signing in through the browser', () => {
   it("shows the server's message for a wrong password", async () => {
     const { page, open } = e2e();
     await open('/');
-    await signInByEmail('customer@example.com', 'wrong-password');
+    await signInByEmail(DEMO.customer.email, 'wrong-password');
     await pwExpect(page.getByText('Invalid email or password')).toBeVisible();
     await pwExpect(page.getByTestId('login.submit.button')).toHaveText('Sign In');
   });
@@ -41,14 +41,14 @@ describe('signing in through the browser', () => {
     const { page, open, server } = e2e();
     await open('/');
     await page.getByTestId('login.tab.phone').click();
-    await page.getByTestId('login.phone.input').fill('9876500001');
+    await page.getByTestId('login.phone.input').fill(typedPhone(DEMO.customer));
     await page.getByTestId('login.phone.submit.button').click();
-    await pwExpect(page.getByText('OTP sent to +919876500001')).toBeVisible();
+    await pwExpect(page.getByText(`OTP sent to ${DEMO.customer.phone}`)).toBeVisible();
 
-    const code = server.outbox.latest('sms', '+919876500001')?.code;
+    const code = server.outbox.latest('sms', DEMO.customer.phone as string)?.code;
     expect(code).toMatch(/^\d{6}$/);
     await page.getByTestId('login.otp.input').fill(code as string);
     await pwExpect(page.getByTestId('placeholder.title')).toHaveText('Customer home');
-    await pwExpect(page.getByTestId('placeholder.name')).toHaveText('Asha Verma');
+    await pwExpect(page.getByTestId('placeholder.name')).toHaveText(DEMO.customer.name);
   });
 });

@@ -1,4 +1,4 @@
-import { readSession, SESSION_COOKIE, signInByEmail, withTestServer, TestClient } from './helpers';
+import { readSession, SEED_PASSWORD, SESSION_COOKIE, signInByEmail, withTestServer, TestClient } from './helpers';
 
 const server = withTestServer();
 
@@ -33,7 +33,7 @@ describe('e-mail sign-in', () => {
 
   it.each([
     ['a wrong password', 'customer@example.com', 'Wrong@12345'],
-    ['an unknown address', 'nobody@example.com', 'Demo@12345'],
+    ['an unknown address', 'nobody@example.com', SEED_PASSWORD],
   ])('refuses %s with a message and no session', async (_case, email, password) => {
     const client = new TestClient(server().url);
     const response = await signInByEmail(client, email, password);
@@ -106,7 +106,7 @@ describe('account changes', () => {
     expect(wrong.body.message).toBeTruthy();
 
     const changed = await browser.post('/api/auth/change-password', {
-      currentPassword: 'Demo@12345',
+      currentPassword: SEED_PASSWORD,
       newPassword: 'Changed@2025',
       revokeOtherSessions: false,
     });

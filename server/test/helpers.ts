@@ -1,11 +1,12 @@
 import { request as httpRequest } from 'node:http';
 
 import { SESSION_COOKIE } from '../src/auth';
+import { DEFAULT_SEED_PASSWORD } from '../src/config';
 import { startServer, type RunningServer, type ServerOptions } from '../src/startServer';
 import { GENEROUS_LIMITS } from './limits';
 
 export { SESSION_COOKIE };
-export const SEED_PASSWORD = 'Demo@12345';
+export const SEED_PASSWORD = DEFAULT_SEED_PASSWORD;
 
 /** A fresh seeded server on a free port with an in-memory database. */
 export function startTestServer(options: Partial<ServerOptions> = {}): Promise<RunningServer> {

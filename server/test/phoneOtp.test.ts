@@ -1,5 +1,5 @@
 import { createPhoneCodes } from '../src/phoneCodes';
-import { otherCode, readSession, sendCode, SESSION_COOKIE, withTestServer, TestClient } from './helpers';
+import { otherCode, readSession, SEED_PASSWORD, sendCode, SESSION_COOKIE, withTestServer, TestClient } from './helpers';
 
 const server = withTestServer();
 
@@ -91,7 +91,7 @@ describe('phone OTP', () => {
 
   it('keeps the signed-in user and the stored number unchanged on a check', async () => {
     const client = new TestClient(server().url);
-    await client.post('/api/auth/sign-in/email', { email: 'new@example.com', password: 'Demo@12345' });
+    await client.post('/api/auth/sign-in/email', { email: 'new@example.com', password: SEED_PASSWORD });
     const code = await sendCode(server(), client, '+919800000088');
     const check = await verify(client, { phoneNumber: '+919800000088', code, disableSession: true, updatePhoneNumber: false });
     expect(check.status).toBe(200);
