@@ -1,6 +1,6 @@
 import { Stack } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -9,10 +9,21 @@ import { CompleteNameModal } from '@/auth/CompleteNameModal';
 import { AppProviders } from '@/core/AppProviders';
 import { authClient } from '@/core/authClient';
 import { getRouteGuards, ROUTE_GROUPS } from '@/core/routeGuards';
+import { NotificationProvider } from '@/notifications/NotificationProvider';
+import { SocketProvider } from '@/notifications/SocketProvider';
 import { COLORS } from '@/shared/ui/theme';
 
 // Keep the splash up until the session has settled.
 void SplashScreen.preventAutoHideAsync().catch(() => undefined);
+
+// The realtime connection and the live notification list follow the signed-in user themselves.
+function LiveProviders({ children }: { children: ReactNode }) {
+  return (
+    <SocketProvider>
+      <NotificationProvider>{children}</NotificationProvider>
+    </SocketProvider>
+  );
+}
 
 export function RootLayout() {
   const { data: session, isPending } = authClient.useSession();
@@ -40,7 +51,7 @@ export function RootLayout() {
   const guards = getRouteGuards(session?.user);
 
   return (
-    <AppProviders>
+    <AppProviders wrapper={LiveProviders}>
       <Stack screenOptions={{ headerShown: false }}>
         {ROUTE_GROUPS.map((group) => (
           <Stack.Protected key={group} guard={guards[group]}>
