@@ -4,7 +4,7 @@ import type { ApiError } from '@/core/apiClient';
 import { authClient } from '@/core/authClient';
 import { logger } from '@/core/logger';
 
-import { PROVIDER_REQUEST_TYPE, type Notification } from './api';
+import { PROVIDER_REQUEST_TYPE, type Notification } from './notificationRecord';
 import { ProviderRequestModal } from './components/ProviderRequestModal';
 import { useSocket } from './SocketProvider';
 import { useNotifications, type NotificationsLoad } from './useNotifications';

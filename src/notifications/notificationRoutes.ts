@@ -1,6 +1,6 @@
 import type { Href } from 'expo-router';
 
-import { PROVIDER_REQUEST_TYPE, type Notification } from './api';
+import { PROVIDER_REQUEST_TYPE, type Notification } from './notificationRecord';
 
 /** Whose notification screen a tap comes from. */
 export type NotificationAudience = 'customer' | 'agent' | 'worker';

@@ -2,7 +2,7 @@ import { formatDate, formatPrice, formatTime } from '@/shared/format';
 import type { IconName } from '@/shared/statusInfo';
 import { PALETTE } from '@/shared/ui/theme';
 
-import type { BookingType, ProviderRequest } from './api';
+import type { BookingType, ProviderRequest } from './notificationRecord';
 
 export interface BookingTypePresentation {
   icon: IconName;

@@ -2,14 +2,8 @@ import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import type { ApiError } from '@/core/apiClient';
 
-import {
-  getNotifications,
-  markNotificationRead,
-  markNotificationsRead,
-  NOTIFICATIONS_ENDPOINT,
-  toNotification,
-  type Notification,
-} from './api';
+import { getNotifications, markNotificationRead, markNotificationsRead, NOTIFICATIONS_ENDPOINT } from './api';
+import { toNotification, type Notification } from './notificationRecord';
 import { useSocket } from './SocketProvider';
 
 /**
