@@ -79,7 +79,8 @@ export function createBookingRequests({ db, bookings, users, notifier, now }: Bo
       case 'material': {
         const material = bookings.material(item.materialId);
         if (!material) return fail('unknown_item', 'This material is not listed');
-        return { ...none, providerId: material.agentId, rateType: 'unit', ratePaise: material.pricePerUnitPaise, materialId: material.id };
+        const ratePaise = material.pricePerUnitPaise;
+        return { ...none, providerId: material.agentId, rateType: 'unit', ratePaise, materialId: material.id };
       }
       case 'service': {
         const service = bookings.serviceItem(item.serviceItemId);

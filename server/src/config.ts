@@ -91,7 +91,8 @@ function httpUrl(name: string, value: string | undefined): string | null {
   } catch {
     // Reported below.
   }
-  if (!url || (url.protocol !== 'https:' && url.protocol !== 'http:')) throw new Error(`${name} must be an http or https address`);
+  const web = url?.protocol === 'https:' || url?.protocol === 'http:';
+  if (!url || !web) throw new Error(`${name} must be an http or https address`);
   return url.href;
 }
 

@@ -55,7 +55,7 @@ function refusedCodes(body: unknown): string[] {
   if (!Array.isArray(tickets)) return [];
   return (tickets as PushTicket[])
     .filter((ticket) => ticket?.status === 'error')
-    .map((ticket) => (typeof ticket.details?.error === 'string' && ERROR_CODE.test(ticket.details.error) ? ticket.details.error : 'unknown'));
+    .map(({ details }) => (typeof details?.error === 'string' && ERROR_CODE.test(details.error) ? details.error : 'unknown'));
 }
 
 export function createNotifier(deps: NotifierDeps): Notifier {
@@ -89,7 +89,8 @@ export function createNotifier(deps: NotifierDeps): Notifier {
           return;
         }
         const refused = refusedCodes(await response.json().catch(() => null));
-        if (refused.length > 0) log(`[push] the push service refused ${refused.length} of ${messages.length} message(s): ${refused.join(', ')}`);
+        if (refused.length === 0) return;
+        log(`[push] the push service refused ${refused.length} of ${messages.length} message(s): ${refused.join(', ')}`);
       })
       .catch((error: unknown) => {
         const reason = error instanceof Error ? error.name : 'unknown error';

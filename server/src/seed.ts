@@ -117,7 +117,13 @@ const BUSINESS_SITE: Place = {
 };
 
 export const DEMO_MACHINERIES: readonly Machinery[] = [
-  { id: 'mch_seed_backhoe', agentId: DEMO_AGENT_ID, name: 'JCB 3DX Backhoe Loader', dailyRatePaise: 850_000, hourlyRatePaise: 120_000 },
+  {
+    id: 'mch_seed_backhoe',
+    agentId: DEMO_AGENT_ID,
+    name: 'JCB 3DX Backhoe Loader',
+    dailyRatePaise: 850_000,
+    hourlyRatePaise: 120_000,
+  },
   { id: 'mch_seed_mixer', agentId: DEMO_AGENT_ID, name: 'Concrete Mixer 10/7', dailyRatePaise: 250_000, hourlyRatePaise: null },
 ];
 
@@ -220,7 +226,17 @@ const note = (
   entity: [NotificationEntityType, string] | null,
   title: string,
   message: string,
-): DemoNotification => ({ id, userId, at, isRead, type, entityType: entity?.[0] ?? null, entityId: entity?.[1] ?? null, title, message });
+): DemoNotification => ({
+  id,
+  userId,
+  at,
+  isRead,
+  type,
+  entityType: entity?.[0] ?? null,
+  entityId: entity?.[1] ?? null,
+  title,
+  message,
+});
 
 /**
  * Each role's history, besides what the requests above write: every colour class (success, warning,
@@ -228,28 +244,47 @@ const note = (
  * stored yet, so those ids name nothing.
  */
 export const DEMO_NOTIFICATIONS: readonly DemoNotification[] = [
-  note(DEMO_CUSTOMER_ID, 'ntf_seed_customer_welcome', 1, true, 'welcome', null, 'Welcome to Brelvan', 'Book machinery, materials and skilled workers near your site.'),
-  note(DEMO_CUSTOMER_ID, 'ntf_seed_customer_paid', 26, true, 'payment_paid', ['payment', 'pay_seed_customer_1'], 'Payment received', 'We received your payment of ₹4,500. Thank you!'),
-  note(DEMO_CUSTOMER_ID, 'ntf_seed_customer_invoice', 27, true, 'invoice_generated', ['invoice', 'inv_seed_customer_1'], 'Invoice ready', 'The invoice for your last booking is ready to download.'),
-  note(DEMO_CUSTOMER_ID, 'ntf_seed_customer_payment_failed', 50, false, 'payment_failed', ['payment', 'pay_seed_customer_2'], 'Payment failed', 'Your payment of ₹1,200 did not go through. No money was taken.'),
-  note(DEMO_CUSTOMER_ID, 'ntf_seed_customer_backhoe_pending', 5 * 24, false, 'booking_pending', ['booking', 'bkg_seed_backhoe'], 'Booking request sent', 'Your request for JCB 3DX Backhoe Loader is waiting for the supplier to accept.'),
+  note(DEMO_CUSTOMER_ID, 'ntf_seed_customer_welcome', 1, true, 'welcome', null,
+    'Welcome to Brelvan', 'Book machinery, materials and skilled workers near your site.'),
+  note(DEMO_CUSTOMER_ID, 'ntf_seed_customer_paid', 26, true, 'payment_paid', ['payment', 'pay_seed_customer_1'],
+    'Payment received', 'We received your payment of ₹4,500. Thank you!'),
+  note(DEMO_CUSTOMER_ID, 'ntf_seed_customer_invoice', 27, true, 'invoice_generated', ['invoice', 'inv_seed_customer_1'],
+    'Invoice ready', 'The invoice for your last booking is ready to download.'),
+  note(DEMO_CUSTOMER_ID, 'ntf_seed_customer_payment_failed', 50, false, 'payment_failed', ['payment', 'pay_seed_customer_2'],
+    'Payment failed', 'Your payment of ₹1,200 did not go through. No money was taken.'),
+  note(DEMO_CUSTOMER_ID, 'ntf_seed_customer_backhoe_pending', 5 * 24, false, 'booking_pending', ['booking', 'bkg_seed_backhoe'],
+    'Booking request sent', 'Your request for JCB 3DX Backhoe Loader is waiting for the supplier to accept.'),
 
-  note(DEMO_BUSINESS_ID, 'ntf_seed_business_welcome', 1, true, 'welcome', null, 'Welcome to Brelvan', 'Your business account is ready. Add your documents to get verified.'),
-  note(DEMO_BUSINESS_ID, 'ntf_seed_business_paid', 25, true, 'subscription_paid', ['payment', 'pay_seed_business_1'], 'Payment received', 'We received ₹1,499 for your business plan.'),
-  note(DEMO_BUSINESS_ID, 'ntf_seed_business_paused', 49, false, 'subscription_paused', ['subscription', 'sub_seed_business'], 'Subscription paused', 'Your business plan is paused. Resume it to keep your benefits.'),
-  note(DEMO_BUSINESS_ID, 'ntf_seed_business_invoice', 50, false, 'invoice_generated', ['invoice', 'inv_seed_business_1'], 'Invoice ready', 'The invoice for your business plan is ready to download.'),
+  note(DEMO_BUSINESS_ID, 'ntf_seed_business_welcome', 1, true, 'welcome', null,
+    'Welcome to Brelvan', 'Your business account is ready. Add your documents to get verified.'),
+  note(DEMO_BUSINESS_ID, 'ntf_seed_business_paid', 25, true, 'subscription_paid', ['payment', 'pay_seed_business_1'],
+    'Payment received', 'We received ₹1,499 for your business plan.'),
+  note(DEMO_BUSINESS_ID, 'ntf_seed_business_paused', 49, false, 'subscription_paused', ['subscription', 'sub_seed_business'],
+    'Subscription paused', 'Your business plan is paused. Resume it to keep your benefits.'),
+  note(DEMO_BUSINESS_ID, 'ntf_seed_business_invoice', 50, false, 'invoice_generated', ['invoice', 'inv_seed_business_1'],
+    'Invoice ready', 'The invoice for your business plan is ready to download.'),
 
-  note(DEMO_AGENT_ID, 'ntf_seed_agent_welcome', 1, true, 'welcome', null, 'Welcome to Brelvan', 'List your machinery and materials to start receiving bookings.'),
-  note(DEMO_AGENT_ID, 'ntf_seed_agent_payout', 26, true, 'payment_paid', ['payment', 'pay_seed_agent_1'], 'Payout sent', '₹12,000 for your completed bookings is on its way to your bank.'),
-  note(DEMO_AGENT_ID, 'ntf_seed_agent_invoice', 27, true, 'invoice_generated', ['invoice', 'inv_seed_agent_1'], 'Invoice ready', 'The invoice for your agent plan is ready to download.'),
-  note(DEMO_AGENT_ID, 'ntf_seed_agent_payout_failed', 48, false, 'payment_failed', ['payment', 'pay_seed_agent_2'], 'Payout failed', 'We could not send ₹3,000 to your bank. Please check your bank details.'),
-  note(DEMO_AGENT_ID, 'ntf_seed_agent_subscription_pending', 49, false, 'subscription_pending', ['subscription', 'sub_seed_agent'], 'Subscription payment pending', 'Complete the payment to keep your listings visible.'),
+  note(DEMO_AGENT_ID, 'ntf_seed_agent_welcome', 1, true, 'welcome', null,
+    'Welcome to Brelvan', 'List your machinery and materials to start receiving bookings.'),
+  note(DEMO_AGENT_ID, 'ntf_seed_agent_payout', 26, true, 'payment_paid', ['payment', 'pay_seed_agent_1'],
+    'Payout sent', '₹12,000 for your completed bookings is on its way to your bank.'),
+  note(DEMO_AGENT_ID, 'ntf_seed_agent_invoice', 27, true, 'invoice_generated', ['invoice', 'inv_seed_agent_1'],
+    'Invoice ready', 'The invoice for your agent plan is ready to download.'),
+  note(DEMO_AGENT_ID, 'ntf_seed_agent_payout_failed', 48, false, 'payment_failed', ['payment', 'pay_seed_agent_2'],
+    'Payout failed', 'We could not send ₹3,000 to your bank. Please check your bank details.'),
+  note(DEMO_AGENT_ID, 'ntf_seed_agent_plan_pending', 49, false, 'subscription_pending', ['subscription', 'sub_seed_agent'],
+    'Subscription payment pending', 'Complete the payment to keep your listings visible.'),
 
-  note(DEMO_WORKER_ID, 'ntf_seed_worker_welcome', 1, true, 'welcome', null, 'Welcome to Brelvan', 'Add your skills and service areas to start receiving work.'),
-  note(DEMO_WORKER_ID, 'ntf_seed_worker_paid', 26, true, 'payment_paid', ['payment', 'pay_seed_worker_1'], 'Payment received', '₹2,400 for your last job has been paid to your bank.'),
-  note(DEMO_WORKER_ID, 'ntf_seed_worker_invoice', 27, true, 'invoice_generated', ['invoice', 'inv_seed_worker_1'], 'Invoice ready', 'The invoice for your worker plan is ready to download.'),
-  note(DEMO_WORKER_ID, 'ntf_seed_worker_paused', 48, true, 'subscription_paused', ['subscription', 'sub_seed_worker'], 'Subscription paused', 'Your worker plan is paused. Resume it to stay visible to customers.'),
-  note(DEMO_WORKER_ID, 'ntf_seed_worker_renewal_failed', 50, false, 'subscription_failed', ['subscription', 'sub_seed_worker'], 'Renewal failed', 'Your plan could not be renewed. Update your payment method to stay visible.'),
+  note(DEMO_WORKER_ID, 'ntf_seed_worker_welcome', 1, true, 'welcome', null,
+    'Welcome to Brelvan', 'Add your skills and service areas to start receiving work.'),
+  note(DEMO_WORKER_ID, 'ntf_seed_worker_paid', 26, true, 'payment_paid', ['payment', 'pay_seed_worker_1'],
+    'Payment received', '₹2,400 for your last job has been paid to your bank.'),
+  note(DEMO_WORKER_ID, 'ntf_seed_worker_invoice', 27, true, 'invoice_generated', ['invoice', 'inv_seed_worker_1'],
+    'Invoice ready', 'The invoice for your worker plan is ready to download.'),
+  note(DEMO_WORKER_ID, 'ntf_seed_worker_paused', 48, true, 'subscription_paused', ['subscription', 'sub_seed_worker'],
+    'Subscription paused', 'Your worker plan is paused. Resume it to stay visible to customers.'),
+  note(DEMO_WORKER_ID, 'ntf_seed_worker_renewal_failed', 50, false, 'subscription_failed', ['subscription', 'sub_seed_worker'],
+    'Renewal failed', 'Your plan could not be renewed. Update your payment method to stay visible.'),
 ];
 
 const hoursAfterEpoch = (hours: number) => SEED_EPOCH + hours * HOUR_MS;
@@ -287,7 +322,8 @@ function seedDemoActivity(db: Db, outbox: Outbox): void {
     if (!created.ok) throw new Error(`The demo request ${request.bookingId} could not be made: ${created.message}`);
     if (!request.answer) continue;
     clock.at = hoursAfterEpoch(request.at + 1);
-    const answered = requests.answer(request.bookingId, created.booking.providerId, request.answer.accepted, request.answer.notificationId);
+    const { accepted, notificationId } = request.answer;
+    const answered = requests.answer(request.bookingId, created.booking.providerId, accepted, notificationId);
     if (!answered.ok) throw new Error(`The demo request ${request.bookingId} could not be answered: ${answered.message}`);
     // The provider has seen the request they answered.
     notifications.markRead(created.booking.providerId, request.notificationId);

@@ -63,9 +63,8 @@ export function providerRequestRoutes({ db, auth, bookingRequests }: ServerConte
     if (!body.ok) return body.response;
     const { accepted } = body.data;
     const answer = bookingRequests.answer(params.data.id, c.get('user').id, accepted);
-    if (!answer.ok) {
-      return answer.reason === 'not_found' ? jsonError(c, 404, NOT_FOUND_MESSAGE) : jsonError(c, 409, answer.message, 'ALREADY_ANSWERED');
-    }
+    if (!answer.ok && answer.reason === 'not_found') return jsonError(c, 404, NOT_FOUND_MESSAGE);
+    if (!answer.ok) return jsonError(c, 409, answer.message, 'ALREADY_ANSWERED');
     return c.json({
       data: { bookingId: answer.booking.id, status: answer.booking.status },
       message: accepted ? 'Booking request accepted' : 'Booking request rejected',

@@ -84,7 +84,8 @@ export function createNotificationsStore(db: Db) {
   // One row per device: whoever registers a token last receives its pushes.
   const upsertToken = db.prepare(
     `INSERT INTO push_tokens (token, user_id, platform, updated_at) VALUES (@token, @userId, @platform, @updatedAt)
-     ON CONFLICT (token) DO UPDATE SET user_id = excluded.user_id, platform = excluded.platform, updated_at = excluded.updated_at`,
+     ON CONFLICT (token) DO UPDATE
+       SET user_id = excluded.user_id, platform = excluded.platform, updated_at = excluded.updated_at`,
   );
   const trimTokens = db.prepare(
     `DELETE FROM push_tokens WHERE user_id = @userId AND token NOT IN (
