@@ -61,7 +61,8 @@ describe('marking many notifications read', () => {
   it('marks the given ones and counts those that were unread', async () => {
     const business = await signedIn(server(), 'business@example.com');
     const ids = ['ntf_seed_business_paused', 'ntf_seed_business_invoice', 'ntf_seed_business_welcome'];
-    const response = await business.post('/api/notifications/mark-all-read', { ids });
+    // A repeated id counts once.
+    const response = await business.post('/api/notifications/mark-all-read', { ids: [...ids, ids[0]] });
 
     expect(response.status).toBe(200);
     expect(response.body.data).toEqual({ updated: 2 });

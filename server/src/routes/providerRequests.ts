@@ -14,7 +14,7 @@ const acceptanceBody = z.object({ accepted: z.boolean({ error: 'accepted must be
 const rupees = (paise: number) => paise / 100;
 
 /** A booking request as its provider sees it before answering. */
-export function toProviderRequest(booking: Booking) {
+function toProviderRequest(booking: Booking) {
   return {
     isProcessed: booking.processed,
     booking: {

@@ -95,10 +95,11 @@ export function createNotificationsStore(db: Db) {
   const selectTokens = db.prepare('SELECT token, platform FROM push_tokens WHERE user_id = ? ORDER BY updated_at, rowid');
 
   const markAll = db.transaction((userId: string, ids: string[]): number | null => {
-    const unique = JSON.stringify([...new Set(ids)]);
-    const { n } = countOwned.get(userId, unique) as { n: number };
-    if (n !== new Set(ids).size) return null;
-    return markMany.run(userId, unique).changes;
+    const unique = [...new Set(ids)];
+    const list = JSON.stringify(unique);
+    const { n } = countOwned.get(userId, list) as { n: number };
+    if (n !== unique.length) return null;
+    return markMany.run(userId, list).changes;
   });
 
   const register = db.transaction((userId: string, token: string, platform: PushPlatform, updatedAt: string) => {
