@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { setImmediate as nextTurn } from 'node:timers/promises';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
@@ -12,10 +12,13 @@ import { authClient } from '@/core/authClient';
 import { logger } from '@/core/logger';
 import { DEMO, SEED_PASSWORD } from '@/test/accounts';
 import { eventually } from '@/test/eventually';
+import { seenRequests } from '@/test/fetchOverrides';
+import { renderWithProviders } from '@/test/renderWithProviders';
 import { signInAs } from '@/test/signInAs';
 
 import { startServer } from '../../server/src/startServer';
 import { GENEROUS_LIMITS } from '../../server/test/limits';
+import { NotificationProvider } from './NotificationProvider';
 import { SocketProvider, useSocket } from './SocketProvider';
 
 type RunningServer = Awaited<ReturnType<typeof startServer>>;
@@ -59,9 +62,11 @@ let infoLines: unknown[][];
 beforeEach(() => {
   infoLines = [];
   jest.spyOn(logger, 'info').mockImplementation((...line: unknown[]) => void infoLines.push(line));
-  render(
+  renderWithProviders(
     <SocketProvider>
-      <SocketProbe />
+      <NotificationProvider>
+        <SocketProbe />
+      </NotificationProvider>
     </SocketProvider>,
   );
 });
@@ -107,10 +112,12 @@ describe('the realtime connection', () => {
     expect(screen.getByTestId('socket')).toHaveTextContent('none');
   });
 
-  it('joins after every connect, also when the server closed it and came back', async () => {
+  it('joins after every connect, also when the server closed it and came back, without loading the list again', async () => {
+    const listReads = () => seenRequests.filter(({ path }) => path === '/api/notifications').length;
     await signInAs('agent');
     await eventually(() => expect(connectLines()).toHaveLength(1));
     await act(() => joinedAs(DEMO.agent.id));
+    expect(listReads()).toBe(1);
 
     await act(async () => {
       await server.close();
@@ -119,6 +126,7 @@ describe('the realtime connection', () => {
     await eventually(() => expect(connectLines()).toHaveLength(2), { timeoutMs: 15000 });
     expect(infoLines).toContainEqual(['Socket disconnected']);
     await act(() => joinedAs(DEMO.agent.id));
+    expect(listReads()).toBe(1);
   });
 
   it('closes the old connection before the next user connects', async () => {
