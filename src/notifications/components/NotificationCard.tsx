@@ -45,7 +45,6 @@ export function NotificationCard({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${isRead ? '' : 'Unread. '}${title}. ${message}`}
       disabled={!onPress}
       onPress={onPress}
       style={({ pressed }) => [
@@ -68,7 +67,9 @@ export function NotificationCard({
           </View>
         ) : null}
       </View>
-      {isRead ? null : <View style={styles.unreadDot} testID={testID ? `${testID}.unread` : undefined} />}
+      {isRead ? null : (
+        <View role="img" aria-label="Unread" style={styles.unreadDot} testID={testID ? `${testID}.unread` : undefined} />
+      )}
     </Pressable>
   );
 }

@@ -93,11 +93,19 @@ export function ProviderRequestModal({ visible, bookingId, onClose, onAccept, on
   }
 
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose} statusBarTranslucent>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+      statusBarTranslucent
+      // The web build names its dialog element with this.
+      aria-label="New Service Request"
+    >
       <View style={styles.overlay}>
         {/* The dimmed area closes the pop-up; screen readers use the close button instead. */}
         <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessible={false} focusable={false} testID="provider-request.backdrop" />
-        <View style={styles.card} testID="provider-request" aria-modal role="dialog" aria-label="New Service Request">
+        <View style={styles.card} testID="provider-request">
           {content}
         </View>
       </View>
