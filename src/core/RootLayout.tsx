@@ -62,8 +62,8 @@ export function RootLayout() {
 
 /**
  * The loads that start once a user is signed in: their subscription (read once per run unless a
- * screen forces it) and the phone's position (once per run). A different user than the last one
- * must never see that user's plan, so a change of user empties the store and reads it afresh.
+ * screen forces it) and the phone's position (once per run). A user's plan is theirs alone: sign-out
+ * empties the store, and a different user than the last one gets a forced read.
  */
 function useStartupLoads(userId: string | undefined) {
   const fetchSubscription = useSubscriptionStore((state) => state.fetchSubscription);
@@ -74,15 +74,14 @@ function useStartupLoads(userId: string | undefined) {
   const signedIn = !!userId;
 
   useEffect(() => {
-    if (!userId) return;
-    const previous = lastUserId.current;
-    lastUserId.current = userId;
-    if (previous === undefined || previous === userId) {
-      void fetchSubscription();
-    } else {
-      resetSubscription();
-      void fetchSubscription(true);
+    if (!userId) {
+      if (lastUserId.current) resetSubscription();
+      return;
     }
+    const changed = lastUserId.current !== undefined && lastUserId.current !== userId;
+    lastUserId.current = userId;
+    if (changed) resetSubscription();
+    void fetchSubscription(changed);
   }, [userId, fetchSubscription, resetSubscription]);
 
   useEffect(() => {
