@@ -1,21 +1,21 @@
-import * as Location from 'expo-location';
+import type { LocationGeocodedAddress, LocationObject } from 'expo-location';
 import { create } from 'zustand';
 
 import { logger } from '@/core/logger';
 
 export interface DeviceLocationState {
   /** The position the platform reported, or null. */
-  location: Location.LocationObject | null;
+  location: LocationObject | null;
   /** The first address reverse geocoding gave for it, or null (browsers give none). */
-  address: Location.LocationGeocodedAddress | null;
+  address: LocationGeocodedAddress | null;
   locationError: string | null;
   loading: boolean;
   /** True once the first request has ended, whatever its outcome. */
   hasRequested: boolean;
   /** Finds where the phone is; never fails, a failure is left in `locationError`. */
   fetchLocation(): Promise<void>;
-  setLocation(location: Location.LocationObject | null): void;
-  setAddress(address: Location.LocationGeocodedAddress | null): void;
+  setLocation(location: LocationObject | null): void;
+  setAddress(address: LocationGeocodedAddress | null): void;
   setLocationError(locationError: string | null): void;
   setLoading(loading: boolean): void;
   setHasRequested(hasRequested: boolean): void;
@@ -32,6 +32,8 @@ export const useDeviceLocationStore = create<DeviceLocationState>()((set) => ({
   async fetchLocation() {
     set({ loading: true, locationError: null });
     try {
+      // Loaded when first needed, after sign-in: the web build keeps it out of the first screen's bundle.
+      const Location = await import('expo-location');
       if (!(await Location.hasServicesEnabledAsync())) {
         set({ locationError: 'Location services are disabled' });
         return;

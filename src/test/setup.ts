@@ -30,6 +30,7 @@ jest.mock('expo-network', () => ({
 
 // The push and location modules are native only; the fakes let a test play the phone.
 jest.mock('expo-notifications', () => require('./pushFake').expoNotificationsFake);
+jest.mock('expo-notifications/build/NotificationsEmitter', () => require('./pushFake').expoNotificationsFake);
 jest.mock('expo-device', () => require('./pushFake').expoDeviceFake);
 jest.mock('expo-location', () => require('./locationFake').expoLocationFake);
 
