@@ -1,5 +1,8 @@
+import { act, screen } from '@testing-library/react-native';
+
 import { seenRequests } from '@/test/fetchOverrides';
 import { holdAnswers } from '@/test/holdAnswers';
+import { renderWithProviders } from '@/test/renderWithProviders';
 
 import type { Subscription } from './api';
 import { useSubscriptionStore } from './useSubscriptionStore';
@@ -94,6 +97,20 @@ describe('useSubscriptionStore', () => {
     expect(useSubscriptionStore.getState().subscription).toEqual(ACTIVE);
     expect(useSubscriptionStore.getState().getStatus()).toBe('Active');
     expect(flags()).toEqual({ isLoading: false, isRefreshing: false, isInitialized: true });
+  });
+
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('shows the error toast of a failed load only when asked (%s)', async (showErrorToast, shown) => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    renderWithProviders(<></>);
+    const server = holdAnswers(PATH);
+    const load = useSubscriptionStore.getState().refreshSubscription(showErrorToast);
+    await (await server.next()).answer(json(500, { message: 'Internal error' }));
+    await act(() => load);
+    expect(screen.queryAllByText('Failed to load subscription')).toHaveLength(shown);
+    jest.restoreAllMocks();
   });
 
   it("drops the answer of a load started before a reset, so the next user never gets the last one's plan", async () => {
