@@ -7,6 +7,9 @@ import { describeError, logLine } from './log';
 import { authRoutes } from './routes/auth';
 import { devRoutes } from './routes/dev';
 import { healthRoutes } from './routes/health';
+import { notificationRoutes } from './routes/notifications';
+import { providerRequestRoutes } from './routes/providerRequests';
+import { subscriptionRoutes } from './routes/subscriptions';
 import { uploadRoutes } from './routes/uploads';
 import { webRoutes } from './routes/web';
 
@@ -42,6 +45,9 @@ export function buildApp(context: ServerContext): Hono {
   app.route('/', healthRoutes());
   app.route('/', authRoutes(context));
   app.route('/', uploadRoutes(context));
+  app.route('/', notificationRoutes(context));
+  app.route('/', providerRequestRoutes(context));
+  app.route('/', subscriptionRoutes(context));
   app.route('/', devRoutes(context));
   // Last: it answers every other GET with the web app.
   app.route('/', webRoutes(context));

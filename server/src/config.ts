@@ -28,6 +28,10 @@ export interface Settings {
   /** Proxies whose X-Forwarded-For is believed (addresses or CIDR ranges); empty = none. */
   trustedProxies: string[];
   rateLimits: RateLimitSettings;
+  /** Expo's push API (https://exp.host/--/api/v2/push/send); null = pushes go to the outbox. */
+  expoPushUrl: string | null;
+  /** Sent to it as a bearer token when the Expo project requires one. */
+  expoAccessToken: string | null;
 }
 
 /** The setting of each cap, written "max/seconds", e.g. RATE_LIMIT_FAILED_SIGN_INS=5/900. */
@@ -78,6 +82,20 @@ function list(value: string | undefined): string[] {
     .filter(Boolean);
 }
 
+function httpUrl(name: string, value: string | undefined): string | null {
+  const given = text(value);
+  if (!given) return null;
+  let url: URL | null = null;
+  try {
+    url = new URL(given);
+  } catch {
+    // Reported below.
+  }
+  const web = url?.protocol === 'https:' || url?.protocol === 'http:';
+  if (!url || !web) throw new Error(`${name} must be an http or https address`);
+  return url.href;
+}
+
 export function trimTrailingSlash(url: string): string {
   return url.replace(/\/+$/, '');
 }
@@ -102,6 +120,8 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     phoneEmailDomain: text(env.PHONE_EMAIL_DOMAIN) ?? 'phone.brelvan.in',
     trustedProxies: list(env.TRUSTED_PROXIES),
     rateLimits: rateLimits(env),
+    expoPushUrl: httpUrl('EXPO_PUSH_URL', env.EXPO_PUSH_URL),
+    expoAccessToken: text(env.EXPO_ACCESS_TOKEN),
   };
 }
 

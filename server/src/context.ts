@@ -1,7 +1,9 @@
 import type { Context } from 'hono';
 
 import type { Auth } from './auth';
+import type { BookingRequests } from './bookingRequests';
 import type { Db } from './db';
+import type { Notifier } from './notify';
 import type { Outbox } from './outbox';
 import type { PhoneClaims } from './phoneClaims';
 import type { Realtime } from './realtime';
@@ -27,4 +29,9 @@ export interface ServerContext {
   /** The exported web build, or null for none. */
   webDir: string | null;
   quiet: boolean;
+  /** Creates every notification: stores it, then tells the user's sockets and devices. */
+  notifier: Notifier;
+  bookingRequests: BookingRequests;
+  /** The clock of records' times (created, answered), injected so tests can set it. */
+  now: () => number;
 }

@@ -55,6 +55,115 @@ const APP_MIGRATIONS: Migration[] = [
       attempts INTEGER NOT NULL DEFAULT 0
     );`,
   },
+  {
+    version: 4,
+    name: 'push entries in the outbox',
+    // A push carries its data payload and goes to one device of the user.
+    sql: `ALTER TABLE outbox ADD COLUMN data TEXT;
+    ALTER TABLE outbox ADD COLUMN push_token TEXT;`,
+  },
+  {
+    version: 5,
+    name: 'notifications and push tokens',
+    // "user" is better-auth's table, created after these steps on a new database; SQLite checks the
+    // references when rows are written, by which time it exists.
+    sql: `CREATE TABLE IF NOT EXISTS notifications (
+      seq INTEGER PRIMARY KEY AUTOINCREMENT,
+      id TEXT NOT NULL UNIQUE,
+      user_id TEXT NOT NULL REFERENCES "user" ("id") ON DELETE CASCADE,
+      title TEXT NOT NULL,
+      message TEXT NOT NULL,
+      type TEXT NOT NULL,
+      entity_type TEXT CHECK (entity_type IN ('booking', 'payment', 'subscription', 'invoice')),
+      entity_id TEXT,
+      is_read INTEGER NOT NULL DEFAULT 0 CHECK (is_read IN (0, 1)),
+      created_at TEXT NOT NULL
+    );
+    CREATE INDEX IF NOT EXISTS notifications_user ON notifications (user_id, created_at);
+    CREATE TABLE IF NOT EXISTS push_tokens (
+      token TEXT PRIMARY KEY,
+      user_id TEXT NOT NULL REFERENCES "user" ("id") ON DELETE CASCADE,
+      platform TEXT NOT NULL CHECK (platform IN ('android', 'ios', 'web')),
+      updated_at TEXT NOT NULL
+    );
+    CREATE INDEX IF NOT EXISTS push_tokens_user ON push_tokens (user_id, updated_at);`,
+  },
+  {
+    version: 6,
+    name: 'listings and bookings',
+    // Money in whole paise, so totals add up exactly; the API answers rupees.
+    sql: `CREATE TABLE IF NOT EXISTS machineries (
+      seq INTEGER PRIMARY KEY AUTOINCREMENT,
+      id TEXT NOT NULL UNIQUE,
+      agent_id TEXT NOT NULL REFERENCES "user" ("id") ON DELETE CASCADE,
+      name TEXT NOT NULL,
+      daily_rate_paise INTEGER NOT NULL CHECK (daily_rate_paise >= 0),
+      hourly_rate_paise INTEGER CHECK (hourly_rate_paise >= 0),
+      created_at TEXT NOT NULL
+    );
+    CREATE INDEX IF NOT EXISTS machineries_agent ON machineries (agent_id);
+    CREATE TABLE IF NOT EXISTS materials (
+      seq INTEGER PRIMARY KEY AUTOINCREMENT,
+      id TEXT NOT NULL UNIQUE,
+      agent_id TEXT NOT NULL REFERENCES "user" ("id") ON DELETE CASCADE,
+      name TEXT NOT NULL,
+      price_per_unit_paise INTEGER NOT NULL CHECK (price_per_unit_paise >= 0),
+      created_at TEXT NOT NULL
+    );
+    CREATE INDEX IF NOT EXISTS materials_agent ON materials (agent_id);
+    CREATE TABLE IF NOT EXISTS service_items (
+      seq INTEGER PRIMARY KEY AUTOINCREMENT,
+      id TEXT NOT NULL UNIQUE,
+      name TEXT NOT NULL,
+      price_paise INTEGER NOT NULL CHECK (price_paise >= 0),
+      created_at TEXT NOT NULL
+    );
+    CREATE TABLE IF NOT EXISTS bookings (
+      seq INTEGER PRIMARY KEY AUTOINCREMENT,
+      id TEXT NOT NULL UNIQUE,
+      -- From the never reused sequence, so a number is never given twice.
+      booking_number TEXT GENERATED ALWAYS AS ('BKG-' || printf('%06d', seq)) VIRTUAL,
+      customer_id TEXT NOT NULL REFERENCES "user" ("id"),
+      provider_id TEXT NOT NULL REFERENCES "user" ("id"),
+      booking_type TEXT NOT NULL CHECK (booking_type IN ('machinery', 'material', 'service', 'manpower')),
+      machinery_id TEXT REFERENCES machineries (id),
+      material_id TEXT REFERENCES materials (id),
+      service_item_id TEXT REFERENCES service_items (id),
+      quantity REAL NOT NULL CHECK (quantity > 0),
+      rate_type TEXT NOT NULL,
+      booked_rate_paise INTEGER NOT NULL CHECK (booked_rate_paise >= 0),
+      start_date TEXT NOT NULL,
+      end_date TEXT,
+      address TEXT,
+      longitude REAL,
+      latitude REAL,
+      status TEXT NOT NULL DEFAULT 'pending_acceptance' CHECK (status IN ('pending_acceptance', 'accepted', 'rejected',
+        'payment_pending', 'confirmed', 'in_progress', 'completed', 'cancelled', 'disputed')),
+      -- Answered (or, later, taken by another provider or expired): the request can no longer be answered.
+      processed INTEGER NOT NULL DEFAULT 0 CHECK (processed IN (0, 1)),
+      created_at TEXT NOT NULL,
+      updated_at TEXT NOT NULL,
+      CHECK ((address IS NULL) = (longitude IS NULL) AND (longitude IS NULL) = (latitude IS NULL))
+    );
+    CREATE INDEX IF NOT EXISTS bookings_provider ON bookings (provider_id, status);
+    CREATE INDEX IF NOT EXISTS bookings_customer ON bookings (customer_id, status);`,
+  },
+  {
+    version: 7,
+    name: 'subscriptions',
+    sql: `CREATE TABLE IF NOT EXISTS subscriptions (
+      id TEXT PRIMARY KEY,
+      user_id TEXT NOT NULL UNIQUE REFERENCES "user" ("id") ON DELETE CASCADE,
+      plan_id TEXT NOT NULL,
+      amount_paise INTEGER NOT NULL CHECK (amount_paise > 0),
+      status TEXT NOT NULL CHECK (status IN ('created', 'authenticated', 'active', 'pending', 'halted', 'paused',
+        'cancelled', 'completed', 'expired', 'failed')),
+      current_period_start TEXT,
+      current_period_end TEXT,
+      created_at TEXT NOT NULL,
+      updated_at TEXT NOT NULL
+    );`,
+  },
 ];
 
 export function openDatabase(file: string): Db {

@@ -43,3 +43,14 @@ export function textField(label: string, maxLength: number) {
     .max(maxLength, `${label} must be at most ${maxLength} characters`)
     .refine((value) => !CONTROL_BUT_LINE_BREAKS.test(value), `${label} must not contain control characters`);
 }
+
+export const ID_MAX_LENGTH = 128;
+
+/** A record id from a path or a body: ids are server-chosen texts, so anything longer or odd is refused early. */
+export function idField(label = 'id') {
+  return z
+    .string({ error: `${label} is required` })
+    .min(1, `${label} is required`)
+    .max(ID_MAX_LENGTH, `${label} must be at most ${ID_MAX_LENGTH} characters`)
+    .refine((value) => !CONTROL.test(value), `${label} must not contain control characters`);
+}

@@ -15,6 +15,10 @@ export interface OutboxEntry {
   link: string | null;
   /** The code of a text message. */
   code: string | null;
+  /** The data payload of a push. */
+  data: Record<string, unknown> | null;
+  /** The device a push was for. */
+  pushToken: string | null;
   createdAt: string;
 }
 
@@ -25,6 +29,8 @@ export interface NewOutboxEntry {
   body: string;
   link?: string | null;
   code?: string | null;
+  data?: Record<string, unknown> | null;
+  pushToken?: string | null;
 }
 
 export interface OutboxFilter {
@@ -52,6 +58,8 @@ interface OutboxRow {
   body: string;
   link: string | null;
   code: string | null;
+  data: string | null;
+  push_token: string | null;
   created_at: string;
 }
 
@@ -64,14 +72,16 @@ function toEntry(row: OutboxRow): OutboxEntry {
     body: row.body,
     link: row.link,
     code: row.code,
+    data: row.data === null ? null : (JSON.parse(row.data) as Record<string, unknown>),
+    pushToken: row.push_token,
     createdAt: row.created_at,
   };
 }
 
 export function createOutbox(db: Db): Outbox {
   const insert = db.prepare(
-    `INSERT INTO outbox (id, kind, recipient, subject, body, link, code, created_at)
-     VALUES (@id, @kind, @recipient, @subject, @body, @link, @code, @created_at)`,
+    `INSERT INTO outbox (id, kind, recipient, subject, body, link, code, data, push_token, created_at)
+     VALUES (@id, @kind, @recipient, @subject, @body, @link, @code, @data, @push_token, @created_at)`,
   );
   const select = db.prepare(
     `SELECT * FROM outbox
@@ -91,6 +101,8 @@ export function createOutbox(db: Db): Outbox {
         body: entry.body,
         link: entry.link ?? null,
         code: entry.code ?? null,
+        data: entry.data ? JSON.stringify(entry.data) : null,
+        push_token: entry.pushToken ?? null,
         created_at: new Date().toISOString(),
       };
       insert.run(row);

@@ -9,10 +9,12 @@ import type { Hono } from 'hono';
 
 import { buildApp, guardedFetch } from './app';
 import { createAuth, OTP_ALLOWED_ATTEMPTS, OTP_TTL_SECONDS, type Auth } from './auth';
+import { createBookingRequests } from './bookingRequests';
 import { clientAddressReader } from './clientAddress';
 import { demoSeedProblem, loadOrCreateSecret, readSettings, trimTrailingSlash, wantsDemoAccounts } from './config';
 import { openDatabase, runAppMigrations, runAuthMigrations, type Db } from './db';
 import { logLine } from './log';
+import { createNotifier, type Notifier } from './notify';
 import { createOutbox, type Outbox } from './outbox';
 import { scryptHasher, type PasswordHasher } from './password';
 import { createPasswordResets } from './passwordResets';
@@ -22,6 +24,9 @@ import { createRateLimiter } from './rateLimit';
 import { createRealtime, type Realtime } from './realtime';
 import { createSignInLimits, type RateLimitSettings } from './signInLimits';
 import { seedDatabase } from './seed';
+import { createBookingsStore } from './stores/bookingsStore';
+import { createNotificationsStore } from './stores/notificationsStore';
+import { createUsersStore } from './stores/usersStore';
 import { createUploads, type GetUrlOptions, type PutUrlOptions } from './uploads';
 
 export interface ServerOptions {
@@ -51,8 +56,11 @@ export interface ServerOptions {
   rateLimits: Partial<RateLimitSettings>;
   /** Tests pass one they can hold back. */
   passwordHasher: PasswordHasher;
-  /** The clock of the sign-in limits and code expiry. */
+  /** The clock of the sign-in limits, code expiry and records' times. */
   now: () => number;
+  /** Expo's push API; null = pushes go to the outbox. */
+  expoPushUrl: string | null;
+  expoAccessToken: string | null;
   /** No start-up lines and no logs. */
   quiet: boolean;
 }
@@ -69,6 +77,8 @@ export interface RunningServer {
   app: Hono;
   db: Db;
   realtime: { notifyUser(userId: string, event: string, payload: unknown): void };
+  /** What every notification goes through, for tests that need one of their own. */
+  notifier: Pick<Notifier, 'notify'>;
   auth: Auth;
   close(): Promise<void>;
 }
@@ -91,6 +101,8 @@ function defaults(): Omit<ServerOptions, 'seed'> {
     phoneEmailDomain: settings.phoneEmailDomain,
     trustedProxies: settings.trustedProxies,
     rateLimits: settings.rateLimits,
+    expoPushUrl: settings.expoPushUrl,
+    expoAccessToken: settings.expoAccessToken,
     passwordHasher: scryptHasher,
     now: Date.now,
     quiet: false,
@@ -175,7 +187,26 @@ export async function startServer(options: Partial<ServerOptions> = {}): Promise
       quiet: settings.quiet,
     });
     await runAuthMigrations(auth.options);
-    if (settings.seed) await seedDatabase(db, { password: settings.seedPassword });
+    if (settings.seed) await seedDatabase(db, { password: settings.seedPassword, outbox });
+
+    const notifier = createNotifier({
+      db,
+      notifications: createNotificationsStore(db),
+      outbox,
+      emit: (userId, notification) => realtime?.notifyUser(userId, 'notification', notification),
+      push: { expoPushUrl: settings.expoPushUrl, expoAccessToken: settings.expoAccessToken },
+      now: settings.now,
+      log: (line) => {
+        if (!settings.quiet) logLine('error', line);
+      },
+    });
+    const bookingRequests = createBookingRequests({
+      db,
+      bookings: createBookingsStore(db),
+      users: createUsersStore(db),
+      notifier,
+      now: settings.now,
+    });
 
     const uploads = createUploads({ db, dataDir, publicUrl: url, secret });
     const sockets = createRealtime(httpServer, { auth, publicUrl: url });
@@ -195,6 +226,9 @@ export async function startServer(options: Partial<ServerOptions> = {}): Promise
       dev: settings.dev,
       webDir: settings.webDir,
       quiet: settings.quiet,
+      notifier,
+      bookingRequests,
+      now: settings.now,
     });
     handle = getRequestListener(guardedFetch(app, settings.quiet));
 
@@ -223,6 +257,7 @@ export async function startServer(options: Partial<ServerOptions> = {}): Promise
       app,
       db,
       realtime: { notifyUser: sockets.notifyUser },
+      notifier: { notify: notifier.notify },
       auth,
       close,
     };

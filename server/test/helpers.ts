@@ -109,11 +109,20 @@ export class TestClient {
 
   post<T = any>(path: string, body?: unknown, init: RequestInit = {}) {
     return this.request<T>(path, {
-      ...init,
       method: 'POST',
+      ...init,
       headers: { 'content-type': 'application/json', ...(init.headers as Record<string, string> | undefined) },
       body: body === undefined ? undefined : JSON.stringify(body),
     });
+  }
+
+  /** With the JSON content type even when there is no body, as the app sends it. */
+  patch<T = any>(path: string, body?: unknown, init: RequestInit = {}) {
+    return this.post<T>(path, body, { ...init, method: 'PATCH' });
+  }
+
+  delete<T = any>(path: string, init: RequestInit = {}) {
+    return this.request<T>(path, { ...init, method: 'DELETE' });
   }
 
   private keep(setCookie: string) {
@@ -134,6 +143,19 @@ export function sessionToken(client: TestClient): string {
 
 export async function signInByEmail(client: TestClient, email: string, password = SEED_PASSWORD) {
   return client.post('/api/auth/sign-in/email', { email, password });
+}
+
+/** A client signed in as the account with this e-mail address. */
+export async function signedIn(server: RunningServer, email: string): Promise<TestClient> {
+  const client = new TestClient(server.url);
+  const response = await signInByEmail(client, email);
+  if (response.status !== 200) throw new Error(`sign-in as ${email} answered ${response.status}`);
+  return client;
+}
+
+/** A call to a development hook, from this machine as the hooks require. */
+export async function devPost<T = any>(server: RunningServer, path: string, body: unknown): Promise<TestResponse<T>> {
+  return new TestClient(server.url).post<T>(path, body);
 }
 
 export async function readSession(client: TestClient) {

@@ -1,6 +1,6 @@
 import { io, type Socket } from 'socket.io-client';
 
-import { sessionToken, signInByEmail, withTestServer, TestClient } from './helpers';
+import { devPost, sessionToken, signedIn as signedInAs, signInByEmail, withTestServer, TestClient } from './helpers';
 
 const server = withTestServer();
 const sockets: Socket[] = [];
@@ -90,6 +90,67 @@ describe('realtime socket', () => {
     const cookie = client.cookieHeader();
     await client.post('/api/auth/sign-out', {});
     expect(await outcome(connect(cookie))).toBe('refused');
+  });
+});
+
+/** The next notification the socket receives, however long it takes. */
+const nextNotification = (socket: Socket) => new Promise<unknown>((resolve) => socket.once('notification', resolve));
+
+describe('notifications on the socket', () => {
+  const draft = {
+    title: 'Payment received',
+    message: 'We received ₹500.',
+    type: 'payment_paid',
+    entityType: 'payment' as const,
+    entityId: 'pay_1',
+  };
+
+  async function joinedAs(email: string, userId: string): Promise<Socket> {
+    const socket = await connected(await signedIn(email));
+    expect(await join(socket, userId)).toEqual({ joined: true });
+    return socket;
+  }
+
+  it('carries each stored notification to its own user only, as the list then holds it', async () => {
+    const agentSocket = await joinedAs('agent@example.com', 'usr_agent');
+    const workerSocket = await joinedAs('worker@example.com', 'usr_worker');
+    const toAgent = collect(agentSocket);
+    const toWorker = collect(workerSocket);
+
+    const stored = server().notifier.notify('usr_agent', draft);
+    expect(await toAgent).toEqual([stored]);
+    expect(await toWorker).toEqual([]);
+    const listed = (await (await signedInAs(server(), 'agent@example.com')).get('/api/notifications')).body.data.notifications;
+    expect(listed[0]).toEqual(stored);
+  });
+
+  it('delivers once to a socket that joined twice', async () => {
+    const socket = await joinedAs('business@example.com', 'usr_business');
+    expect(await join(socket, 'usr_business')).toEqual({ joined: true });
+    const received = collect(socket);
+    server().notifier.notify('usr_business', draft);
+    expect(await received).toHaveLength(1);
+  });
+
+  it('refuses to notify inside a transaction, where the row could still be rolled back after the user was told', async () => {
+    const socket = await joinedAs('customer@example.com', 'usr_customer');
+    const received = collect(socket);
+    const { db } = server();
+    expect(() => db.transaction(() => server().notifier.notify('usr_customer', draft))()).toThrow(/after the commit/);
+    expect(await received).toEqual([]);
+  });
+
+  it("tells the provider of a new request and the customer of the provider's answer", async () => {
+    const agentSocket = await joinedAs('agent@example.com', 'usr_agent');
+    const customerSocket = await joinedAs('customer@example.com', 'usr_customer');
+    const toAgent = nextNotification(agentSocket);
+    const { bookingId } = (await devPost(server(), '/dev/provider-requests', { providerEmail: 'agent@example.com' })).body.data;
+    expect(await toAgent).toMatchObject({ type: 'provider_request', entityType: 'booking', entityId: bookingId });
+
+    const toCustomer = nextNotification(customerSocket);
+    const agent = await signedInAs(server(), 'agent@example.com');
+    await agent.post(`/api/new/bookings/${bookingId}/acceptance`, { accepted: true });
+    expect(await toCustomer).toMatchObject({ type: 'booking_accepted', entityType: 'booking', entityId: bookingId });
   });
 });
 

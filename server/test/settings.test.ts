@@ -25,3 +25,20 @@ describe('sign-in settings', () => {
     expect(() => readSettings(env({ RATE_LIMIT_SIGN_IN: value }))).toThrow(/RATE_LIMIT_SIGN_IN must be "max\/seconds"/);
   });
 });
+
+describe('push settings', () => {
+  it.each([
+    [{}, { expoPushUrl: null, expoAccessToken: null }],
+    [
+      { EXPO_PUSH_URL: 'https://exp.host/--/api/v2/push/send', EXPO_ACCESS_TOKEN: ' token ' },
+      { expoPushUrl: 'https://exp.host/--/api/v2/push/send', expoAccessToken: 'token' },
+    ],
+  ])('read %p', (values, expected) => {
+    const { expoPushUrl, expoAccessToken } = readSettings(env(values));
+    expect({ expoPushUrl, expoAccessToken }).toEqual(expected);
+  });
+
+  it.each(['exp.host/push', 'ftp://exp.host/push'])('refuse the push address "%s"', (value) => {
+    expect(() => readSettings(env({ EXPO_PUSH_URL: value }))).toThrow('EXPO_PUSH_URL must be an http or https address');
+  });
+});

@@ -1,16 +1,28 @@
 import { Hono } from 'hono';
 import { z } from 'zod';
 
+import type { BookingRequestInput } from '../bookingRequests';
 import type { ServerContext } from '../context';
-import { jsonError, parseQuery } from '../http';
+import { emailField } from '../fields';
+import { jsonError, parseJsonBody, parseQuery } from '../http';
+import { DEMO_CUSTOMER_ID, DEMO_SITE } from '../seed';
+import { createBookingsStore } from '../stores/bookingsStore';
+import { createUsersStore } from '../stores/usersStore';
 
 const filterSchema = z.object({
   kind: z.enum(['email', 'sms', 'push'], { error: 'kind must be email, sms or push' }).optional(),
   to: z.string().min(1).optional(),
 });
 
+const providerRequestBody = z.object({ providerEmail: emailField('providerEmail') });
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+const HOUR_MS = 60 * 60 * 1000;
+
 /** Development hooks; buildApp puts devOnly in front of every /dev/ path. */
-export function devRoutes({ outbox }: ServerContext): Hono {
+export function devRoutes({ db, outbox, bookingRequests, now }: ServerContext): Hono {
+  const bookings = createBookingsStore(db);
+  const users = createUsersStore(db);
   const app = new Hono();
 
   // The outbox holds codes and sign-in links.
@@ -18,6 +30,46 @@ export function devRoutes({ outbox }: ServerContext): Hono {
     const filter = parseQuery(c, filterSchema);
     if (!filter.ok) return filter.response;
     return c.json({ data: outbox.list(filter.data) });
+  });
+
+  // A request from the demo customer, as if they had just booked: an agent's first listing (machinery
+  // before material), or a worker's service.
+  app.post('/dev/provider-requests', async (c) => {
+    const body = await parseJsonBody(c, providerRequestBody);
+    if (!body.ok) return body.response;
+    const provider = users.byEmail(body.data.providerEmail);
+    if (!provider || (provider.role !== 'agent' && provider.role !== 'manpower')) {
+      return jsonError(c, 400, 'providerEmail must be the e-mail address of an agent or a worker');
+    }
+
+    // Tomorrow, on the hour.
+    const start = Math.floor((now() + DAY_MS) / HOUR_MS) * HOUR_MS;
+    const when = { startDate: new Date(start).toISOString(), customerId: DEMO_CUSTOMER_ID, location: DEMO_SITE };
+    let request: BookingRequestInput;
+    if (provider.role === 'agent') {
+      const machinery = bookings.firstMachineryOf(provider.id);
+      const material = machinery ? null : bookings.firstMaterialOf(provider.id);
+      if (machinery) {
+        request = {
+          ...when,
+          item: { type: 'machinery', machineryId: machinery.id, rateType: 'daily' },
+          quantity: 2,
+          endDate: new Date(start + 2 * DAY_MS).toISOString(),
+        };
+      } else if (material) {
+        request = { ...when, item: { type: 'material', materialId: material.id }, quantity: 20 };
+      } else {
+        return jsonError(c, 400, 'This agent has no machinery or material listed');
+      }
+    } else {
+      const service = bookings.firstServiceItem();
+      if (!service) return jsonError(c, 400, 'No service is offered');
+      request = { ...when, item: { type: 'service', serviceItemId: service.id, workerId: provider.id }, quantity: 1 };
+    }
+
+    const created = bookingRequests.create(request);
+    if (!created.ok) return jsonError(c, 400, created.message);
+    return c.json({ data: { bookingId: created.booking.id, notificationId: created.notification.id } }, 201);
   });
 
   app.all('/dev/*', (c) => jsonError(c, 404, 'Not found'));
