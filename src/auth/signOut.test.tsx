@@ -4,12 +4,15 @@ import { Text } from 'react-native';
 import { SignedInPlaceholder } from '@/auth/SignedInPlaceholder';
 import { authClient } from '@/core/authClient';
 import { usePushNotification } from '@/notifications/usePushNotification';
+import { DEMO } from '@/test/accounts';
 import { eventually } from '@/test/eventually';
-import { cannedAnswers, seenRequests } from '@/test/fetchOverrides';
+import { seenRequests } from '@/test/fetchOverrides';
 import { pushFake } from '@/test/pushFake';
 import { renderRoutes } from '@/test/renderRoutes';
 import { signInAs } from '@/test/signInAs';
 import { useTestServer } from '@/test/testServer';
+
+import { createNotificationsStore } from '../../server/src/stores/notificationsStore';
 
 const TOKEN_PATH = '/api/notifications/token';
 const UNREGISTER_PATH = `${TOKEN_PATH}/${encodeURIComponent('ExponentPushToken[test-device]')}`;
@@ -21,24 +24,20 @@ function Home() {
 }
 
 describe('sign-out', () => {
-  useTestServer();
-
-  beforeEach(() => {
-    const ok = async () => new Response(JSON.stringify({ data: {} }), { status: 200 });
-    cannedAnswers.set(TOKEN_PATH, ok);
-    cannedAnswers.set(UNREGISTER_PATH, ok);
-  });
+  const server = useTestServer();
+  const tokensOf = (userId: string) => createNotificationsStore(server().db).tokensOf(userId);
 
   it("takes the device's push token back before the session ends", async () => {
     Object.assign(pushFake.state, { isDevice: true, permission: 'granted' });
     await signInAs('agent');
     renderRoutes({ home: Home, '(auth)/index': () => <Text>Sign in</Text> }, '/home');
-    await eventually(() => expect(seenRequests.map(({ path }) => path)).toContain(TOKEN_PATH));
+    await eventually(() => expect(tokensOf(DEMO.agent.id)).toHaveLength(1));
 
     fireEvent.press(await screen.findByTestId('placeholder.signout.button'));
     await eventually(() => screen.getByText('Sign in'));
+    // Only a signed-in caller can remove its token: the row is gone, so the session ended after.
+    expect(tokensOf(DEMO.agent.id)).toEqual([]);
     const paths = seenRequests.map(({ path }) => path);
-    expect(paths.indexOf(UNREGISTER_PATH)).toBeGreaterThan(-1);
     expect(paths.indexOf(UNREGISTER_PATH)).toBeLessThan(paths.indexOf(SIGN_OUT_PATH));
     expect((await act(() => authClient.getSession())).data).toBeNull();
   });

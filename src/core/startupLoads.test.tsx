@@ -3,11 +3,14 @@ import { act, renderRouter, screen } from 'expo-router/testing-library';
 import { authClient } from '@/core/authClient';
 import { useDeviceLocationStore } from '@/core/useDeviceLocationStore';
 import { useSubscriptionStore } from '@/subscriptions/useSubscriptionStore';
+import { DEMO } from '@/test/accounts';
 import { eventually } from '@/test/eventually';
-import { cannedAnswers, seenRequests } from '@/test/fetchOverrides';
+import { seenRequests } from '@/test/fetchOverrides';
 import { locationFake } from '@/test/locationFake';
 import { signInAs } from '@/test/signInAs';
 import { useTestServer } from '@/test/testServer';
+
+import { createSubscriptionsStore, SUBSCRIPTION_PLANS } from '../../server/src/stores/subscriptionsStore';
 
 const SUBSCRIPTIONS = '/api/subscriptions';
 const INITIAL_LOCATION = useDeviceLocationStore.getState();
@@ -15,24 +18,23 @@ const INITIAL_LOCATION = useDeviceLocationStore.getState();
 const subscriptionReads = () => seenRequests.filter(({ path }) => path === SUBSCRIPTIONS).length;
 const heldPlan = () => useSubscriptionStore.getState().subscription?.planId ?? null;
 
-/** Answers each read with the next plan, as the server would for each user in turn. */
-function answerPlans(...planIds: string[]) {
-  let next = 0;
-  cannedAnswers.set(SUBSCRIPTIONS, async () => {
-    const planId = planIds[Math.min(next, planIds.length - 1)];
-    next += 1;
-    return new Response(JSON.stringify({ data: { id: `sub_${planId}`, status: 'active', planId } }), { status: 200 });
-  });
-}
-
 async function signOut() {
   await act(async () => {
     await authClient.signOut();
   });
 }
 
+const AGENT_PLAN = SUBSCRIPTION_PLANS.agent.id;
+const WORKER_PLAN = SUBSCRIPTION_PLANS.manpower.id;
+
 describe('start-up loads of the root layout', () => {
-  useTestServer();
+  const server = useTestServer();
+
+  beforeAll(() => {
+    const subscriptions = createSubscriptionsStore(server().db);
+    subscriptions.create('sub_agent', DEMO.agent.id, 'agent', '2025-02-01T10:00:00.000Z');
+    subscriptions.create('sub_worker', DEMO.worker.id, 'manpower', '2025-02-01T10:00:00.000Z');
+  });
 
   beforeEach(() => {
     useSubscriptionStore.getState().reset();
@@ -41,12 +43,11 @@ describe('start-up loads of the root layout', () => {
   afterEach(signOut);
 
   it('loads the subscription and locates the phone once the session of a signed-in user settles', async () => {
-    answerPlans('agent_plan');
     await signInAs('agent');
     renderRouter('./routes', { initialUrl: '/agent' });
     await screen.findByText('Agent home');
     await eventually(() => expect(useDeviceLocationStore.getState().hasRequested).toBe(true));
-    await eventually(() => expect(heldPlan()).toBe('agent_plan'));
+    await eventually(() => expect(heldPlan()).toBe(AGENT_PLAN));
     expect(subscriptionReads()).toBe(1);
     expect(locationFake.calls.permissionRequests).toBe(1);
   });
@@ -60,12 +61,11 @@ describe('start-up loads of the root layout', () => {
   });
 
   it('locates once per run, and reads the next user\'s plan afresh instead of showing the last one\'s', async () => {
-    answerPlans('agent_plan', 'worker_plan');
     renderRouter('./routes', { initialUrl: '/' });
     await screen.findByText('Welcome back');
 
     await signInAs('agent');
-    await eventually(() => expect(heldPlan()).toBe('agent_plan'));
+    await eventually(() => expect(heldPlan()).toBe(AGENT_PLAN));
     await eventually(() => expect(useDeviceLocationStore.getState().hasRequested).toBe(true));
 
     // Sign-out empties the store, so the next user never sees the agent's plan.
@@ -74,19 +74,18 @@ describe('start-up loads of the root layout', () => {
     expect(heldPlan()).toBeNull();
     await signInAs('worker');
     await screen.findByText('Worker home');
-    await eventually(() => expect(heldPlan()).toBe('worker_plan'));
+    await eventually(() => expect(heldPlan()).toBe(WORKER_PLAN));
     expect(subscriptionReads()).toBe(2);
     expect(locationFake.calls.permissionRequests).toBe(1);
   });
 
   it("reads the plan of a user who signs in over another user's session", async () => {
-    answerPlans('agent_plan', 'worker_plan');
     await signInAs('agent');
     renderRouter('./routes', { initialUrl: '/agent' });
-    await eventually(() => expect(heldPlan()).toBe('agent_plan'));
+    await eventually(() => expect(heldPlan()).toBe(AGENT_PLAN));
     await signInAs('worker');
     await screen.findByText('Worker home');
-    await eventually(() => expect(heldPlan()).toBe('worker_plan'));
+    await eventually(() => expect(heldPlan()).toBe(WORKER_PLAN));
     expect(subscriptionReads()).toBe(2);
   });
 });

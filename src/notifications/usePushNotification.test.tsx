@@ -4,13 +4,15 @@ import { useLocalSearchParams } from 'expo-router';
 import { Text } from 'react-native';
 
 import { authClient } from '@/core/authClient';
+import { DEMO } from '@/test/accounts';
 import { advance, eventually } from '@/test/eventually';
-import { cannedAnswers, seenRequests } from '@/test/fetchOverrides';
+import { seenRequests } from '@/test/fetchOverrides';
 import { pushFake } from '@/test/pushFake';
 import { renderRoutes } from '@/test/renderRoutes';
 import { signInAs } from '@/test/signInAs';
 import { useTestServer } from '@/test/testServer';
 
+import { createNotificationsStore } from '../../server/src/stores/notificationsStore';
 import { LAUNCH_TAP_DELAY_MS, usePushNotification } from './usePushNotification';
 
 const TOKEN_PATH = '/api/notifications/token';
@@ -41,12 +43,12 @@ const providerRequest = (id: string) => ({ type: 'provider_request', entityType:
 const onPhone = (state: Partial<typeof pushFake.state>) => Object.assign(pushFake.state, { isDevice: true }, state);
 
 describe('usePushNotification', () => {
-  useTestServer();
+  const server = useTestServer();
+  const tokensOf = (userId: string) => createNotificationsStore(server().db).tokensOf(userId);
 
   beforeEach(() => {
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    cannedAnswers.set(TOKEN_PATH, async () => new Response(JSON.stringify({ data: {} }), { status: 200 }));
   });
   afterEach(async () => {
     jest.restoreAllMocks();
@@ -122,6 +124,7 @@ describe('usePushNotification', () => {
 
     await signInAs('agent');
     await eventually(() => expect(tokenPosts()).toHaveLength(1));
+    await eventually(() => expect(tokensOf(DEMO.agent.id)).toEqual([{ token: TOKEN, platform: 'android' }]));
     expect(pushFake.listenerCount).toBe(2);
     // Reading the same session again is no change of user.
     await act(async () => {
@@ -136,6 +139,9 @@ describe('usePushNotification', () => {
 
     await signInAs('worker');
     await eventually(() => expect(tokenPosts()).toHaveLength(2));
+    // The device's one token now pushes to the worker only.
+    await eventually(() => expect(tokensOf(DEMO.worker.id)).toEqual([{ token: TOKEN, platform: 'android' }]));
+    expect(tokensOf(DEMO.agent.id)).toEqual([]);
     expect(pushFake.listenerCount).toBe(2);
     act(() => pushFake.tap(providerRequest('bkg_8')));
     expect(await screen.findByText('request bkg_8')).toBeTruthy();
