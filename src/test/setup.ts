@@ -28,6 +28,12 @@ jest.mock('expo-network', () => ({
   getNetworkStateAsync: async () => ({ isConnected: true, isInternetReachable: true }),
 }));
 
+// The push and location modules are native only; the fakes let a test play the phone.
+jest.mock('expo-notifications', () => require('./pushFake').expoNotificationsFake);
+jest.mock('expo-notifications/build/NotificationsEmitter', () => require('./pushFake').expoNotificationsFake);
+jest.mock('expo-device', () => require('./pushFake').expoDeviceFake);
+jest.mock('expo-location', () => require('./locationFake').expoLocationFake);
+
 // Bottom sheets and their animations run for real on reanimated's test setup.
 jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
 
