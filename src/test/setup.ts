@@ -1,7 +1,9 @@
 // Each Jest worker talks to its own in-process server on a fixed port, so the auth client's
 // origin is known before any module is loaded.
 const worker = Number(process.env.JEST_WORKER_ID ?? '1');
-const portBase = Number(process.env.TEST_PORT_BASE ?? '47100');
+// Below Linux's ephemeral range (32768 and up): an outgoing connection elsewhere on the machine can
+// hold any port in that range as its own end, and the server would then fail to listen.
+const portBase = Number(process.env.TEST_PORT_BASE ?? '30100');
 process.env.EXPO_PUBLIC_API_URL = `http://127.0.0.1:${portBase + worker}`;
 
 jest.mock('expo-secure-store', () => {
