@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { authStyles } from '@/auth/authStyles';
+import { signOut } from '@/auth/signOut';
 import { authClient } from '@/core/authClient';
 import { PrimaryButton } from '@/shared/ui/PrimaryButton';
 import { COLORS, SPACING, TYPE } from '@/shared/ui/theme';
@@ -26,7 +27,7 @@ export function SignedInPlaceholder({ title, headerRight }: SignedInPlaceholderP
   const handleSignOut = async () => {
     setBusy(true);
     try {
-      await authClient.signOut();
+      await signOut();
     } finally {
       setBusy(false);
       router.replace('/(auth)');

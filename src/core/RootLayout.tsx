@@ -1,6 +1,6 @@
 import { Stack } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -9,12 +9,17 @@ import { CompleteNameModal } from '@/auth/CompleteNameModal';
 import { AppProviders } from '@/core/AppProviders';
 import { authClient } from '@/core/authClient';
 import { getRouteGuards, ROUTE_GROUPS } from '@/core/routeGuards';
+import { useDeviceLocationStore } from '@/core/useDeviceLocationStore';
 import { NotificationProvider } from '@/notifications/NotificationProvider';
+import { installForegroundPresentation } from '@/notifications/pushRegistration';
 import { SocketProvider } from '@/notifications/SocketProvider';
+import { usePushNotification } from '@/notifications/usePushNotification';
 import { COLORS } from '@/shared/ui/theme';
+import { useSubscriptionStore } from '@/subscriptions/useSubscriptionStore';
 
 // Keep the splash up until the session has settled.
 void SplashScreen.preventAutoHideAsync().catch(() => undefined);
+installForegroundPresentation();
 
 // The realtime connection and the live notification list follow the signed-in user themselves.
 function LiveProviders({ children }: { children: ReactNode }) {
@@ -31,6 +36,8 @@ export function RootLayout() {
   // holds the app back, or each re-read would tear down the stack and the toast host.
   const [settled, setSettled] = useState(false);
   if (!isPending && !settled) setSettled(true);
+  usePushNotification();
+  useStartupLoads(session?.user.id);
 
   useEffect(() => {
     if (!isPending) void SplashScreen.hideAsync().catch(() => undefined);
@@ -62,6 +69,36 @@ export function RootLayout() {
       <CompleteNameModal />
     </AppProviders>
   );
+}
+
+/**
+ * The loads that start once a user is signed in: their subscription (read once per run unless a
+ * screen forces it) and the phone's position (once per run). A user's plan is theirs alone: sign-out
+ * empties the store, and a different user than the last one gets a forced read.
+ */
+function useStartupLoads(userId: string | undefined) {
+  const fetchSubscription = useSubscriptionStore((state) => state.fetchSubscription);
+  const resetSubscription = useSubscriptionStore((state) => state.reset);
+  const fetchLocation = useDeviceLocationStore((state) => state.fetchLocation);
+  const hasRequested = useDeviceLocationStore((state) => state.hasRequested);
+  const lastUserId = useRef<string | undefined>(undefined);
+  const signedIn = !!userId;
+
+  useEffect(() => {
+    if (!userId) {
+      if (lastUserId.current) resetSubscription();
+      return;
+    }
+    const changed = lastUserId.current !== undefined && lastUserId.current !== userId;
+    lastUserId.current = userId;
+    if (changed) resetSubscription();
+    void fetchSubscription(changed);
+  }, [userId, fetchSubscription, resetSubscription]);
+
+  useEffect(() => {
+    // A request still on its way has not set hasRequested yet; a quick sign-out and in must not start another.
+    if (signedIn && !hasRequested && !useDeviceLocationStore.getState().loading) void fetchLocation();
+  }, [signedIn, hasRequested, fetchLocation]);
 }
 
 const styles = StyleSheet.create({

@@ -1,3 +1,5 @@
+import Constants from 'expo-constants';
+
 import { defaultApiOrigin } from '@/platform/defaultApiOrigin';
 
 /** The one origin serving REST, authentication, the socket and uploads. */
@@ -11,6 +13,13 @@ export const APP_SCHEME = 'brelvan';
 export const STORAGE_PREFIX = 'brelvan';
 export const COOKIE_PREFIX = 'brelvan';
 export const COOKIE_NAME = '__Secure-brelvan.session_token';
+
+/** The build's push project: the app configuration's extra settings first, then the build's own id. */
+export function getPushProjectId(): string | undefined {
+  const configured: unknown = Constants.expoConfig?.extra?.eas?.projectId;
+  if (typeof configured === 'string' && configured) return configured;
+  return Constants.easConfig?.projectId || undefined;
+}
 
 export const PLACEHOLDER_IMAGE =
   process.env.EXPO_PUBLIC_PLACEHOLDER_IMAGE || 'https://placehold.co/400x400/png?text=Brelvan';

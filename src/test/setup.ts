@@ -1,7 +1,9 @@
 // Each Jest worker talks to its own in-process server on a fixed port, so the auth client's
 // origin is known before any module is loaded.
 const worker = Number(process.env.JEST_WORKER_ID ?? '1');
-const portBase = Number(process.env.TEST_PORT_BASE ?? '47100');
+// Below Linux's ephemeral range (32768 and up): an outgoing connection elsewhere on the machine can
+// hold any port in that range as its own end, and the server would then fail to listen.
+const portBase = Number(process.env.TEST_PORT_BASE ?? '30100');
 process.env.EXPO_PUBLIC_API_URL = `http://127.0.0.1:${portBase + worker}`;
 
 jest.mock('expo-secure-store', () => {
@@ -27,6 +29,12 @@ jest.mock('expo-network', () => ({
   addNetworkStateListener: () => ({ remove: () => undefined }),
   getNetworkStateAsync: async () => ({ isConnected: true, isInternetReachable: true }),
 }));
+
+// The push and location modules are native only; the fakes let a test play the phone.
+jest.mock('expo-notifications', () => require('./pushFake').expoNotificationsFake);
+jest.mock('expo-notifications/build/NotificationsEmitter', () => require('./pushFake').expoNotificationsFake);
+jest.mock('expo-device', () => require('./pushFake').expoDeviceFake);
+jest.mock('expo-location', () => require('./locationFake').expoLocationFake);
 
 // Bottom sheets and their animations run for real on reanimated's test setup.
 jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));

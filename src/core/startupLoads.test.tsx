@@ -1,0 +1,91 @@
+import { act, renderRouter, screen } from 'expo-router/testing-library';
+
+import { authClient } from '@/core/authClient';
+import { useDeviceLocationStore } from '@/core/useDeviceLocationStore';
+import { useSubscriptionStore } from '@/subscriptions/useSubscriptionStore';
+import { DEMO } from '@/test/accounts';
+import { eventually } from '@/test/eventually';
+import { seenRequests } from '@/test/fetchOverrides';
+import { locationFake } from '@/test/locationFake';
+import { signInAs } from '@/test/signInAs';
+import { useTestServer } from '@/test/testServer';
+
+import { createSubscriptionsStore, SUBSCRIPTION_PLANS } from '../../server/src/stores/subscriptionsStore';
+
+const SUBSCRIPTIONS = '/api/subscriptions';
+const INITIAL_LOCATION = useDeviceLocationStore.getState();
+
+const subscriptionReads = () => seenRequests.filter(({ path }) => path === SUBSCRIPTIONS).length;
+const heldPlan = () => useSubscriptionStore.getState().subscription?.planId ?? null;
+
+async function signOut() {
+  await act(async () => {
+    await authClient.signOut();
+  });
+}
+
+const AGENT_PLAN = SUBSCRIPTION_PLANS.agent.id;
+const WORKER_PLAN = SUBSCRIPTION_PLANS.manpower.id;
+
+describe('start-up loads of the root layout', () => {
+  const server = useTestServer();
+
+  beforeAll(() => {
+    const subscriptions = createSubscriptionsStore(server().db);
+    subscriptions.create('sub_agent', DEMO.agent.id, 'agent', '2025-02-01T10:00:00.000Z');
+    subscriptions.create('sub_worker', DEMO.worker.id, 'manpower', '2025-02-01T10:00:00.000Z');
+  });
+
+  beforeEach(() => {
+    useSubscriptionStore.getState().reset();
+    useDeviceLocationStore.setState(INITIAL_LOCATION, true);
+  });
+  afterEach(signOut);
+
+  it('loads the subscription and locates the phone once the session of a signed-in user settles', async () => {
+    await signInAs('agent');
+    renderRouter('./routes', { initialUrl: '/agent' });
+    await screen.findByText('Agent home');
+    await eventually(() => expect(useDeviceLocationStore.getState().hasRequested).toBe(true));
+    await eventually(() => expect(heldPlan()).toBe(AGENT_PLAN));
+    expect(subscriptionReads()).toBe(1);
+    expect(locationFake.calls.permissionRequests).toBe(1);
+  });
+
+  it('starts nothing for a signed-out visitor', async () => {
+    renderRouter('./routes', { initialUrl: '/' });
+    await screen.findByText('Welcome back');
+    await act(async () => undefined);
+    expect(subscriptionReads()).toBe(0);
+    expect(locationFake.calls.permissionRequests).toBe(0);
+  });
+
+  it('locates once per run, and reads the next user\'s plan afresh instead of showing the last one\'s', async () => {
+    renderRouter('./routes', { initialUrl: '/' });
+    await screen.findByText('Welcome back');
+
+    await signInAs('agent');
+    await eventually(() => expect(heldPlan()).toBe(AGENT_PLAN));
+    await eventually(() => expect(useDeviceLocationStore.getState().hasRequested).toBe(true));
+
+    // Sign-out empties the store, so the next user never sees the agent's plan.
+    await signOut();
+    await screen.findByText('Welcome back');
+    expect(heldPlan()).toBeNull();
+    await signInAs('worker');
+    await screen.findByText('Worker home');
+    await eventually(() => expect(heldPlan()).toBe(WORKER_PLAN));
+    expect(subscriptionReads()).toBe(2);
+    expect(locationFake.calls.permissionRequests).toBe(1);
+  });
+
+  it("reads the plan of a user who signs in over another user's session", async () => {
+    await signInAs('agent');
+    renderRouter('./routes', { initialUrl: '/agent' });
+    await eventually(() => expect(heldPlan()).toBe(AGENT_PLAN));
+    await signInAs('worker');
+    await screen.findByText('Worker home');
+    await eventually(() => expect(heldPlan()).toBe(WORKER_PLAN));
+    expect(subscriptionReads()).toBe(2);
+  });
+});
