@@ -1,4 +1,5 @@
-import { DEMO, typedPhone } from '../src/test/accounts';
+import { DEMO, SEED_PASSWORD, typedPhone, type DemoAccount } from '../src/test/accounts';
+import { createProviderRequest } from '../src/test/providerRequests';
 
 import { expectAccessible } from './axe';
 import { expect as pwExpect } from './expect';
@@ -10,6 +11,17 @@ type View = [name: string, show: (context: E2EContext) => Promise<void>];
 const openAt = (path: string, text: string) => async ({ page, open }: E2EContext) => {
   await open(path);
   await pwExpect(page.getByText(text)).toBeVisible();
+};
+
+/** Signs in from the sign-in screen, then opens a path of the signed-in app. */
+const signedInAt = (account: DemoAccount, path: string, testID: string) => async ({ page, open }: E2EContext) => {
+  await openAt('/', 'Welcome back')({ page, open } as E2EContext);
+  await page.getByTestId('login.email.input').fill(account.email);
+  await page.getByTestId('login.password.input').fill(SEED_PASSWORD);
+  await page.getByTestId('login.submit.button').click();
+  await pwExpect(page.getByTestId('placeholder.title')).toBeVisible();
+  if (path !== '/') await open(path);
+  await pwExpect(page.getByTestId(testID)).toBeVisible();
 };
 
 const VIEWS: View[] = [
@@ -52,6 +64,17 @@ const VIEWS: View[] = [
       await openAt('/verify-email?email=unverified%40example.com', 'Send Verification Email')(context);
       await page.getByTestId('verify.send.button').click();
       await pwExpect(page.getByTestId('verify.sent')).toBeVisible();
+    },
+  ],
+  ['customer notifications', signedInAt(DEMO.customer, '/notifications', 'notifications.card.ntf_seed_customer_welcome')],
+  ['agent notifications', signedInAt(DEMO.agent, '/agent/notifications', 'notifications.card.ntf_seed_agent_welcome')],
+  ['worker notifications', signedInAt(DEMO.worker, '/manpowers/notifications', 'notifications.card.ntf_seed_worker_welcome')],
+  [
+    'provider-request pop-up',
+    async (context) => {
+      await signedInAt(DEMO.agent, '/', 'notifications.bell.unread')(context);
+      await createProviderRequest(context.server.url, DEMO.agent.email);
+      await pwExpect(context.page.getByTestId('provider-request.accept.button')).toBeVisible();
     },
   ],
 ];

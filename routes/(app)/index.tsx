@@ -1,5 +1,6 @@
 import { SignedInPlaceholder } from '@/auth/SignedInPlaceholder';
+import { NotificationBell } from '@/notifications/NotificationBell';
 
 export default function Screen() {
-  return <SignedInPlaceholder title="Customer home" />;
+  return <SignedInPlaceholder title="Customer home" headerRight={<NotificationBell />} />;
 }

@@ -1,7 +1,7 @@
 import { router } from 'expo-router';
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { authStyles } from '@/auth/authStyles';
 import { signOut } from '@/auth/signOut';
@@ -11,10 +11,17 @@ import { COLORS, SPACING, TYPE } from '@/shared/ui/theme';
 
 const ROLE_LABELS: Record<string, string> = { user: 'Customer', agent: 'Agent', manpower: 'Worker' };
 
+interface SignedInPlaceholderProps {
+  title: string;
+  /** At the top right, as the group's home header will have it (the notification bell). */
+  headerRight?: ReactNode;
+}
+
 /** Stands in for a group's home until its own screens exist: who is signed in, and a way out. */
-export function SignedInPlaceholder({ title }: { title: string }) {
+export function SignedInPlaceholder({ title, headerRight }: SignedInPlaceholderProps) {
   const { data: session } = authClient.useSession();
   const [busy, setBusy] = useState(false);
+  const insets = useSafeAreaInsets();
   const user = session?.user;
 
   const handleSignOut = async () => {
@@ -29,6 +36,7 @@ export function SignedInPlaceholder({ title }: { title: string }) {
 
   return (
     <SafeAreaView style={styles.screen}>
+      {headerRight ? <View style={[styles.headerRight, { top: insets.top + SPACING.md }]}>{headerRight}</View> : null}
       <View style={authStyles.card}>
         <Text accessibilityRole="header" style={styles.title} testID="placeholder.title">
           {title}
@@ -45,6 +53,7 @@ export function SignedInPlaceholder({ title }: { title: string }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.background, justifyContent: 'center', padding: SPACING.xl },
+  headerRight: { position: 'absolute', right: SPACING.xl },
   title: { fontSize: TYPE.size.title, fontWeight: TYPE.weight.bold, color: COLORS.text },
   name: { fontSize: TYPE.size.lg, color: COLORS.text, marginTop: SPACING.md },
   role: { fontSize: TYPE.size.md, color: COLORS.muted, marginTop: SPACING.xs, marginBottom: SPACING.xl },

@@ -1,6 +1,7 @@
 import { act, renderRouter, screen } from 'expo-router/testing-library';
 
 import type { SessionUser } from '@/core/authClient';
+import { cannedAnswers } from '@/test/fetchOverrides';
 
 type SessionState = { data: { user: Partial<SessionUser>; session: object } | null; isPending: boolean };
 
@@ -38,6 +39,13 @@ jest.mock('@/core/authClient', () => ({
 const signedInAs = (user: Partial<SessionUser>): SessionState => ({
   data: { user: { id: 'u1', name: 'Asha Verma', ...user }, session: { id: 's1' } },
   isPending: false,
+});
+
+// The live notification list of a signed-in session loads at once; no server runs here, so it gets an empty one.
+beforeEach(() => {
+  cannedAnswers.set('/api/notifications', async () =>
+    new Response(JSON.stringify({ data: { notifications: [] } }), { headers: { 'Content-Type': 'application/json' } }),
+  );
 });
 
 // Which screen each group shows at its root, and a path inside every group.

@@ -1,6 +1,6 @@
 import { Stack } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -10,7 +10,9 @@ import { AppProviders } from '@/core/AppProviders';
 import { authClient } from '@/core/authClient';
 import { getRouteGuards, ROUTE_GROUPS } from '@/core/routeGuards';
 import { useDeviceLocationStore } from '@/core/useDeviceLocationStore';
+import { NotificationProvider } from '@/notifications/NotificationProvider';
 import { installForegroundPresentation } from '@/notifications/pushRegistration';
+import { SocketProvider } from '@/notifications/SocketProvider';
 import { usePushNotification } from '@/notifications/usePushNotification';
 import { COLORS } from '@/shared/ui/theme';
 import { useSubscriptionStore } from '@/subscriptions/useSubscriptionStore';
@@ -18,6 +20,15 @@ import { useSubscriptionStore } from '@/subscriptions/useSubscriptionStore';
 // Keep the splash up until the session has settled.
 void SplashScreen.preventAutoHideAsync().catch(() => undefined);
 installForegroundPresentation();
+
+// The realtime connection and the live notification list follow the signed-in user themselves.
+function LiveProviders({ children }: { children: ReactNode }) {
+  return (
+    <SocketProvider>
+      <NotificationProvider>{children}</NotificationProvider>
+    </SocketProvider>
+  );
+}
 
 export function RootLayout() {
   const { data: session, isPending } = authClient.useSession();
@@ -47,7 +58,7 @@ export function RootLayout() {
   const guards = getRouteGuards(session?.user);
 
   return (
-    <AppProviders>
+    <AppProviders wrapper={LiveProviders}>
       <Stack screenOptions={{ headerShown: false }}>
         {ROUTE_GROUPS.map((group) => (
           <Stack.Protected key={group} guard={guards[group]}>

@@ -8,12 +8,20 @@ import { PALETTE, RADII, SIZES, SPACING, TYPE } from '@/shared/ui/theme';
 export interface AgentHeaderProps {
   title: string;
   showBackButton?: boolean;
+  /** What the back arrow does; going back in the route history unless given. */
+  onBackPress?: () => void;
   rightElement?: ReactNode;
   bgColor?: string;
 }
 
 /** The plain top bar: back arrow, bold title and an optional element at the right end. */
-export function AgentHeader({ title, showBackButton = true, rightElement, bgColor = PALETTE.white }: AgentHeaderProps) {
+export function AgentHeader({
+  title,
+  showBackButton = true,
+  onBackPress = () => router.back(),
+  rightElement,
+  bgColor = PALETTE.white,
+}: AgentHeaderProps) {
   return (
     <View style={[styles.bar, { backgroundColor: bgColor }]} testID="agent-header">
       {showBackButton ? (
@@ -21,7 +29,7 @@ export function AgentHeader({ title, showBackButton = true, rightElement, bgColo
           accessibilityRole="button"
           accessibilityLabel="Go back"
           hitSlop={8}
-          onPress={() => router.back()}
+          onPress={onBackPress}
           style={styles.back}
           testID="agent-header.back"
         >

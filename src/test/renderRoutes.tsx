@@ -1,23 +1,30 @@
 import { Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 
 import { AppProviders } from '@/core/AppProviders';
 
 import { TEST_METRICS } from './renderWithProviders';
 
-function TestRootLayout() {
-  return (
-    <AppProviders initialMetrics={TEST_METRICS}>
-      <Stack screenOptions={{ headerShown: false }} />
-    </AppProviders>
-  );
+type Wrapper = ComponentType<{ children: ReactNode }>;
+
+function testRootLayout(wrapper?: Wrapper) {
+  return function TestRootLayout() {
+    return (
+      <AppProviders initialMetrics={TEST_METRICS} wrapper={wrapper}>
+        <Stack screenOptions={{ headerShown: false }} />
+      </AppProviders>
+    );
+  };
 }
+
+const BareRootLayout = testRootLayout();
 
 /**
  * Renders screens under the real router inside everything the root layout mounts, e.g.
- * renderRoutes({ '(auth)/index': LoginScreen, index: () => <Text>home</Text> }).
+ * renderRoutes({ '(auth)/index': LoginScreen, index: () => <Text>home</Text> }). `wrapper` stands
+ * where the root layout puts its live providers.
  */
-export function renderRoutes(routes: Record<string, ComponentType>, initialUrl = '/') {
-  return renderRouter({ _layout: TestRootLayout, ...routes }, { initialUrl });
+export function renderRoutes(routes: Record<string, ComponentType>, initialUrl = '/', { wrapper }: { wrapper?: Wrapper } = {}) {
+  return renderRouter({ _layout: wrapper ? testRootLayout(wrapper) : BareRootLayout, ...routes }, { initialUrl });
 }

@@ -1,3 +1,4 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { COLORS, RADII, SIZES, SPACING, TYPE } from './theme';
@@ -9,6 +10,8 @@ interface PrimaryButtonProps {
   busy?: boolean;
   busyTitle?: string;
   disabled?: boolean;
+  /** An icon before the title, in the title's colour. */
+  icon?: keyof typeof Ionicons.glyphMap;
   variant?: 'solid' | 'outline';
   style?: StyleProp<ViewStyle>;
   testID?: string;
@@ -20,6 +23,7 @@ export function PrimaryButton({
   busy = false,
   busyTitle,
   disabled = false,
+  icon,
   variant = 'solid',
   style,
   testID,
@@ -45,6 +49,8 @@ export function PrimaryButton({
             style={styles.spinner}
             aria-hidden
           />
+        ) : icon ? (
+          <Ionicons name={icon} size={18} color={outline ? COLORS.primary : COLORS.onPrimary} style={styles.spinner} aria-hidden />
         ) : null}
         <Text style={[styles.text, outline && styles.outlineText]}>{busy && busyTitle ? busyTitle : title}</Text>
       </View>

@@ -1,0 +1,1 @@
+export { AgentNotificationsScreen as default } from '@/notifications/AgentNotificationsScreen';

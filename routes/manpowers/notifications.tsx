@@ -1,0 +1,1 @@
+export { ManpowerNotificationsScreen as default } from '@/notifications/ManpowerNotificationsScreen';
