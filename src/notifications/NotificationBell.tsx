@@ -1,9 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { authClient } from '@/core/authClient';
-import { PALETTE, RADII, SIZES } from '@/shared/ui/theme';
+import { IconButton } from '@/shared/ui/IconButton';
+import { PALETTE, RADII } from '@/shared/ui/theme';
 
 import { notificationScreenFor } from './notificationRoutes';
 import { useUnreadNotifications } from './useUnreadNotifications';
@@ -19,31 +19,21 @@ export function NotificationBell() {
   };
 
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={hasUnread ? 'Notifications, unread' : 'Notifications'}
-      hitSlop={4}
+    <IconButton
+      icon="notifications-outline"
+      label={hasUnread ? 'Notifications, unread' : 'Notifications'}
       onPress={handlePress}
-      style={styles.button}
+      variant="outlined"
+      iconColor={PALETTE.gray900}
+      hitSlop={4}
       testID="notifications.bell"
     >
-      <Ionicons name="notifications-outline" size={22} color={PALETTE.gray900} />
       {hasUnread ? <View style={styles.dot} testID="notifications.bell.unread" /> : null}
-    </Pressable>
+    </IconButton>
   );
 }
 
 const styles = StyleSheet.create({
-  button: {
-    width: SIZES.iconButton,
-    height: SIZES.iconButton,
-    borderRadius: RADII.round,
-    backgroundColor: PALETTE.white,
-    borderWidth: 1,
-    borderColor: PALETTE.gray200,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   dot: {
     position: 'absolute',
     top: 6,

@@ -1,9 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { PALETTE, RADII, SIZES, SPACING, TYPE } from '@/shared/ui/theme';
+import { IconButton } from '@/shared/ui/IconButton';
+import { PALETTE, SPACING, TYPE } from '@/shared/ui/theme';
 
 export interface AgentHeaderProps {
   title: string;
@@ -25,16 +25,15 @@ export function AgentHeader({
   return (
     <View style={[styles.bar, { backgroundColor: bgColor }]} testID="agent-header">
       {showBackButton ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Go back"
-          hitSlop={8}
+        <IconButton
+          icon="arrow-back"
+          label="Go back"
           onPress={onBackPress}
+          iconColor={PALETTE.gray900}
+          hitSlop={8}
           style={styles.back}
           testID="agent-header.back"
-        >
-          <Ionicons name="arrow-back" size={22} color={PALETTE.gray900} />
-        </Pressable>
+        />
       ) : null}
       <Text accessibilityRole="header" numberOfLines={1} style={styles.title} testID="agent-header.title">
         {title}
@@ -54,15 +53,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: PALETTE.gray200,
   },
-  back: {
-    width: SIZES.iconButton,
-    height: SIZES.iconButton,
-    borderRadius: RADII.round,
-    backgroundColor: PALETTE.gray100,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginRight: SPACING.md,
-  },
+  back: { marginRight: SPACING.md },
   title: {
     flex: 1,
     fontSize: TYPE.size.xl,

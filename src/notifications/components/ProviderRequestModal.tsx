@@ -5,9 +5,10 @@ import type { ApiError } from '@/core/apiClient';
 import { authClient } from '@/core/authClient';
 import { logger } from '@/core/logger';
 import { useRequest } from '@/core/useRequest';
+import { IconButton } from '@/shared/ui/IconButton';
 import { LoadingState } from '@/shared/ui/LoadingState';
 import { PrimaryButton } from '@/shared/ui/PrimaryButton';
-import { COLORS, PALETTE, RADII, SIZES, SPACING, TYPE } from '@/shared/ui/theme';
+import { COLORS, PALETTE, RADII, SPACING, TYPE } from '@/shared/ui/theme';
 import { toast } from '@/shared/ui/toast';
 import { useSubmit } from '@/shared/useSubmit';
 
@@ -157,16 +158,14 @@ function RequestView({ request, onClose, onAccept, onReject }: RequestViewProps)
             {presentation.label}
           </Text>
         </View>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Close"
-          hitSlop={8}
+        <IconButton
+          icon="close"
+          label="Close"
           onPress={onClose}
-          style={styles.closeButton}
+          iconColor={PALETTE.gray700}
+          hitSlop={8}
           testID="provider-request.close"
-        >
-          <Ionicons name="close" size={22} color={PALETTE.gray700} />
-        </Pressable>
+        />
       </View>
 
       <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
@@ -268,14 +267,6 @@ const styles = StyleSheet.create({
   headerText: { flex: 1 },
   title: { fontSize: TYPE.size.xl, fontWeight: TYPE.weight.bold, color: PALETTE.gray900 },
   typeLabel: { fontSize: TYPE.size.md, fontWeight: TYPE.weight.semibold, marginTop: SPACING.xxs },
-  closeButton: {
-    width: SIZES.iconButton,
-    height: SIZES.iconButton,
-    borderRadius: RADII.round,
-    backgroundColor: PALETTE.gray100,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   body: { marginTop: SPACING.lg, flexGrow: 0 },
   bodyContent: { paddingBottom: SPACING.sm },
   numberLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },

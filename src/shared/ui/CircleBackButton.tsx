@@ -1,8 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
-import { Pressable, StyleSheet } from 'react-native';
 
-import { COLORS, RADII, SIZES } from './theme';
+import { IconButton } from './IconButton';
 
 // Opened from a link there may be no history to go back to.
 function goBack() {
@@ -13,21 +11,7 @@ function goBack() {
 /** The round back arrow of the account screens; goes back in the route history. */
 export function CircleBackButton({ testID = 'back.button' }: { testID?: string }) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel="Go back" onPress={goBack} style={styles.button} testID={testID}>
-      <Ionicons name="arrow-back" size={20} color={COLORS.text} />
-    </Pressable>
+    <IconButton icon="arrow-back" label="Go back" onPress={goBack} variant="outlined" iconSize={20} testID={testID} />
   );
 }
 
-const styles = StyleSheet.create({
-  button: {
-    width: SIZES.iconButton,
-    height: SIZES.iconButton,
-    borderRadius: RADII.round,
-    backgroundColor: COLORS.surface,
-    borderWidth: 1,
-    borderColor: COLORS.border,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-});
