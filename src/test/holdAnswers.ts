@@ -2,9 +2,8 @@ import { setImmediate as nextTurn } from 'node:timers/promises';
 
 import { act } from '@testing-library/react-native';
 
+import { eventually } from './eventually';
 import { cannedAnswers } from './fetchOverrides';
-
-const MAX_TURNS = 20;
 
 export interface HeldRequest {
   query: URLSearchParams;
@@ -40,15 +39,12 @@ export function holdAnswers(path: string) {
       return held.length;
     },
     async next(): Promise<HeldRequest> {
-      // The app sends from effects and promise callbacks; a few turns of the event loop run them.
-      for (let turn = 0; turn < MAX_TURNS && held.length === 0; turn += 1) {
-        await act(async () => {
-          await nextTurn();
-        });
-      }
-      const request = held.shift();
-      if (!request) throw new Error(`No request to ${path} is waiting`);
-      return request;
+      // The app sends from effects and after other answers (a session read first), which on a busy
+      // machine takes more than a few turns of the event loop: wait in real time.
+      await eventually(() => {
+        if (held.length === 0) throw new Error(`No request to ${path} is waiting`);
+      });
+      return held.shift() as HeldRequest;
     },
   };
 }
