@@ -7,6 +7,7 @@ import { describeError, logLine } from './log';
 import { authRoutes } from './routes/auth';
 import { devRoutes } from './routes/dev';
 import { healthRoutes } from './routes/health';
+import { imageRoutes } from './routes/images';
 import { notificationRoutes } from './routes/notifications';
 import { providerRequestRoutes } from './routes/providerRequests';
 import { subscriptionRoutes } from './routes/subscriptions';
@@ -25,6 +26,7 @@ export const PUBLIC_ROUTES: readonly PublicRoute[] = [
   { prefix: '/api/auth/', reason: 'signing in itself; better-auth checks the session on its own private endpoints' },
   { method: 'PUT', path: '/uploads/*', reason: 'the signed upload address is its own authorisation' },
   { method: 'GET', path: '/uploads/*', reason: 'public files; private ones only through a signed address' },
+  { method: 'GET', path: '/images/seed/:file', reason: 'the seeded catalogue pictures, drawn by the server' },
   { prefix: '/dev/', reason: 'development hooks: 404 outside development mode and to other machines' },
   { method: 'GET', path: '/*', reason: 'the web app and its files, which sign in through the API' },
 ];
@@ -43,6 +45,7 @@ export function buildApp(context: ServerContext): Hono {
   app.use('/dev/*', devOnly(context.dev));
 
   app.route('/', healthRoutes());
+  app.route('/', imageRoutes());
   app.route('/', authRoutes(context));
   app.route('/', uploadRoutes(context));
   app.route('/', notificationRoutes(context));
