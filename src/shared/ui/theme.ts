@@ -25,6 +25,9 @@ export const PALETTE = {
   brand: '#0066cc',
   brandDark: '#004f9e',
   brandTint: '#E6F0FA',
+  // The customer area's deep blue (its tabs and refresh spinner) and its inactive grey (4.6:1 on white).
+  navy: '#0D47A1',
+  gray550: '#757575',
   blue50: '#EFF6FF',
   blue100: '#DBEAFE',
   blue200: '#BFDBFE',

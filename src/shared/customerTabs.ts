@@ -1,0 +1,35 @@
+import type Ionicons from '@expo/vector-icons/Ionicons';
+import type { ComponentProps } from 'react';
+
+type IconName = ComponentProps<typeof Ionicons>['name'];
+
+export type CustomerTabId = 'home' | 'services' | 'machinery' | 'material' | 'profile';
+
+export interface CustomerTab {
+  id: CustomerTabId;
+  label: string;
+  icon: IconName;
+  activeIcon: IconName;
+  route: string;
+}
+
+export const CUSTOMER_TABS: readonly CustomerTab[] = [
+  { id: 'home', label: 'Home', icon: 'home-outline', activeIcon: 'home', route: '/(app)' },
+  { id: 'services', label: 'Manpowers', icon: 'man-outline', activeIcon: 'man', route: '/(app)/services' },
+  { id: 'machinery', label: 'Machinery', icon: 'construct-outline', activeIcon: 'construct', route: '/(app)/machinery' },
+  { id: 'material', label: 'Material', icon: 'cube-outline', activeIcon: 'cube', route: '/(app)/material' },
+  { id: 'profile', label: 'Profile', icon: 'person-outline', activeIcon: 'person', route: '/(app)/profile' },
+];
+
+// First match wins; "/material" is not inside "/machinery", so the two never both light up.
+const PATH_RULES: readonly [string, CustomerTabId][] = [
+  ['/services', 'services'],
+  ['/machinery', 'machinery'],
+  ['/material', 'material'],
+  ['/profile', 'profile'],
+];
+
+/** The tab to mark for the router's current path (which carries no group segment). */
+export function activeCustomerTab(pathname: string): CustomerTabId {
+  return PATH_RULES.find(([part]) => pathname.includes(part))?.[1] ?? 'home';
+}
