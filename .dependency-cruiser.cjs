@@ -33,8 +33,9 @@ module.exports = {
     {
       name: 'feature-through-api-or-hook',
       comment:
-        "A feature reaches another only through that feature's api.ts or a hook (use*.ts), never its screens " +
-        'or components. Tests may put several features under one router.',
+        "A feature reaches another only through that feature's api.ts, a hook (use*.ts) or a widget it keeps at " +
+        'its top level for others to mount (a bell, a banner), never its screens or its components/. Tests may put ' +
+        'several features under one router.',
       severity: 'error',
       from: { path: FEATURE, pathNot: TEST },
       to: {
@@ -43,6 +44,7 @@ module.exports = {
           // Its own folder: files and components/ of a top-level feature, anything under a nested one.
           '^src/$1(?:[^/]+$|components/|(?<=^src/[^/]+/[^/]+/))',
           `${ANY_FEATURE}${FEATURE_FOLDER}(?:api|use[A-Z][^/]*)\\.tsx?$`,
+          `${ANY_FEATURE}${FEATURE_FOLDER}(?![^/]*Screen\\.tsx$)[A-Z][^/]*\\.tsx$`,
         ],
       },
     },
