@@ -107,7 +107,7 @@ interface MaterialTypeSeed {
 
 export const MATERIAL_TYPES: readonly MaterialTypeSeed[] = [
   {
-    id: 'mtt_cement', name: 'Cement', picture: 'cement', unit: 'bag', group: 'bag (50 kg)', pricePaise: 39_000, count: 23,
+    id: 'mtt_cement', name: 'Cement', picture: 'cement', unit: 'bag', group: 'bag (50 kg)', pricePaise: 39_000, count: 22,
     products: ['UltraTech OPC 53 Grade', 'ACC Suraksha PPC', 'Ambuja Plus Cement', 'Shree Jung Rodhak', 'Dalmia DSP Cement', 'JK Super Strong'],
   },
   {

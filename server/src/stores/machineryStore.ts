@@ -55,19 +55,24 @@ const COLUMNS = `m.id, m.agent_id AS agentId, u.name AS agentName, m.name, m.des
   t.name AS typeName, m.brand, m.model_year AS modelYear, m.daily_rate_paise AS dailyRatePaise,
   m.hourly_rate_paise AS hourlyRatePaise, m.minimum_days AS minimumDays, m.status, m.is_visible AS isVisible,
   m.average_rating AS averageRating, m.total_ratings AS totalRatings, m.total_bookings AS totalBookings`;
-const FROM = `FROM machineries m JOIN "user" u ON u.id = m.agent_id LEFT JOIN machinery_types t ON t.id = m.type_id`;
+const JOINS = `JOIN "user" u ON u.id = m.agent_id LEFT JOIN machinery_types t ON t.id = m.type_id`;
+const FROM = `FROM machineries m ${JOINS}`;
 
 export type MachineryStore = ReturnType<typeof createMachineryStore>;
 
 export function createMachineryStore(db: Db) {
   const types = db.prepare('SELECT id, name, image, image_url AS imageUrl FROM machinery_types ORDER BY position, seq');
-  // Newest listing first; the indexes (type_id, is_visible, seq) and (is_visible, seq) serve both the
-  // filter and the order, so a deep page costs a walk along one index.
+  // Newest listing first. The page's rows are picked from the index (type_id, is_visible, seq) or
+  // (is_visible, seq) alone, and only those ten are joined: a deep page skips index entries, not joins.
   const pageOfType = db.prepare(
-    `SELECT ${COLUMNS} ${FROM} WHERE m.type_id = ? AND m.is_visible = 1 ORDER BY m.seq DESC LIMIT ? OFFSET ?`,
+    `SELECT ${COLUMNS} FROM (SELECT seq FROM machineries WHERE type_id = ? AND is_visible = 1 ORDER BY seq DESC LIMIT ? OFFSET ?) page
+     JOIN machineries m ON m.seq = page.seq ${JOINS} ORDER BY m.seq DESC`,
   );
   const countOfType = db.prepare('SELECT count(*) AS count FROM machineries WHERE type_id = ? AND is_visible = 1');
-  const pageOfAll = db.prepare(`SELECT ${COLUMNS} ${FROM} WHERE m.is_visible = 1 ORDER BY m.seq DESC LIMIT ? OFFSET ?`);
+  const pageOfAll = db.prepare(
+    `SELECT ${COLUMNS} FROM (SELECT seq FROM machineries WHERE is_visible = 1 ORDER BY seq DESC LIMIT ? OFFSET ?) page
+     JOIN machineries m ON m.seq = page.seq ${JOINS} ORDER BY m.seq DESC`,
+  );
   const countOfAll = db.prepare('SELECT count(*) AS count FROM machineries WHERE is_visible = 1');
   const byId = db.prepare(`SELECT ${COLUMNS} ${FROM} WHERE m.id = ?`);
   // The page's ids travel as one JSON parameter, so the statement stays prepared whatever their number.

@@ -39,7 +39,8 @@ export interface MaterialDetails {
 const COLUMNS = `m.id, m.agent_id AS agentId, u.name AS agentName, m.name, m.description, m.type_id AS typeId,
   t.name AS typeName, t."group" AS typeGroup, t.unit AS typeUnit, m.price_per_unit_paise AS pricePerUnitPaise,
   m.quantity, m.reserved_quantity AS reservedQuantity, m.unit, m.is_visible AS isVisible`;
-const FROM = `FROM materials m JOIN "user" u ON u.id = m.agent_id LEFT JOIN material_types t ON t.id = m.type_id`;
+const JOINS = `JOIN "user" u ON u.id = m.agent_id LEFT JOIN material_types t ON t.id = m.type_id`;
+const FROM = `FROM materials m ${JOINS}`;
 
 export type MaterialsStore = ReturnType<typeof createMaterialsStore>;
 
@@ -49,10 +50,14 @@ export function createMaterialsStore(db: Db) {
   );
   // As with machinery: newest first along the (type_id, is_visible, seq) and (is_visible, seq) indexes.
   const pageOfType = db.prepare(
-    `SELECT ${COLUMNS} ${FROM} WHERE m.type_id = ? AND m.is_visible = 1 ORDER BY m.seq DESC LIMIT ? OFFSET ?`,
+    `SELECT ${COLUMNS} FROM (SELECT seq FROM materials WHERE type_id = ? AND is_visible = 1 ORDER BY seq DESC LIMIT ? OFFSET ?) page
+     JOIN materials m ON m.seq = page.seq ${JOINS} ORDER BY m.seq DESC`,
   );
   const countOfType = db.prepare('SELECT count(*) AS count FROM materials WHERE type_id = ? AND is_visible = 1');
-  const pageOfAll = db.prepare(`SELECT ${COLUMNS} ${FROM} WHERE m.is_visible = 1 ORDER BY m.seq DESC LIMIT ? OFFSET ?`);
+  const pageOfAll = db.prepare(
+    `SELECT ${COLUMNS} FROM (SELECT seq FROM materials WHERE is_visible = 1 ORDER BY seq DESC LIMIT ? OFFSET ?) page
+     JOIN materials m ON m.seq = page.seq ${JOINS} ORDER BY m.seq DESC`,
+  );
   const countOfAll = db.prepare('SELECT count(*) AS count FROM materials WHERE is_visible = 1');
   const byId = db.prepare(`SELECT ${COLUMNS} ${FROM} WHERE m.id = ?`);
   const imagesOf = db.prepare(
