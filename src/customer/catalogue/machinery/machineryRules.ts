@@ -4,8 +4,6 @@ import { formatCurrency } from '@/shared/pricing';
 
 import type { Machinery, MachineryType } from './api';
 
-export const MACHINERY_PAGE_SIZE = 10;
-
 /** The card's badge: only "available" counts as available. */
 export const isAvailable = (status: string | null | undefined) => status === 'available';
 
@@ -44,5 +42,3 @@ export function typePicture(type: MachineryType, first: 'image' | 'imageUrl'): s
   return preferred || other || PLACEHOLDER_IMAGE;
 }
 
-/** Whether another page exists after page `page` of a type with `totalCount` listings. */
-export const hasMorePages = (page: number, totalCount: number) => page * MACHINERY_PAGE_SIZE < totalCount;
