@@ -29,6 +29,8 @@ export function Gallery({ images, label, withPosition, empty, testID }: GalleryP
         data={images}
         horizontal
         pagingEnabled
+        tabIndex={0}
+        accessibilityLabel={`${label} pictures`}
         showsHorizontalScrollIndicator={false}
         keyExtractor={(image) => image.id}
         renderItem={({ item }) => (

@@ -15,7 +15,7 @@ interface TypeTileProps {
 /** One category of the catalogue's grid, two to a row. */
 export function TypeTile({ name, picture, caption, onPress, testID }: TypeTileProps) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={name} onPress={onPress} style={styles.tile} testID={testID}>
+    <Pressable accessibilityRole="button" onPress={onPress} style={styles.tile} testID={testID}>
       <ListingImage uri={picture} fallback={<View style={styles.picture} />} label="" style={styles.picture} />
       <Text numberOfLines={1} style={styles.name}>
         {name}

@@ -35,7 +35,8 @@ export function MachineryDetailScreen({ id }: { id: string }) {
   return (
     <View style={detailStyles.screen} testID="machinery.detail">
       <FloatingBack />
-      <ScrollView contentContainerStyle={detailStyles.scroll}>
+      {/* Focusable, so a keyboard can scroll a page whose only controls sit outside it. */}
+      <ScrollView contentContainerStyle={detailStyles.scroll} tabIndex={0}>
         <Gallery
           images={machinery.images ?? []}
           label={machinery.name}

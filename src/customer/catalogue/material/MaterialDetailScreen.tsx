@@ -35,7 +35,8 @@ export function MaterialDetailScreen({ id }: { id: string }) {
   return (
     <View style={detailStyles.screen} testID="material.detail">
       <FloatingBack />
-      <ScrollView contentContainerStyle={detailStyles.scroll}>
+      {/* Focusable, so a keyboard can scroll a page whose only controls sit outside it. */}
+      <ScrollView contentContainerStyle={detailStyles.scroll} tabIndex={0}>
         <Gallery
           images={material.images ?? []}
           label={material.name}

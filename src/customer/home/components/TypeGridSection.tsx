@@ -65,7 +65,6 @@ export function TypeGridSection({ texts, tiles, loading, error, onRetry, onViewA
           <Pressable
             key={tile.id}
             accessibilityRole="button"
-            accessibilityLabel={tile.name}
             onPress={() => onTile(tile.id)}
             style={styles.tile}
             testID={`${testID}.tile.${tile.id}`}
