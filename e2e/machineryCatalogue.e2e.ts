@@ -54,7 +54,7 @@ describe('the machinery and material catalogues in the browser', () => {
     await pwExpect(page.getByTestId('material.total')).toHaveText('22 materials available');
     await page.getByTestId('material.card.mat_cement_20').click();
     await pwExpect(page.getByTestId('material.detail.name')).toHaveText('ACC Suraksha PPC');
-    await pwExpect(page.getByTestId('detail.spec.Availability')).toContainText('In Stock');
+    await pwExpect(page.getByTestId('detail.row.Availability')).toContainText('In Stock');
     await pwExpect(page.getByText('per bag (50 kg)')).toBeVisible();
   });
 });

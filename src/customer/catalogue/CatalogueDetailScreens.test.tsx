@@ -49,7 +49,7 @@ describe('the listing details', () => {
     expect(screen.getByText('New listing')).toBeOnTheScreen();
     expect(screen.getByTestId('machinery.detail.hourly')).toHaveTextContent('₹—');
     expect(screen.getByTestId('machinery.detail.no-pictures')).toBeOnTheScreen();
-    expect(screen.getByTestId('detail.spec.Minimum Rental')).toHaveTextContent('Minimum Rental1 day');
+    expect(screen.getByTestId('detail.row.Minimum Rental')).toHaveTextContent('Minimum Rental1 day');
   });
 
   it('shows an available machinery’s rating, picture counter and an enabled Book Now', async () => {
@@ -69,8 +69,8 @@ describe('the listing details', () => {
     ['mat_cement_05', 'Out of Stock'],
   ])('reads the availability of %s from its free stock: %s, and Order Now stays enabled', async (id, availability) => {
     await open(`/material/${id}`);
-    expect(await screen.findByTestId('detail.spec.Availability')).toHaveTextContent(`Availability${availability}`);
-    expect(screen.getByTestId('detail.spec.Unit')).toHaveTextContent('Unitbag (50 kg)');
+    expect(await screen.findByTestId('detail.row.Availability')).toHaveTextContent(`Availability${availability}`);
+    expect(screen.getByTestId('detail.row.Unit')).toHaveTextContent('Unitbag (50 kg)');
     expect(screen.getByTestId('material.detail.order')).toBeEnabled();
   });
 

@@ -29,7 +29,7 @@ export function Section({ title, children }: { title: string; children: ReactNod
 
 export function SpecRow({ label, value, valueColor }: { label: string; value: ReactNode; valueColor?: string }) {
   return (
-    <View style={styles.row} testID={`detail.spec.${label}`}>
+    <View style={styles.row} testID={`detail.row.${label}`}>
       <Text style={styles.label}>{label}</Text>
       <Text style={[styles.value, valueColor ? { color: valueColor } : null]}>{value}</Text>
     </View>
