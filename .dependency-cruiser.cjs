@@ -44,6 +44,8 @@ module.exports = {
           // Its own folder: files and components/ of a top-level feature, anything under a nested one.
           '^src/$1(?:[^/]+$|components/|(?<=^src/[^/]+/[^/]+/))',
           `${ANY_FEATURE}${FEATURE_FOLDER}(?:api|use[A-Z][^/]*)\\.tsx?$`,
+          // Also one folder down in a nested feature (src/customer/catalogue/machinery/useMachineryTypes.ts).
+          `${ANY_FEATURE}[^/]+/(?!components/)[^/]+/(?!components/)[^/]+/(?:api|use[A-Z][^/]*)\\.tsx?$`,
           `${ANY_FEATURE}${FEATURE_FOLDER}(?![^/]*Screen\\.tsx$)[A-Z][^/]*\\.tsx$`,
         ],
       },

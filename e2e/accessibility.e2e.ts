@@ -69,6 +69,12 @@ const VIEWS: View[] = [
   ['customer notifications', signedInAt(DEMO.customer, '/notifications', 'notifications.card.ntf_seed_customer_welcome')],
   ['agent notifications', signedInAt(DEMO.agent, '/agent/notifications', 'notifications.card.ntf_seed_agent_welcome')],
   ['worker notifications', signedInAt(DEMO.worker, '/manpowers/notifications', 'notifications.card.ntf_seed_worker_welcome')],
+  ['machinery categories', signedInAt(DEMO.customer, '/machinery', 'machinery.tile.mty_excavator')],
+  ['machinery of a type', signedInAt(DEMO.customer, '/machinery?categoryId=mty_excavator', 'machinery.card.mch_excavator_22')],
+  ['machinery detail', signedInAt(DEMO.customer, '/machinery/mch_seed_backhoe', 'machinery.detail.name')],
+  ['material categories', signedInAt(DEMO.customer, '/material', 'material.tile.mtt_cement')],
+  ['materials of a type', signedInAt(DEMO.customer, '/material?categoryId=mtt_cement', 'material.card.mat_cement_21')],
+  ['material detail', signedInAt(DEMO.customer, '/material/mat_cement_05', 'material.detail.name')],
   [
     'provider-request pop-up',
     async (context) => {

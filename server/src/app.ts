@@ -8,6 +8,8 @@ import { authRoutes } from './routes/auth';
 import { devRoutes } from './routes/dev';
 import { healthRoutes } from './routes/health';
 import { imageRoutes } from './routes/images';
+import { machineryRoutes } from './routes/machinery';
+import { materialRoutes } from './routes/materials';
 import { notificationRoutes } from './routes/notifications';
 import { providerRequestRoutes } from './routes/providerRequests';
 import { subscriptionRoutes } from './routes/subscriptions';
@@ -51,6 +53,8 @@ export function buildApp(context: ServerContext): Hono {
   app.route('/', notificationRoutes(context));
   app.route('/', providerRequestRoutes(context));
   app.route('/', subscriptionRoutes(context));
+  app.route('/', machineryRoutes(context));
+  app.route('/', materialRoutes(context));
   app.route('/', devRoutes(context));
   // Last: it answers every other GET with the web app.
   app.route('/', webRoutes(context));

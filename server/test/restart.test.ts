@@ -21,6 +21,9 @@ describe('a server on a database file', () => {
     const client = new TestClient(first.url);
     await signInByEmail(client, 'customer@example.com');
     const cookie = client.cookieHeader();
+    const countUsers = (server: typeof first) =>
+      (server.db.prepare('SELECT count(*) AS n FROM "user"').get() as { n: number }).n;
+    const seededUsers = countUsers(first);
     await first.close();
 
     expect(statSync(path.join(dataDir, 'auth-secret')).mode & 0o777).toBe(0o600);
@@ -29,8 +32,9 @@ describe('a server on a database file', () => {
     try {
       const replay = await fetch(`${second.url}/api/auth/get-session`, { headers: { cookie } });
       expect((await replay.json())?.user?.id).toBe('usr_customer');
-      const users = second.db.prepare('SELECT count(*) AS n FROM "user"').get() as { n: number };
-      expect(users.n).toBe(6);
+      // The seed's own users (demo accounts and the catalogue's suppliers), not a second set.
+      expect(seededUsers).toBeGreaterThanOrEqual(6);
+      expect(countUsers(second)).toBe(seededUsers);
     } finally {
       await second.close();
     }

@@ -21,8 +21,8 @@ export function getPushProjectId(): string | undefined {
   return Constants.easConfig?.projectId || undefined;
 }
 
-export const PLACEHOLDER_IMAGE =
-  process.env.EXPO_PUBLIC_PLACEHOLDER_IMAGE || 'https://placehold.co/400x400/png?text=Brelvan';
+/** Shown where a record has no picture: the server's own drawing, so nothing needs the internet. */
+export const PLACEHOLDER_IMAGE = process.env.EXPO_PUBLIC_PLACEHOLDER_IMAGE || `${BASE_API_URL}/images/seed/placeholder.png`;
 
 /** Product web site (terms, privacy policy, contact pages). */
 export const WEBSITE_URL = process.env.EXPO_PUBLIC_WEBSITE_URL || 'https://brelvan.in';

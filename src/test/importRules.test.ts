@@ -44,6 +44,15 @@ const FILES: Record<string, string[]> = {
   'src/customer/home/useHome.ts': [],
   'src/customer/home/components/Tile.tsx': [],
   'src/customer/booking/components/Row.tsx': [],
+  // A nested feature's hook one folder down may be used; its other files and components/ may not.
+  'src/customer/home/components/TypeSection.tsx': [
+    '@/customer/catalogue/machinery/useTypes',
+    '@/customer/catalogue/machinery/rules',
+    '@/customer/catalogue/machinery/components/useCard',
+  ],
+  'src/customer/catalogue/machinery/useTypes.ts': [],
+  'src/customer/catalogue/machinery/rules.ts': [],
+  'src/customer/catalogue/machinery/components/useCard.ts': [],
   'server/src/app.ts': ['../../src/core/config'],
 };
 
@@ -64,6 +73,13 @@ const EXPECTED: [string, string, string, Platform[]][] = [
   ['src/customer/CustomerTabs.tsx', 'src/customer/home/HomeScreen.tsx', 'feature-through-api-or-hook', BOTH],
   ['src/customer/home/HomeScreen.tsx', 'src/customer/booking/components/Row.tsx', 'feature-through-api-or-hook', BOTH],
   ['src/customer/home/HomeScreen.tsx', 'src/customer/tabs.ts', 'feature-through-api-or-hook', BOTH],
+  ['src/customer/home/components/TypeSection.tsx', 'src/customer/catalogue/machinery/rules.ts', 'feature-through-api-or-hook', BOTH],
+  [
+    'src/customer/home/components/TypeSection.tsx',
+    'src/customer/catalogue/machinery/components/useCard.ts',
+    'feature-through-api-or-hook',
+    BOTH,
+  ],
   ['server/src/app.ts', 'src/core/config.ts', 'server-apart-from-app', BOTH],
 ];
 

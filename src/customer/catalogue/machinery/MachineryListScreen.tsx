@@ -1,0 +1,43 @@
+import { router } from 'expo-router';
+
+import { CatalogueListScreen, type CatalogueTexts } from '@/customer/catalogue/components/CatalogueListScreen';
+
+import { getMachineryTypes, searchMachinery, type Machinery, type MachinerySearchPayload, type MachineryType } from './api';
+import { MachineryCard } from './components/MachineryCard';
+import { typePicture } from './machineryRules';
+
+const TEXTS: CatalogueTexts = {
+  title: 'Machinery Rental',
+  subtitle: 'Rent excavators, cranes, loaders and construction machinery & equipment near your project.',
+  promoTitle: 'Need Machinery Fast?',
+  promoLines: ['✓ Verified Equipment', '✓ Daily & Hourly Rental', '✓ Experienced Operators'],
+  promoIcon: 'construct',
+  tilesHeading: 'Browse Categories',
+  tileCaption: 'View Machinery',
+  availableSuffix: ' machinery available',
+  listHeading: 'Available Machinery',
+  loadingFirst: 'Loading machinery...',
+  loadingMore: 'Loading more machinery...',
+  emptyIcon: 'construct-outline',
+  emptyTitle: 'No Machinery Found',
+  emptyText: "We couldn't find machinery matching your search.",
+};
+
+const openDetail = (id: string) => router.push({ pathname: '/(app)/machinery/[id]', params: { id } });
+
+/** The customer's machinery catalogue: its types, or one type's machinery page by page. */
+export function MachineryListScreen({ categoryId }: { categoryId?: string }) {
+  return (
+    <CatalogueListScreen<MachineryType, MachinerySearchPayload, Machinery>
+      categoryId={categoryId}
+      texts={TEXTS}
+      testID="machinery"
+      loadTypes={getMachineryTypes}
+      search={(page, limit, typeId) => searchMachinery({ page, limit, typeId })}
+      select={(payload) => ({ items: payload?.machineries ?? [], totalCount: payload?.totalCount })}
+      tilePicture={(type) => typePicture(type, 'imageUrl')}
+      headingWithoutTypes
+      renderCard={(machinery) => <MachineryCard data={machinery} onPress={openDetail} />}
+    />
+  );
+}
