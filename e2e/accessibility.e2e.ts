@@ -69,6 +69,16 @@ const VIEWS: View[] = [
   ['customer notifications', signedInAt(DEMO.customer, '/notifications', 'notifications.card.ntf_seed_customer_welcome')],
   ['agent notifications', signedInAt(DEMO.agent, '/agent/notifications', 'notifications.card.ntf_seed_agent_welcome')],
   ['worker notifications', signedInAt(DEMO.worker, '/manpowers/notifications', 'notifications.card.ntf_seed_worker_welcome')],
+  ['agent plan card', signedInAt(DEMO.agent, '/agent/profile/subscription', 'subscription.card.subscribe')],
+  ['worker subscription management', signedInAt(DEMO.worker, '/manpowers/profile/subscription', 'subscription.status-card')],
+  [
+    'test checkout sheet',
+    async (context) => {
+      await signedInAt(DEMO.agent, '/agent/profile/subscription', 'subscription.card.subscribe')(context);
+      await context.page.getByTestId('subscription.card.subscribe').click();
+      await pwExpect(context.page.getByTestId('checkout.sheet.pay')).toBeVisible();
+    },
+  ],
   [
     'provider-request pop-up',
     async (context) => {
