@@ -52,9 +52,12 @@ describe('the demo agent subscribes through the test gateway', () => {
     await page.getByTestId('checkout.sheet.fail').click();
     const inline = page.getByTestId('subscription.card.error');
     await pwExpect(inline).toHaveText('Payment failed due to a bad request. Please check your payment method and try again.');
+    const shown = Date.now();
     await page.waitForTimeout(2000);
     await pwExpect(inline).toBeVisible();
-    await pwExpect(inline).toBeHidden({ timeout: 3000 });
+    await pwExpect(inline).toBeHidden();
+    // Gone about 3 s after it showed; the Jest test of the card pins the exact 3000 ms.
+    expect(Date.now() - shown).toBeLessThan(6000);
     expect(status()).toBe('created');
   });
 

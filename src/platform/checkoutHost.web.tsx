@@ -64,7 +64,7 @@ function Sheet({ request, onDone }: { request: SheetRequest; onDone: () => void 
 
   return (
     <View style={styles.backdrop}>
-      <View style={styles.sheet} testID="checkout.sheet" aria-modal role="dialog" aria-label="Test payment">
+      <View style={styles.sheet} testID="checkout.sheet">
         <View style={styles.top}>
           <Text accessibilityRole="header" style={styles.merchant}>
             {options.name}
@@ -97,7 +97,7 @@ export function CheckoutHost() {
   const hide = useCheckoutSheet((state) => state.hide);
   if (!request) return null;
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={() => undefined}>
+    <Modal transparent visible animationType="fade" onRequestClose={() => undefined} aria-label="Test payment">
       <Sheet key={request.options.subscription_id ?? request.options.order_id} request={request} onDone={hide} />
     </Modal>
   );

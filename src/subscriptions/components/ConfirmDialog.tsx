@@ -15,9 +15,9 @@ interface ConfirmDialogProps {
 /** A two-button question drawn by the app, so it reads the same in the web build, where there are no system alerts. */
 export function ConfirmDialog({ visible, title, message, keepLabel, confirmLabel, onKeep, onConfirm }: ConfirmDialogProps) {
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={onKeep}>
+    <Modal transparent visible={visible} animationType="fade" onRequestClose={onKeep} aria-label={title}>
       <View style={styles.backdrop}>
-        <View style={styles.card} role="alertdialog" aria-modal aria-label={title} testID="subscription.confirm">
+        <View style={styles.card} testID="subscription.confirm">
           <Text accessibilityRole="header" style={styles.title}>
             {title}
           </Text>

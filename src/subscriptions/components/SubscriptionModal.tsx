@@ -72,7 +72,13 @@ function Body({ onClose, status }: ModalProps) {
 /** The plan sheet: slides in from below; the system back action closes it. */
 export function SubscriptionModal({ visible, onClose, status }: ModalProps & { visible: boolean }) {
   return (
-    <Modal visible={visible} animationType="slide" presentationStyle="pageSheet" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      animationType="slide"
+      presentationStyle="pageSheet"
+      onRequestClose={onClose}
+      aria-label={getSubscriptionStatusConfig(status).title}
+    >
       <SafeAreaView style={styles.screen} testID="subscription.modal">
         <ModalHeader onClose={onClose} status={status} />
         <ScrollView contentContainerStyle={styles.content}>
