@@ -96,8 +96,9 @@ export function CheckoutHost() {
   const request = useCheckoutSheet((state) => state.request);
   const hide = useCheckoutSheet((state) => state.hide);
   if (!request) return null;
+  // No fade: the web build gives the dialog its role only once an animation has ended.
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={() => undefined} aria-label="Test payment">
+    <Modal transparent visible animationType="none" onRequestClose={() => undefined} aria-label="Test payment">
       <Sheet key={request.options.subscription_id ?? request.options.order_id} request={request} onDone={hide} />
     </Modal>
   );

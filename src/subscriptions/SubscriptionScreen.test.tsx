@@ -47,7 +47,7 @@ describe('subscriptions on the screen', () => {
 
     it("shows the role's plan and opens the checkout with the server's subscription", async () => {
       await openScreen();
-      expect(await screen.findByText('Unlock premium access')).toBeTruthy();
+      await eventually(() => expect(screen.getAllByText('Unlock premium access').length).toBeGreaterThan(0));
       await eventually(() => expect(screen.getByTestId('subscription.card.name').props.children).toBe('Agent Plan'));
       expect(screen.getByText('Equivalent to ₹166.33/month')).toBeTruthy();
       fireEvent.press(screen.getByTestId('subscription.card.subscribe'));
@@ -82,10 +82,10 @@ describe('subscriptions on the screen', () => {
       ],
     ])('after %s, shows its text inline for 3 s and in a toast, and writes nothing', async (_case, end, inline, toastText) => {
       await openScreen();
-      fireEvent.press(await screen.findByTestId('subscription.card.subscribe'));
+      fireEvent.press(await eventually(() => screen.getByTestId('subscription.card.subscribe')));
       await eventually(() => expect(razorpayFake.isOpen).toBe(true));
       await act(async () => end());
-      expect((await screen.findByTestId('subscription.card.error')).props.children).toBe(inline);
+      expect((await eventually(() => screen.getByTestId('subscription.card.error'))).props.children).toBe(inline);
       expect(screen.getAllByText(toastText).length).toBeGreaterThan(0);
       expect(useSubscriptionStore.getState().subscription).toBeNull();
       await advance(2999);
@@ -97,8 +97,8 @@ describe('subscriptions on the screen', () => {
     it('takes a subscribe answer without data as a failure and opens no checkout', async () => {
       cannedAnswers.set('/api/subscriptions/subscribe', async () => json(200, { message: 'ok' }));
       await openScreen();
-      fireEvent.press(await screen.findByTestId('subscription.card.subscribe'));
-      expect(await screen.findByText('Failed to create subscription')).toBeTruthy();
+      fireEvent.press(await eventually(() => screen.getByTestId('subscription.card.subscribe')));
+      await eventually(() => expect(screen.getAllByText('Failed to create subscription').length).toBeGreaterThan(0));
       expect(razorpayFake.opened).toHaveLength(0);
     });
   });
@@ -121,7 +121,7 @@ describe('subscriptions on the screen', () => {
       await setStatus('active');
       await openScreen();
       const pause = holdAnswers('/api/subscriptions/pause');
-      fireEvent.press(await screen.findByTestId('subscription.action.pause'));
+      fireEvent.press(await eventually(() => screen.getByTestId('subscription.action.pause')));
       // The answer is held: nothing changes before the server agrees.
       const held = await pause.next();
       expect(screen.getByTestId('subscription.status').props.children).toBe('Active');
@@ -129,7 +129,7 @@ describe('subscriptions on the screen', () => {
       cannedAnswers.delete('/api/subscriptions/pause');
       await held.answer(json(200, { data: { status: 'paused' }, message: 'Your subscription is paused' }));
       await eventually(() => expect(reads()).toBe(before + 1));
-      expect(await screen.findByText('Your subscription is paused')).toBeTruthy();
+      await eventually(() => expect(screen.getAllByText('Your subscription is paused').length).toBeGreaterThan(0));
       await advance(1499);
       expect(reads()).toBe(before + 1);
       await advance(1);
@@ -140,7 +140,7 @@ describe('subscriptions on the screen', () => {
       await setStatus('active');
       await openScreen();
       const pause = holdAnswers('/api/subscriptions/pause');
-      fireEvent.press(await screen.findByTestId('subscription.action.pause'));
+      fireEvent.press(await eventually(() => screen.getByTestId('subscription.action.pause')));
       const held = await pause.next();
       const before = reads();
       // What the root layout does on sign-out.
@@ -153,13 +153,13 @@ describe('subscriptions on the screen', () => {
     it('cancels only once the question is answered "Cancel now"', async () => {
       await setStatus('active');
       await openScreen();
-      fireEvent.press(await screen.findByTestId('subscription.action.cancel'));
-      fireEvent.press(await screen.findByText('Keep subscription'));
+      fireEvent.press(await eventually(() => screen.getByTestId('subscription.action.cancel')));
+      fireEvent.press(await eventually(() => screen.getByText('Keep subscription')));
       expect(seenRequests.some(({ path }) => path === '/api/subscriptions/cancel')).toBe(false);
 
       fireEvent.press(screen.getByTestId('subscription.action.cancel'));
-      fireEvent.press(await screen.findByTestId('subscription.confirm.ok'));
-      expect(await screen.findByText('Your subscription is cancelled')).toBeTruthy();
+      fireEvent.press(await eventually(() => screen.getByTestId('subscription.confirm.ok')));
+      await eventually(() => expect(screen.getAllByText('Your subscription is cancelled').length).toBeGreaterThan(0));
       expect(seenRequests.find(({ path }) => path === '/api/subscriptions/cancel')?.body).toEqual({ cancelAtCycleEnd: false });
       await eventually(() => expect(screen.getByTestId('subscription.status').props.children).toBe('Cancelled'));
     });
@@ -186,7 +186,7 @@ describe('subscriptions on the screen', () => {
       useSubscriptionStore.getState().setSubscription(null);
       renderWithProviders(<NoSubscriptionBanner variant="modal" />);
       fireEvent.press(screen.getByTestId('subscription.banner'));
-      expect(await screen.findByTestId('subscription.modal')).toBeTruthy();
+      expect(await eventually(() => screen.getByTestId('subscription.modal'))).toBeTruthy();
       await eventually(() => expect(screen.getByTestId('subscription.card.name').props.children).toBe('Agent Plan'));
     });
   });

@@ -7,7 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { authClient } from '@/core/authClient';
 import { RAZORPAY_KEY_ID } from '@/core/config';
 import { logger } from '@/core/logger';
-import { openRazorpaySubscriptionCheckout } from '@/payments/razorpay';
+import { openRazorpaySubscriptionCheckout } from '@/payments/api';
 import { CircleBackButton } from '@/shared/ui/CircleBackButton';
 import { toast } from '@/shared/ui/toast';
 import { COLORS, PALETTE, RADII, SPACING, TYPE } from '@/shared/ui/theme';

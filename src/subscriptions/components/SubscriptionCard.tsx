@@ -5,8 +5,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { authClient, type UserRole } from '@/core/authClient';
 import { RAZORPAY_KEY_ID } from '@/core/config';
 import { logger } from '@/core/logger';
-import { RazorpayError } from '@/payments/paymentErrors';
-import { openRazorpaySubscriptionCheckout } from '@/payments/razorpay';
+import { openRazorpaySubscriptionCheckout, RazorpayError } from '@/payments/api';
 import { toast } from '@/shared/ui/toast';
 import { COLORS, PALETTE, RADII, SPACING, TYPE } from '@/shared/ui/theme';
 

@@ -1,6 +1,6 @@
 import { razorpayFake } from '@/test/razorpayFake';
 
-import { openRazorpayCheckout, openRazorpaySubscriptionCheckout } from './razorpay';
+import { openRazorpayCheckout, openRazorpaySubscriptionCheckout } from './api';
 
 const prefill = { name: 'Ravi Kumar', email: 'agent@example.com', contact: '' };
 const order = { key: 'rzp_test_key', orderId: 'order_1', amount: 450000, currency: 'INR', description: 'You are booking a service for Ravi', prefill };

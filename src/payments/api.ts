@@ -9,7 +9,9 @@ import type {
   SubscriptionCheckoutResult,
 } from './checkoutTypes';
 
+// The payments feature's whole surface for other features: the two checkouts, the failure texts and types.
 export type * from './checkoutTypes';
+export { handlePaymentError, RazorpayError } from './paymentErrors';
 
 const MERCHANT_NAME = 'Brelvan';
 const DEFAULT_TIMEOUT = 120;
