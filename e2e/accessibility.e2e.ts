@@ -75,6 +75,16 @@ const VIEWS: View[] = [
   ['material categories', signedInAt(DEMO.customer, '/material', 'material.tile.mtt_cement')],
   ['materials of a type', signedInAt(DEMO.customer, '/material?categoryId=mtt_cement', 'material.card.mat_cement_21')],
   ['material detail', signedInAt(DEMO.customer, '/material/mat_cement_05', 'material.detail.name')],
+  ['agent plan card', signedInAt(DEMO.agent, '/agent/profile/subscription', 'subscription.card.subscribe')],
+  ['worker subscription management', signedInAt(DEMO.worker, '/manpowers/profile/subscription', 'subscription.status-card')],
+  [
+    'test checkout sheet',
+    async (context) => {
+      await signedInAt(DEMO.agent, '/agent/profile/subscription', 'subscription.card.subscribe')(context);
+      await context.page.getByTestId('subscription.card.subscribe').click();
+      await pwExpect(context.page.getByTestId('checkout.sheet.pay')).toBeVisible();
+    },
+  ],
   [
     'provider-request pop-up',
     async (context) => {

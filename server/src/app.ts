@@ -6,11 +6,13 @@ import { jsonBodyLimit, jsonError } from './http';
 import { describeError, logLine } from './log';
 import { authRoutes } from './routes/auth';
 import { devRoutes } from './routes/dev';
+import { devSubscriptionRoutes } from './routes/devSubscriptions';
 import { healthRoutes } from './routes/health';
 import { imageRoutes } from './routes/images';
 import { machineryRoutes } from './routes/machinery';
 import { materialRoutes } from './routes/materials';
 import { notificationRoutes } from './routes/notifications';
+import { paymentGatewayRoutes } from './routes/paymentGateway';
 import { providerRequestRoutes } from './routes/providerRequests';
 import { subscriptionRoutes } from './routes/subscriptions';
 import { uploadRoutes } from './routes/uploads';
@@ -26,6 +28,7 @@ export const PUBLIC_ROUTES: readonly PublicRoute[] = [
   { method: 'GET', path: '/api/health', reason: 'the health check, for whatever watches the server' },
   { method: 'ALL', path: '/api/*', reason: 'the body size limit in front of the API: it only ever refuses' },
   { prefix: '/api/auth/', reason: 'signing in itself; better-auth checks the session on its own private endpoints' },
+  { method: 'POST', path: '/api/payment-gateway/webhook', reason: "the payment gateway's webhook: its signature is its authorisation" },
   { method: 'PUT', path: '/uploads/*', reason: 'the signed upload address is its own authorisation' },
   { method: 'GET', path: '/uploads/*', reason: 'public files; private ones only through a signed address' },
   { method: 'GET', path: '/images/seed/:file', reason: 'the seeded catalogue pictures, drawn by the server' },
@@ -55,6 +58,8 @@ export function buildApp(context: ServerContext): Hono {
   app.route('/', subscriptionRoutes(context));
   app.route('/', machineryRoutes(context));
   app.route('/', materialRoutes(context));
+  app.route('/', paymentGatewayRoutes(context));
+  app.route('/', devSubscriptionRoutes(context));
   app.route('/', devRoutes(context));
   // Last: it answers every other GET with the web app.
   app.route('/', webRoutes(context));

@@ -32,6 +32,14 @@ export interface Settings {
   expoPushUrl: string | null;
   /** Sent to it as a bearer token when the Expo project requires one. */
   expoAccessToken: string | null;
+  /** The payment gateway account; with both set (and TEST_GATEWAY off) the real gateway is used. */
+  razorpayKeyId: string | null;
+  /** Stays on the server: never logged, never sent to the app. The test gateway makes one when absent. */
+  razorpayKeySecret: string | null;
+  /** The gateway's plan ids per role (RAZORPAY_PLAN_MANPOWER, _AGENT, _USER), for the real gateway only. */
+  razorpayPlans: Partial<Record<'manpower' | 'agent' | 'user', string>>;
+  /** TEST_GATEWAY=1: the server's own test gateway outside development mode too. */
+  testGateway: boolean;
 }
 
 /** The setting of each cap, written "max/seconds", e.g. RATE_LIMIT_FAILED_SIGN_INS=5/900. */
@@ -122,6 +130,14 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     rateLimits: rateLimits(env),
     expoPushUrl: httpUrl('EXPO_PUSH_URL', env.EXPO_PUSH_URL),
     expoAccessToken: text(env.EXPO_ACCESS_TOKEN),
+    razorpayKeyId: text(env.RAZORPAY_KEY_ID),
+    razorpayKeySecret: text(env.RAZORPAY_KEY_SECRET),
+    razorpayPlans: {
+      ...(text(env.RAZORPAY_PLAN_MANPOWER) ? { manpower: text(env.RAZORPAY_PLAN_MANPOWER) as string } : {}),
+      ...(text(env.RAZORPAY_PLAN_AGENT) ? { agent: text(env.RAZORPAY_PLAN_AGENT) as string } : {}),
+      ...(text(env.RAZORPAY_PLAN_USER) ? { user: text(env.RAZORPAY_PLAN_USER) as string } : {}),
+    },
+    testGateway: env.TEST_GATEWAY === '1',
   };
 }
 

@@ -5,6 +5,7 @@ import type { BookingRequests } from './bookingRequests';
 import type { Db } from './db';
 import type { Notifier } from './notify';
 import type { Outbox } from './outbox';
+import type { PaymentGateway } from './paymentGateway';
 import type { PhoneClaims } from './phoneClaims';
 import type { Realtime } from './realtime';
 import type { RateLimitSettings, SignInLimits } from './signInLimits';
@@ -32,6 +33,8 @@ export interface ServerContext {
   /** Creates every notification: stores it, then tells the user's sockets and devices. */
   notifier: Notifier;
   bookingRequests: BookingRequests;
+  /** Subscriptions at the payment gateway, and the checks of its signatures. */
+  paymentGateway: PaymentGateway;
   /** The clock of records' times (created, answered), injected so tests can set it. */
   now: () => number;
 }

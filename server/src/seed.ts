@@ -4,6 +4,7 @@ import { createNotifier } from './notify';
 import type { Outbox } from './outbox';
 import { hashPassword } from './password';
 import { seedMachineryCatalogue } from './seeds/machineryCatalogue';
+import { seedSubscriptions } from './seeds/subscriptions';
 import type { Role } from './routeKit';
 import { createBookingsStore, type Machinery, type Material, type Place, type ServiceItem } from './stores/bookingsStore';
 import { createNotificationsStore, type NotificationEntityType } from './stores/notificationsStore';
@@ -378,6 +379,7 @@ export async function seedDatabase(db: Db, { password, outbox }: { password: str
     });
     seedDemoActivity(db, outbox);
     seedMachineryCatalogue(db, SEED_EPOCH);
+    seedSubscriptions(db, SEED_EPOCH);
   })();
   return true;
 }

@@ -16,6 +16,7 @@ import { openDatabase, runAppMigrations, runAuthMigrations, type Db } from './db
 import { logLine } from './log';
 import { createNotifier, type Notifier } from './notify';
 import { createOutbox, type Outbox } from './outbox';
+import { createPaymentGateway } from './paymentGateway';
 import { scryptHasher, type PasswordHasher } from './password';
 import { createPasswordResets } from './passwordResets';
 import { createPhoneClaims } from './phoneClaims';
@@ -61,6 +62,12 @@ export interface ServerOptions {
   /** Expo's push API; null = pushes go to the outbox. */
   expoPushUrl: string | null;
   expoAccessToken: string | null;
+  /** The payment gateway account; the secret never leaves the server. */
+  razorpayKeyId: string | null;
+  razorpayKeySecret: string | null;
+  razorpayPlans: Partial<Record<'manpower' | 'agent' | 'user', string>>;
+  /** The server's own test gateway outside development mode too. */
+  testGateway: boolean;
   /** No start-up lines and no logs. */
   quiet: boolean;
 }
@@ -103,6 +110,10 @@ function defaults(): Omit<ServerOptions, 'seed'> {
     rateLimits: settings.rateLimits,
     expoPushUrl: settings.expoPushUrl,
     expoAccessToken: settings.expoAccessToken,
+    razorpayKeyId: settings.razorpayKeyId,
+    razorpayKeySecret: settings.razorpayKeySecret,
+    razorpayPlans: settings.razorpayPlans,
+    testGateway: settings.testGateway,
     passwordHasher: scryptHasher,
     now: Date.now,
     quiet: false,
@@ -228,6 +239,13 @@ export async function startServer(options: Partial<ServerOptions> = {}): Promise
       quiet: settings.quiet,
       notifier,
       bookingRequests,
+      paymentGateway: createPaymentGateway({
+        dev: settings.dev,
+        testGateway: settings.testGateway,
+        keyId: settings.razorpayKeyId,
+        keySecret: settings.razorpayKeySecret,
+        plans: settings.razorpayPlans,
+      }),
       now: settings.now,
     });
     handle = getRequestListener(guardedFetch(app, settings.quiet));

@@ -7,7 +7,7 @@ describe('the tables refuse', () => {
     server()
       .db.prepare(
         `INSERT INTO subscriptions (id, user_id, plan_id, amount_paise, status, created_at, updated_at)
-         VALUES ('sub_schema', 'usr_business', 'plan_business_quarterly', 149900, 'created', 'now', 'now')`,
+         VALUES ('sub_schema', 'usr_customer', 'plan_business_quarterly', 149900, 'created', 'now', 'now')`,
       )
       .run();
   });
@@ -16,7 +16,7 @@ describe('the tables refuse', () => {
     [
       'a second subscription for one user',
       `INSERT INTO subscriptions (id, user_id, plan_id, amount_paise, status, created_at, updated_at)
-       VALUES ('sub_schema_2', 'usr_business', 'plan_business_quarterly', 149900, 'created', 'now', 'now')`,
+       VALUES ('sub_schema_2', 'usr_customer', 'plan_business_quarterly', 149900, 'created', 'now', 'now')`,
     ],
     ['a subscription status outside the ten', "UPDATE subscriptions SET status = 'trialing' WHERE id = 'sub_schema'"],
     ['a booking status outside the nine', "UPDATE bookings SET status = 'on_hold' WHERE id = 'bkg_seed_cement'"],

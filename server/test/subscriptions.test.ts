@@ -5,7 +5,7 @@ const server = withTestServer();
 
 describe('reading the subscription', () => {
   it('answers null for a user who has none', async () => {
-    const response = await (await signedIn(server(), 'business@example.com')).get('/api/subscriptions');
+    const response = await (await signedIn(server(), 'customer@example.com')).get('/api/subscriptions');
     expect(response.status).toBe(200);
     expect(response.body).toEqual({ data: null });
   });
@@ -23,10 +23,12 @@ describe('reading the subscription', () => {
       createdAt: '2025-02-01T10:00:00.000Z',
       updatedAt: '2025-02-01T10:00:00.000Z',
     });
-    expect((await (await signedIn(server(), 'worker@example.com')).get('/api/subscriptions')).body.data).toBeNull();
+    expect((await (await signedIn(server(), 'customer@example.com')).get('/api/subscriptions')).body.data).toBeNull();
   });
 
   it('carries the period once there is one', async () => {
+    // The worker's seeded subscription makes way for this one.
+    server().db.prepare('DELETE FROM subscriptions WHERE user_id = ?').run('usr_worker');
     createSubscriptionsStore(server().db).create('sub_test_worker', 'usr_worker', 'manpower', '2025-02-01T10:00:00.000Z');
     server()
       .db.prepare(

@@ -6,6 +6,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
+import { CheckoutHost } from '@/platform/checkoutHost';
 import { TOAST_CONFIG } from '@/shared/ui/toastConfig';
 
 interface AppProvidersProps {
@@ -30,6 +31,7 @@ export function AppProviders({ children, initialMetrics, wrapper: Wrapper = Bare
           <GestureHandlerRootView style={styles.fill}>
             <Wrapper>
               {children}
+              <CheckoutHost />
               <Toast config={TOAST_CONFIG} />
               <StatusBar style="dark" />
             </Wrapper>

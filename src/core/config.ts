@@ -34,3 +34,6 @@ export const MAPS_ORIGIN = 'https://www.google.com';
 export const API_HOST = 'localhost';
 export const roleDashboards: Record<string, string> = {};
 export const isDevelopment = false;
+
+/** The payment gateway's public key id, supplied with the build; never shown to the user. */
+export const RAZORPAY_KEY_ID = process.env.EXPO_PUBLIC_RAZORPAY_KEY_ID ?? '';

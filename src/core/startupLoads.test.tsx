@@ -32,6 +32,8 @@ describe('start-up loads of the root layout', () => {
 
   beforeAll(() => {
     const subscriptions = createSubscriptionsStore(server().db);
+    // The worker's seeded subscription makes way for one on a known id.
+    server().db.prepare('DELETE FROM subscriptions WHERE user_id = ?').run(DEMO.worker.id);
     subscriptions.create('sub_agent', DEMO.agent.id, 'agent', '2025-02-01T10:00:00.000Z');
     subscriptions.create('sub_worker', DEMO.worker.id, 'manpower', '2025-02-01T10:00:00.000Z');
   });

@@ -30,3 +30,21 @@ export interface Subscription {
 export function getSubscription() {
   return apiClient.get<Subscription | null>('/api/subscriptions');
 }
+
+/** Creates (or, for a retry, hands out again) the caller's subscription; `data.subscriptionId` is the gateway's id. */
+export function subscribe() {
+  return apiClient.post<{ subscriptionId?: string }>('/api/subscriptions/subscribe');
+}
+
+export function pauseSubscription() {
+  return apiClient.post<Subscription>('/api/subscriptions/pause');
+}
+
+export function resumeSubscription() {
+  return apiClient.post<Subscription>('/api/subscriptions/resume');
+}
+
+/** At once: access ends now. */
+export function cancelSubscription() {
+  return apiClient.post<Subscription>('/api/subscriptions/cancel', { cancelAtCycleEnd: false });
+}

@@ -33,6 +33,11 @@ const EMPTY = { subscription: null, isLoading: true, isRefreshing: false, isInit
 // Bumped by every reset: a load started before it was for the previous user, and its answer is dropped.
 let generation = 0;
 
+/** Changes whenever the store is reset (sign-out, another user): work begun for the earlier user checks it. */
+export function subscriptionOwnerToken(): number {
+  return generation;
+}
+
 /** A record, or none for an absent or empty payload. */
 function recordOrNone(payload: unknown): Subscription | null {
   if (!payload || typeof payload !== 'object' || Object.keys(payload).length === 0) return null;

@@ -35,6 +35,8 @@ jest.mock('expo-notifications', () => require('./pushFake').expoNotificationsFak
 jest.mock('expo-notifications/build/NotificationsEmitter', () => require('./pushFake').expoNotificationsFake);
 jest.mock('expo-device', () => require('./pushFake').expoDeviceFake);
 jest.mock('expo-location', () => require('./locationFake').expoLocationFake);
+// The payment sheet is native only; the fake lets a test pay, fail or close it.
+jest.mock('react-native-razorpay', () => require('./razorpayFake').razorpayModuleFake);
 
 // Bottom sheets and their animations run for real on reanimated's test setup.
 jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));

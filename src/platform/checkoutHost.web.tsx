@@ -1,0 +1,123 @@
+import { useState } from 'react';
+import { Modal, StyleSheet, Text, View } from 'react-native';
+
+import { apiClient } from '@/core/apiClient';
+import { apiPath } from '@/core/apiPath';
+import { IconButton } from '@/shared/ui/IconButton';
+import { PrimaryButton } from '@/shared/ui/PrimaryButton';
+import { COLORS, RADII, SPACING, TYPE } from '@/shared/ui/theme';
+
+import type { GatewayCheckoutOptions } from './checkout';
+import { useCheckoutSheet, type SheetRequest } from './checkoutSheet';
+
+// The shapes the gateway's web checkout reports a failure in: the fields nested under `error`.
+const failure = (fields: { description: string; source: string; step: string; reason: string }, options: GatewayCheckoutOptions) => ({
+  error: {
+    code: 'BAD_REQUEST_ERROR',
+    ...fields,
+    metadata: options.subscription_id ? { subscription_id: options.subscription_id } : { order_id: options.order_id },
+  },
+});
+
+const declined = (options: GatewayCheckoutOptions) =>
+  failure(
+    { description: 'Your payment was declined by the bank.', source: 'bank', step: 'payment_authorization', reason: 'payment_failed' },
+    options,
+  );
+
+const refused = (description: string, options: GatewayCheckoutOptions) =>
+  failure({ description, source: 'business', step: 'payment_initiation', reason: 'input_validation_failed' }, options);
+
+const rupees = (paise: number) => `₹${(paise / 100).toLocaleString('en-IN')}`;
+
+/** The test gateway's payment: its signed result, as the real sheet hands it over. */
+async function pay(options: GatewayCheckoutOptions): Promise<{ data?: Record<string, unknown>; failure?: unknown }> {
+  if (!options.subscription_id) return { failure: refused('The test gateway takes subscription payments only', options) };
+  const result = await apiClient.post<Record<string, unknown>>(
+    apiPath`/api/payment-gateway/test/subscriptions/${options.subscription_id}/pay`,
+  );
+  if (result.error) return { failure: refused(result.error.message || 'Payment failed', options) };
+  return { data: result.data.data ?? {} };
+}
+
+function Sheet({ request, onDone }: { request: SheetRequest; onDone: () => void }) {
+  const { options } = request;
+  const [busy, setBusy] = useState(false);
+  const [confirming, setConfirming] = useState(false);
+
+  const handlePay = async () => {
+    setBusy(true);
+    const outcome = await pay(options);
+    onDone();
+    if (outcome.data) request.resolve(outcome.data);
+    else request.reject(outcome.failure);
+  };
+  const handleFail = () => {
+    onDone();
+    request.reject(declined(options));
+  };
+  const handleDismiss = () => {
+    onDone();
+    options.modal.ondismiss();
+  };
+  const handleClose = () => (options.modal.confirm_close ? setConfirming(true) : handleDismiss());
+
+  return (
+    <View style={styles.backdrop}>
+      <View style={styles.sheet} testID="checkout.sheet">
+        <View style={styles.top}>
+          <Text accessibilityRole="header" style={styles.merchant}>
+            {options.name}
+          </Text>
+          <IconButton icon="close" label="Close" onPress={handleClose} testID="checkout.sheet.close" />
+        </View>
+        <Text style={styles.description}>{options.description}</Text>
+        {options.amount ? <Text style={styles.amount}>{rupees(options.amount)}</Text> : null}
+        <Text style={styles.note}>Test payment: no money moves.</Text>
+        {confirming ? (
+          <View style={styles.actions}>
+            <Text style={styles.question}>Cancel this payment?</Text>
+            <PrimaryButton title="Yes, cancel" onPress={handleDismiss} testID="checkout.sheet.confirm-close" />
+            <PrimaryButton title="No, go back" variant="outline" onPress={() => setConfirming(false)} testID="checkout.sheet.keep" />
+          </View>
+        ) : (
+          <View style={styles.actions}>
+            <PrimaryButton title="Pay" busy={busy} busyTitle="Paying..." onPress={handlePay} testID="checkout.sheet.pay" />
+            <PrimaryButton title="Fail payment" variant="outline" disabled={busy} onPress={handleFail} testID="checkout.sheet.fail" />
+          </View>
+        )}
+      </View>
+    </View>
+  );
+}
+
+/** The web build's payment sheet, mounted once beside the screens; shown while a checkout waits. */
+export function CheckoutHost() {
+  const request = useCheckoutSheet((state) => state.request);
+  const hide = useCheckoutSheet((state) => state.hide);
+  if (!request) return null;
+  // No fade: the web build gives the dialog its role only once an animation has ended.
+  return (
+    <Modal transparent visible animationType="none" onRequestClose={() => undefined} aria-label="Test payment">
+      <Sheet key={request.options.subscription_id ?? request.options.order_id} request={request} onDone={hide} />
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: COLORS.backdrop, justifyContent: 'flex-end' },
+  sheet: {
+    backgroundColor: COLORS.surface,
+    borderTopLeftRadius: RADII.xl,
+    borderTopRightRadius: RADII.xl,
+    padding: SPACING.xl,
+    gap: SPACING.sm,
+  },
+  top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  merchant: { fontSize: TYPE.size.xl, fontWeight: TYPE.weight.bold, color: COLORS.text },
+  description: { fontSize: TYPE.size.body, color: COLORS.text },
+  amount: { fontSize: TYPE.size.title, fontWeight: TYPE.weight.bold, color: COLORS.text },
+  note: { fontSize: TYPE.size.sm, color: COLORS.muted },
+  question: { fontSize: TYPE.size.body, color: COLORS.text, fontWeight: TYPE.weight.semibold },
+  actions: { gap: SPACING.sm, marginTop: SPACING.md },
+});
