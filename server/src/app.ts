@@ -10,9 +10,13 @@ import { healthRoutes } from './routes/health';
 import { imageRoutes } from './routes/images';
 import { notificationRoutes } from './routes/notifications';
 import { providerRequestRoutes } from './routes/providerRequests';
+import { serviceItemRoutes } from './routes/serviceItems';
+import { skillRoutes } from './routes/skills';
 import { subscriptionRoutes } from './routes/subscriptions';
+import { tradeRoutes } from './routes/trades';
 import { uploadRoutes } from './routes/uploads';
 import { webRoutes } from './routes/web';
+import { workerRoutes } from './routes/workers';
 
 /**
  * The routes that answer signed-out callers; every other route must answer them 401 (a test walks
@@ -51,6 +55,10 @@ export function buildApp(context: ServerContext): Hono {
   app.route('/', notificationRoutes(context));
   app.route('/', providerRequestRoutes(context));
   app.route('/', subscriptionRoutes(context));
+  app.route('/', tradeRoutes(context));
+  app.route('/', serviceItemRoutes(context));
+  app.route('/', skillRoutes(context));
+  app.route('/', workerRoutes(context));
   app.route('/', devRoutes(context));
   // Last: it answers every other GET with the web app.
   app.route('/', webRoutes(context));

@@ -4,6 +4,7 @@ import { createNotifier } from './notify';
 import type { Outbox } from './outbox';
 import { hashPassword } from './password';
 import type { Role } from './routeKit';
+import { seedServicesCatalogue } from './seeds/servicesCatalogue';
 import { createBookingsStore, type Machinery, type Material, type Place, type ServiceItem } from './stores/bookingsStore';
 import { createNotificationsStore, type NotificationEntityType } from './stores/notificationsStore';
 import { createUsersStore } from './stores/usersStore';
@@ -376,6 +377,7 @@ export async function seedDatabase(db: Db, { password, outbox }: { password: str
       });
     });
     seedDemoActivity(db, outbox);
+    seedServicesCatalogue(db, { epoch: SEED_EPOCH });
   })();
   return true;
 }

@@ -21,6 +21,9 @@ describe('a server on a database file', () => {
     const client = new TestClient(first.url);
     await signInByEmail(client, 'customer@example.com');
     const cookie = client.cookieHeader();
+    const countUsers = (db: typeof first.db) => (db.prepare('SELECT count(*) AS n FROM "user"').get() as { n: number }).n;
+    // The demo accounts and the catalogue's own users (suppliers, workers).
+    const seeded = countUsers(first.db);
     await first.close();
 
     expect(statSync(path.join(dataDir, 'auth-secret')).mode & 0o777).toBe(0o600);
@@ -29,8 +32,7 @@ describe('a server on a database file', () => {
     try {
       const replay = await fetch(`${second.url}/api/auth/get-session`, { headers: { cookie } });
       expect((await replay.json())?.user?.id).toBe('usr_customer');
-      const users = second.db.prepare('SELECT count(*) AS n FROM "user"').get() as { n: number };
-      expect(users.n).toBe(6);
+      expect(countUsers(second.db)).toBe(seeded);
     } finally {
       await second.close();
     }
