@@ -47,8 +47,11 @@ export const PALETTE = {
   amber600: '#D97706',
   amber700: '#B45309',
   orange500: '#f97316',
+  // The offer card's fill: white text on it reads at 5:1.
+  orange700: '#C2410C',
   yellow50: '#FEFCE8',
   yellow200: '#FEF08A',
+  yellow500: '#EAB308',
   green50: '#F0FDF4',
   green200: '#BBF7D0',
   green600: '#16A34A',
