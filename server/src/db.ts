@@ -217,6 +217,9 @@ const APP_MIGRATIONS: Migration[] = [
       created_at TEXT NOT NULL,
       updated_at TEXT NOT NULL
     );
+    -- The worker search's order, so a page is read off the index instead of sorting every match.
+    CREATE INDEX IF NOT EXISTS manpower_profiles_rank
+      ON manpower_profiles (is_approved DESC, average_rating DESC, total_ratings DESC, seq);
     CREATE TABLE IF NOT EXISTS manpower_skills (
       manpower_id TEXT NOT NULL REFERENCES manpower_profiles (id) ON DELETE CASCADE,
       skill_id TEXT NOT NULL REFERENCES skills (id),

@@ -100,9 +100,9 @@ export function createWorkersStore(db: Db, publicUrl: string) {
   });
 
   const bySkill = db.prepare(
-    `SELECT ${COLUMNS} FROM manpower_skills ms
-     JOIN manpower_profiles p ON p.id = ms.manpower_id JOIN "user" u ON u.id = p.user_id
-     WHERE ms.skill_id = @skillId ${ORDER} LIMIT @limit OFFSET @offset`,
+    `SELECT ${COLUMNS} FROM manpower_profiles p JOIN "user" u ON u.id = p.user_id
+     WHERE EXISTS (SELECT 1 FROM manpower_skills ms WHERE ms.manpower_id = p.id AND ms.skill_id = @skillId)
+     ${ORDER} LIMIT @limit OFFSET @offset`,
   );
   const countBySkill = db.prepare('SELECT count(*) AS count FROM manpower_skills WHERE skill_id = ?');
   const everyone = db.prepare(

@@ -24,7 +24,8 @@ export function ManpowerCard({ worker, onOpen, onBook }: ManpowerCardProps) {
   const { rating, reviews } = cardRating(worker);
   const testID = `workers.card.${worker.id}`;
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={name} onPress={() => onOpen(worker.id)} style={styles.card} testID={testID}>
+    // Not a button itself: it holds two; the profile button gives screen readers the same way in.
+    <Pressable onPress={() => onOpen(worker.id)} style={styles.card} testID={testID}>
       <View style={styles.top}>
         <CatalogueImage uri={worker.user?.image} style={styles.photo} />
         <View style={styles.who}>
