@@ -96,7 +96,7 @@ export function WorkForceDetails({ workforceId }: { workforceId: string }) {
                 accessibilityLabel={name || 'Labour Image'}
               />
               {profile.isApproved === true ? (
-                <View style={styles.badge} testID="worker.verified" accessibilityLabel="Verified">
+                <View style={styles.badge} testID="worker.verified" accessibilityRole="image" accessibilityLabel="Verified">
                   <Ionicons name="checkmark" size={12} color={PALETTE.white} />
                 </View>
               ) : null}

@@ -5,7 +5,7 @@ import { COLORS, RADII, SPACING } from '@/shared/ui/theme';
 /** Grey blocks in the shape of the home while its first data loads. */
 export function HomeSkeleton() {
   return (
-    <View style={styles.box} testID="home.skeleton" accessibilityLabel="Loading" accessible>
+    <View style={styles.box} testID="home.skeleton" accessibilityRole="progressbar" accessibilityLabel="Loading" accessible>
       <View style={[styles.block, styles.search]} />
       <View style={[styles.block, styles.banner]} />
       <View style={styles.row}>

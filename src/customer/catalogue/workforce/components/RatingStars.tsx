@@ -9,7 +9,7 @@ import { filledStars, ratingText } from '../workforceRules';
 export function RatingStars({ rating, size = 16, testID }: { rating: number | null | undefined; size?: number; testID?: string }) {
   const filled = filledStars(rating);
   return (
-    <View style={styles.row} accessibilityLabel={`Rated ${ratingText(rating)} out of 5`} testID={testID} accessible>
+    <View style={styles.row} accessibilityRole="image" accessibilityLabel={`Rated ${ratingText(rating)} out of 5`} testID={testID} accessible>
       {[1, 2, 3, 4, 5].map((star) => (
         <Ionicons
           key={star}
