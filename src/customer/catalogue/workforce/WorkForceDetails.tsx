@@ -90,11 +90,10 @@ export function WorkForceDetails({ workforceId }: { workforceId: string }) {
         <View style={styles.card}>
           <View style={styles.identity}>
             <View>
-              <Image
-                source={profile.user?.image ? { uri: profile.user.image } : undefined}
-                style={styles.photo}
-                accessibilityLabel={name || 'Labour Image'}
-              />
+              {/* Labelled by its frame: without a picture the image element carries no role of its own. */}
+              <View accessibilityRole="image" accessibilityLabel={name || 'Labour Image'} testID="worker.photo">
+                <Image source={profile.user?.image ? { uri: profile.user.image } : undefined} style={styles.photo} aria-hidden />
+              </View>
               {profile.isApproved === true ? (
                 <View style={styles.badge} testID="worker.verified" accessibilityRole="image" accessibilityLabel="Verified">
                   <Ionicons name="checkmark" size={12} color={PALETTE.white} />
