@@ -17,6 +17,9 @@ const NOT_FEATURE = '(?!(?:core|shared|platform|test)/)';
 const FEATURE_FOLDER = '(?:[^/]+/(?!components/)[^/]+/|[^/]+/)';
 const FEATURE = `^src/${NOT_FEATURE}(${FEATURE_FOLDER})`;
 const ANY_FEATURE = `^src/${NOT_FEATURE}`;
+// A feature folder or, inside a nested one, a part of it (src/customer/catalogue/services/), never
+// a components/ folder. (Alternatives again, for the checker.)
+const REACHABLE_FOLDER = '(?:[^/]+/(?!components/)[^/]+/(?!components/)[^/]+/|[^/]+/(?!components/)[^/]+/|[^/]+/)';
 
 /** @type {import('dependency-cruiser').IConfiguration} */
 module.exports = {
@@ -43,10 +46,9 @@ module.exports = {
         pathNot: [
           // Its own folder: files and components/ of a top-level feature, anything under a nested one.
           '^src/$1(?:[^/]+$|components/|(?<=^src/[^/]+/[^/]+/))',
-          `${ANY_FEATURE}${FEATURE_FOLDER}(?:api|use[A-Z][^/]*)\\.tsx?$`,
-          // Also one folder down in a nested feature (src/customer/catalogue/machinery/useMachineryTypes.ts).
-          `${ANY_FEATURE}[^/]+/(?!components/)[^/]+/(?!components/)[^/]+/(?:api|use[A-Z][^/]*)\\.tsx?$`,
-          `${ANY_FEATURE}${FEATURE_FOLDER}(?![^/]*Screen\\.tsx$)[A-Z][^/]*\\.tsx$`,
+          // Also one folder deeper inside a nested feature (src/customer/catalogue/services/useServices.ts).
+          `${ANY_FEATURE}${REACHABLE_FOLDER}(?:api|use[A-Z][^/]*)\\.tsx?$`,
+          `${ANY_FEATURE}${REACHABLE_FOLDER}(?![^/]*Screen\\.tsx$)[A-Z][^/]*\\.tsx$`,
         ],
       },
     },

@@ -93,6 +93,27 @@ const VIEWS: View[] = [
       await pwExpect(context.page.getByTestId('provider-request.accept.button')).toBeVisible();
     },
   ],
+  // One sign-in each: the harness's server keeps the sign-in limit of ten a minute per address.
+  [
+    'services overview with search results',
+    async (context) => {
+      await signedInAt(DEMO.customer, '/services', 'services.trade.trd_plumbing')(context);
+      await context.page.getByTestId('search.input').fill('pl');
+      await pwExpect(context.page.getByTestId('search.result.svc_seed_plumbing')).toBeVisible();
+    },
+  ],
+  ['trade services', signedInAt(DEMO.customer, '/services/trade/trd_plumbing', 'service-category.featured.svc_toilet_install')],
+  ['service item', signedInAt(DEMO.customer, '/services/item/svc_seed_plumbing', 'service-item.similar.svc_tap_install')],
+  ['workforce overview', signedInAt(DEMO.customer, '/workforce', 'workforce.skill.skl_plumber')],
+  ['workers by skill', signedInAt(DEMO.customer, '/workforce/skill/skl_plumber', 'workers.results')],
+  [
+    'worker profile, reviews',
+    async (context) => {
+      await signedInAt(DEMO.customer, '/workforce/mp_seed_worker', 'worker.name')(context);
+      await context.page.getByTestId('worker.tab.reviews').click();
+      await pwExpect(context.page.getByTestId('worker.reviews.rating')).toBeVisible();
+    },
+  ],
 ];
 
 describe('accessibility of the built screens', () => {

@@ -14,9 +14,13 @@ import { materialRoutes } from './routes/materials';
 import { notificationRoutes } from './routes/notifications';
 import { paymentGatewayRoutes } from './routes/paymentGateway';
 import { providerRequestRoutes } from './routes/providerRequests';
+import { serviceItemRoutes } from './routes/serviceItems';
+import { skillRoutes } from './routes/skills';
 import { subscriptionRoutes } from './routes/subscriptions';
+import { tradeRoutes } from './routes/trades';
 import { uploadRoutes } from './routes/uploads';
 import { webRoutes } from './routes/web';
+import { workerRoutes } from './routes/workers';
 
 /**
  * The routes that answer signed-out callers; every other route must answer them 401 (a test walks
@@ -60,6 +64,10 @@ export function buildApp(context: ServerContext): Hono {
   app.route('/', materialRoutes(context));
   app.route('/', paymentGatewayRoutes(context));
   app.route('/', devSubscriptionRoutes(context));
+  app.route('/', tradeRoutes(context));
+  app.route('/', serviceItemRoutes(context));
+  app.route('/', skillRoutes(context));
+  app.route('/', workerRoutes(context));
   app.route('/', devRoutes(context));
   // Last: it answers every other GET with the web app.
   app.route('/', webRoutes(context));

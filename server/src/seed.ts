@@ -6,6 +6,7 @@ import { hashPassword } from './password';
 import { seedMachineryCatalogue } from './seeds/machineryCatalogue';
 import { seedSubscriptions } from './seeds/subscriptions';
 import type { Role } from './routeKit';
+import { seedServicesCatalogue } from './seeds/servicesCatalogue';
 import { createBookingsStore, type Machinery, type Material, type Place, type ServiceItem } from './stores/bookingsStore';
 import { createNotificationsStore, type NotificationEntityType } from './stores/notificationsStore';
 import { createUsersStore } from './stores/usersStore';
@@ -380,6 +381,7 @@ export async function seedDatabase(db: Db, { password, outbox }: { password: str
     seedDemoActivity(db, outbox);
     seedMachineryCatalogue(db, SEED_EPOCH);
     seedSubscriptions(db, SEED_EPOCH);
+    seedServicesCatalogue(db, { epoch: SEED_EPOCH });
   })();
   return true;
 }

@@ -73,6 +73,7 @@ export const PALETTE = {
   orange50: '#FFF7ED',
   orange100: '#FFEDD5',
   orange200: '#FED7AA',
+  // The offer card's fill: white text on it reads at 5:1.
   orange700: '#C2410C',
   orange900: '#7C2D12',
   yellow50: '#FEFCE8',

@@ -1,0 +1,1 @@
+export { WorkForce as default } from '@/customer/catalogue/workforce/WorkForce';

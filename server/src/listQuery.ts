@@ -1,0 +1,38 @@
+import { z } from 'zod';
+
+/** The largest page any catalogue list hands out, so one request cannot ask for the whole table. */
+export const MAX_PAGE_SIZE = 100;
+
+/** `page` (from 1) and `limit` of a paged list; texts that are no whole number are refused with 400. */
+export const pagingFields = {
+  page: z.coerce.number().int().min(1).optional(),
+  limit: z.coerce.number().int().min(1).max(MAX_PAGE_SIZE).optional(),
+};
+
+/** A free-text filter, cut at a sensible length. */
+export const searchText = z.string().max(100).optional();
+
+export interface Paging {
+  page: number;
+  limit: number;
+  offset: number;
+}
+
+export function toPaging(query: { page?: number; limit?: number }, defaultLimit: number): Paging {
+  const page = query.page ?? 1;
+  const limit = query.limit ?? defaultLimit;
+  return { page, limit, offset: (page - 1) * limit };
+}
+
+/** The `pagination` beside a list's `data`. */
+export function paginationOf({ page, limit }: Paging, totalCount: number) {
+  return { page, limit, totalCount, totalPages: Math.ceil(totalCount / limit) };
+}
+
+/** A LIKE pattern that finds the text anywhere, with the text's own % and _ taken literally (ESCAPE '\'). */
+export function containsPattern(text: string): string {
+  return `%${text.replace(/[\\%_]/g, (character) => `\\${character}`)}%`;
+}
+
+/** An id in a path: refused before it reaches a query when it is empty or far too long. */
+export const idParam = z.string().min(1).max(100);

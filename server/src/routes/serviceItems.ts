@@ -1,0 +1,63 @@
+import { Hono } from 'hono';
+import { z } from 'zod';
+
+import type { ServerContext } from '../context';
+import { jsonError, parseParams, parseQuery } from '../http';
+import { idParam, paginationOf, pagingFields, searchText, toPaging } from '../listQuery';
+import { requireUser, type AppEnv } from '../routeKit';
+import { createServiceItemsStore } from '../stores/serviceItemsStore';
+import { createSkillsStore } from '../stores/skillsStore';
+import { createTradesStore } from '../stores/tradesStore';
+
+const DEFAULT_LIMIT = 20;
+const listQuery = z.object({ ...pagingFields, query: searchText });
+const idParams = z.object({ id: idParam });
+
+export function serviceItemRoutes({ db, auth, publicUrl }: ServerContext): Hono<AppEnv> {
+  const store = createServiceItemsStore(db, publicUrl);
+  const trades = createTradesStore(db, publicUrl);
+  const skills = createSkillsStore(db, publicUrl);
+  const app = new Hono<AppEnv>();
+  app.use('/api/service-items/*', requireUser(auth));
+
+  app.get('/api/service-items', (c) => {
+    const query = parseQuery(c, listQuery);
+    if (!query.ok) return query.response;
+    const paging = toPaging(query.data, DEFAULT_LIMIT);
+    // Blanks around the text are kept by the app; they carry no meaning for the match.
+    const text = query.data.query?.trim() || undefined;
+    const { items, totalCount } = store.search(text, paging);
+    return c.json({ data: { serviceItems: items, totalCount }, pagination: paginationOf(paging, totalCount) });
+  });
+
+  // Before /:id, so "trade" and "skill" are never read as an item's id.
+  app.get('/api/service-items/trade/:id', (c) => {
+    const params = parseParams(c, idParams);
+    if (!params.ok) return params.response;
+    if (!trades.byId(params.data.id)) return jsonError(c, 404, 'Trade not found');
+    return c.json({ data: store.byTrade(params.data.id) });
+  });
+
+  app.get('/api/service-items/skill/:id', (c) => {
+    const params = parseParams(c, idParams);
+    if (!params.ok) return params.response;
+    if (!skills.byId(params.data.id)) return jsonError(c, 404, 'Skill not found');
+    return c.json({ data: store.bySkill(params.data.id) });
+  });
+
+  app.get('/api/service-items/:id/with-details', (c) => {
+    const params = parseParams(c, idParams);
+    if (!params.ok) return params.response;
+    const item = store.details(params.data.id);
+    return item ? c.json({ data: item }) : jsonError(c, 404, 'Service item not found');
+  });
+
+  app.get('/api/service-items/:id', (c) => {
+    const params = parseParams(c, idParams);
+    if (!params.ok) return params.response;
+    const item = store.byId(params.data.id);
+    return item ? c.json({ data: item }) : jsonError(c, 404, 'Service item not found');
+  });
+
+  return app;
+}

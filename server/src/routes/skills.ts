@@ -1,0 +1,54 @@
+import { Hono } from 'hono';
+import { z } from 'zod';
+
+import type { ServerContext } from '../context';
+import { jsonError, parseParams, parseQuery } from '../http';
+import { idParam, paginationOf, pagingFields, searchText, toPaging } from '../listQuery';
+import { requireUser, type AppEnv } from '../routeKit';
+import { createSkillsStore } from '../stores/skillsStore';
+import { createTradesStore } from '../stores/tradesStore';
+
+const DEFAULT_LIMIT = 20;
+// categoryId names a trade: the app calls the trades its service categories.
+const listQuery = z.object({ ...pagingFields, search: searchText, categoryId: idParam.optional() });
+const idParams = z.object({ id: idParam });
+
+export function skillRoutes({ db, auth, publicUrl }: ServerContext): Hono<AppEnv> {
+  const store = createSkillsStore(db, publicUrl);
+  const trades = createTradesStore(db, publicUrl);
+  const app = new Hono<AppEnv>();
+  app.use('/api/skills/*', requireUser(auth));
+
+  app.get('/api/skills', (c) => {
+    const query = parseQuery(c, listQuery);
+    if (!query.ok) return query.response;
+    const paging = toPaging(query.data, DEFAULT_LIMIT);
+    const search = query.data.search?.trim() || undefined;
+    const { skills, totalCount } = store.list({ search, tradeId: query.data.categoryId }, paging);
+    return c.json({ data: { skills, totalCount }, pagination: paginationOf(paging, totalCount) });
+  });
+
+  // Before /:id, so "trade" is never read as a skill's id.
+  app.get('/api/skills/trade/:id', (c) => {
+    const params = parseParams(c, idParams);
+    if (!params.ok) return params.response;
+    if (!trades.byId(params.data.id)) return jsonError(c, 404, 'Trade not found');
+    return c.json({ data: store.byTrade(params.data.id) });
+  });
+
+  app.get('/api/skills/:id/with-trade', (c) => {
+    const params = parseParams(c, idParams);
+    if (!params.ok) return params.response;
+    const skill = store.withTrade(params.data.id);
+    return skill ? c.json({ data: skill }) : jsonError(c, 404, 'Skill not found');
+  });
+
+  app.get('/api/skills/:id', (c) => {
+    const params = parseParams(c, idParams);
+    if (!params.ok) return params.response;
+    const skill = store.byId(params.data.id);
+    return skill ? c.json({ data: skill }) : jsonError(c, 404, 'Skill not found');
+  });
+
+  return app;
+}

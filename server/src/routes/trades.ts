@@ -1,0 +1,27 @@
+import { Hono } from 'hono';
+import { z } from 'zod';
+
+import type { ServerContext } from '../context';
+import { jsonError, parseParams } from '../http';
+import { idParam } from '../listQuery';
+import { requireUser, type AppEnv } from '../routeKit';
+import { createTradesStore } from '../stores/tradesStore';
+
+const tradeParams = z.object({ id: idParam });
+
+export function tradeRoutes({ db, auth, publicUrl }: ServerContext): Hono<AppEnv> {
+  const store = createTradesStore(db, publicUrl);
+  const app = new Hono<AppEnv>();
+  app.use('/api/trades/*', requireUser(auth));
+
+  app.get('/api/trades', (c) => c.json({ data: { trades: store.all() } }));
+
+  app.get('/api/trades/:id', (c) => {
+    const params = parseParams(c, tradeParams);
+    if (!params.ok) return params.response;
+    const trade = store.byId(params.data.id);
+    return trade ? c.json({ data: trade }) : jsonError(c, 404, 'Trade not found');
+  });
+
+  return app;
+}
