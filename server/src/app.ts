@@ -5,13 +5,16 @@ import { devOnly } from './devAccess';
 import { jsonBodyLimit, jsonError } from './http';
 import { describeError, logLine } from './log';
 import { authRoutes } from './routes/auth';
+import { businessDocumentRoutes } from './routes/businessDocuments';
 import { devRoutes } from './routes/dev';
+import { devDocumentRoutes } from './routes/devDocuments';
 import { healthRoutes } from './routes/health';
 import { imageRoutes } from './routes/images';
 import { notificationRoutes } from './routes/notifications';
 import { providerRequestRoutes } from './routes/providerRequests';
 import { subscriptionRoutes } from './routes/subscriptions';
 import { uploadRoutes } from './routes/uploads';
+import { workerDocumentRoutes } from './routes/workerDocuments';
 import { webRoutes } from './routes/web';
 
 /**
@@ -51,6 +54,10 @@ export function buildApp(context: ServerContext): Hono {
   app.route('/', notificationRoutes(context));
   app.route('/', providerRequestRoutes(context));
   app.route('/', subscriptionRoutes(context));
+  app.route('/', businessDocumentRoutes(context));
+  // Before the workers' family: its /api/manpowers/:id would take "documents" for an id.
+  app.route('/', workerDocumentRoutes(context));
+  app.route('/', devDocumentRoutes(context));
   app.route('/', devRoutes(context));
   // Last: it answers every other GET with the web app.
   app.route('/', webRoutes(context));
