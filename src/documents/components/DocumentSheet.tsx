@@ -1,0 +1,51 @@
+import {
+  BottomSheetBackdrop,
+  BottomSheetModal,
+  BottomSheetScrollView,
+  type BottomSheetBackdropProps,
+} from '@gorhom/bottom-sheet';
+import type { ReactNode, RefObject } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { COLORS, SPACING } from '@/shared/ui/theme';
+
+const SNAP_POINTS = ['50%', '85%'];
+
+const Backdrop = (props: BottomSheetBackdropProps) => (
+  <BottomSheetBackdrop {...props} opacity={0.4} appearsOnIndex={0} disappearsOnIndex={-1} />
+);
+
+interface DocumentSheetProps {
+  sheetRef: RefObject<BottomSheetModal | null>;
+  /** Runs when the sheet closes by a drag or the backdrop, as "Cancel" does. */
+  onDismiss: () => void;
+  children: ReactNode;
+  testID: string;
+}
+
+/** The re-upload sheets' frame: opens at its higher snap point, follows the keyboard, drags down to close. */
+export function DocumentSheet({ sheetRef, onDismiss, children, testID }: DocumentSheetProps) {
+  return (
+    <BottomSheetModal
+      ref={sheetRef}
+      index={1}
+      snapPoints={SNAP_POINTS}
+      enableDynamicSizing={false}
+      enablePanDownToClose
+      keyboardBehavior="interactive"
+      android_keyboardInputMode="adjustResize"
+      backdropComponent={Backdrop}
+      onDismiss={onDismiss}
+      backgroundStyle={styles.background}
+    >
+      <BottomSheetScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" testID={testID}>
+        {children}
+      </BottomSheetScrollView>
+    </BottomSheetModal>
+  );
+}
+
+const styles = StyleSheet.create({
+  background: { backgroundColor: COLORS.surface },
+  content: { padding: SPACING.xl, paddingBottom: SPACING.xxxl },
+});
