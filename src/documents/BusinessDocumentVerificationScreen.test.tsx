@@ -159,14 +159,15 @@ describe('the business document screen', () => {
     await eventually(() => expect(screen.getByText('Please select a document image')).toBeTruthy());
   });
 
-  it.each([
-    ['a cancelled gallery', () => imagePicker.willCancel(), 'Gallery', null],
+  type Choice = 'Camera' | 'Gallery' | null;
+  it.each<[string, () => void, Choice, string | null]>([
+    ['a cancelled gallery', () => void imagePicker.willCancel(), 'Gallery', null],
     ['an alert tapped away', () => undefined, null, null],
-    ['a refused permission', () => imagePicker.permissions(true, false), 'Gallery', 'Gallery permission is required'],
-    ['a refused camera', () => imagePicker.permissions(false, true), 'Camera', 'Camera permission is required'],
-    ['a GIF', () => imagePicker.willPick({ uri: PNG_URI, mimeType: 'image/gif', fileSize: 10 }), 'Gallery', 'Please choose a JPG or PNG image'],
-    ['a picture over 5 MB', () => imagePicker.willPick({ uri: PNG_URI, mimeType: 'image/jpeg', fileSize: 6e6 }), 'Gallery', 'The image must be 5 MB or smaller'],
-  ] as const)('picks nothing after %s', async (_case, arrange, choice, message) => {
+    ['a refused permission', () => void imagePicker.permissions(true, false), 'Gallery', 'Gallery permission is required'],
+    ['a refused camera', () => void imagePicker.permissions(false, true), 'Camera', 'Camera permission is required'],
+    ['a GIF', () => void imagePicker.willPick({ uri: PNG_URI, mimeType: 'image/gif', fileSize: 10 }), 'Gallery', 'Please choose a JPG or PNG image'],
+    ['a picture over 5 MB', () => void imagePicker.willPick({ uri: PNG_URI, mimeType: 'image/jpeg', fileSize: 6e6 }), 'Gallery', 'The image must be 5 MB or smaller'],
+  ])('picks nothing after %s', async (_case, arrange, choice, message) => {
     await open();
     fireEvent.press(screen.getByTestId(`${card(GST)}.reupload`));
     await eventually(() => expect(screen.getByTestId('reupload.image')).toBeTruthy());

@@ -25,6 +25,9 @@ export function BusinessDocumentVerificationScreen() {
     setSelected(null);
   };
 
+  // A drag or the backdrop closed it: only the selection is left to clear.
+  const handleDismissed = () => setSelected(null);
+
   const handleSubmit = async (media: BusinessDocumentMedia) => {
     if (!selected) {
       toast.error('Please select a document');
@@ -47,6 +50,7 @@ export function BusinessDocumentVerificationScreen() {
           sheetRef={sheetRef}
           document={selected}
           onClose={handleClose}
+          onDismiss={handleDismissed}
           onSubmit={handleSubmit}
           loading={reUploading}
         />

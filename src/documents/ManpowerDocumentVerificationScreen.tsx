@@ -23,6 +23,9 @@ export function ManpowerDocumentVerificationScreen() {
     setSelected(null);
   };
 
+  // A drag or the backdrop closed it: only the selection is left to clear.
+  const handleDismissed = () => setSelected(null);
+
   const handleSubmit = async (media: ManpowerDocumentMedia) => {
     if (!selected) return;
     await reUploadDocument(selected.id, media);
@@ -42,6 +45,7 @@ export function ManpowerDocumentVerificationScreen() {
           sheetRef={sheetRef}
           document={selected}
           onClose={handleClose}
+          onDismiss={handleDismissed}
           onSubmit={handleSubmit}
           loading={reUploading}
         />

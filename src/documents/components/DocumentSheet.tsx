@@ -17,7 +17,7 @@ const Backdrop = (props: BottomSheetBackdropProps) => (
 
 interface DocumentSheetProps {
   sheetRef: RefObject<BottomSheetModal | null>;
-  /** Runs when the sheet closes by a drag or the backdrop, as "Cancel" does. */
+  /** Runs once the sheet has closed, however it was closed. */
   onDismiss: () => void;
   children: ReactNode;
   testID: string;

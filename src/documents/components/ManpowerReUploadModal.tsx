@@ -18,6 +18,8 @@ interface ManpowerReUploadModalProps {
   sheetRef: RefObject<BottomSheetModal | null>;
   document: ManpowerDocument | null;
   onClose: () => void;
+  /** The sheet has closed, by any way (a drag, the backdrop, or the screen). */
+  onDismiss: () => void;
   onSubmit: (media: ManpowerDocumentMedia) => Promise<unknown>;
   loading: boolean;
 }
@@ -26,7 +28,7 @@ type Side = 'front' | 'back';
 const TEST_ID = 'manpower-reupload';
 
 /** The sheet in which a worker replaces a rejected card's number, its front and, if wanted, its back. */
-export function ManpowerReUploadModal({ sheetRef, document, onClose, onSubmit, loading }: ManpowerReUploadModalProps) {
+export function ManpowerReUploadModal({ sheetRef, document, onClose, onDismiss, onSubmit, loading }: ManpowerReUploadModalProps) {
   const [number, setNumber] = useState('');
   const [images, setImages] = useState<Record<Side, PickedImage | null>>({ front: null, back: null });
   const field = workerNumberField(document?.documentType);
@@ -60,7 +62,7 @@ export function ManpowerReUploadModal({ sheetRef, document, onClose, onSubmit, l
   };
 
   return (
-    <DocumentSheet sheetRef={sheetRef} onDismiss={onClose} testID={TEST_ID}>
+    <DocumentSheet sheetRef={sheetRef} onDismiss={onDismiss} testID={TEST_ID}>
       <Text style={sheetStyles.title} role="heading">
         Re-upload Document
       </Text>

@@ -19,6 +19,8 @@ interface ReUploadModalProps {
   sheetRef: RefObject<BottomSheetModal | null>;
   document: BusinessDocument | null;
   onClose: () => void;
+  /** The sheet has closed, by any way (a drag, the backdrop, or the screen). */
+  onDismiss: () => void;
   onSubmit: (media: BusinessDocumentMedia) => Promise<unknown>;
   loading: boolean;
 }
@@ -26,7 +28,7 @@ interface ReUploadModalProps {
 const TEST_ID = 'reupload';
 
 /** The sheet in which a business customer replaces a rejected document's number and image. */
-export function ReUploadModal({ sheetRef, document, onClose, onSubmit, loading }: ReUploadModalProps) {
+export function ReUploadModal({ sheetRef, document, onClose, onDismiss, onSubmit, loading }: ReUploadModalProps) {
   const [number, setNumber] = useState('');
   const [image, setImage] = useState<PickedImage | null>(null);
   const [changed, setChanged] = useState(false);
@@ -71,7 +73,7 @@ export function ReUploadModal({ sheetRef, document, onClose, onSubmit, loading }
   };
 
   return (
-    <DocumentSheet sheetRef={sheetRef} onDismiss={onClose} testID={TEST_ID}>
+    <DocumentSheet sheetRef={sheetRef} onDismiss={onDismiss} testID={TEST_ID}>
       <Text style={sheetStyles.title} role="heading">
         Re-upload {field.label}
       </Text>
