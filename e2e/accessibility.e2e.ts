@@ -69,6 +69,16 @@ const VIEWS: View[] = [
   ['customer notifications', signedInAt(DEMO.customer, '/notifications', 'notifications.card.ntf_seed_customer_welcome')],
   ['agent notifications', signedInAt(DEMO.agent, '/agent/notifications', 'notifications.card.ntf_seed_agent_welcome')],
   ['worker notifications', signedInAt(DEMO.worker, '/manpowers/notifications', 'notifications.card.ntf_seed_worker_welcome')],
+  ['business documents', signedInAt(DEMO.business, '/profile/document', 'documents.card.doc_seed_business_gst')],
+  ['worker documents', signedInAt(DEMO.worker, '/manpowers/profile/document', 'documents.card.doc_seed_worker_aadhaar')],
+  [
+    'business re-upload sheet',
+    async (context) => {
+      await signedInAt(DEMO.business, '/profile/document', 'documents.card.doc_seed_business_gst.reupload')(context);
+      await context.page.getByTestId('documents.card.doc_seed_business_gst.reupload').click();
+      await pwExpect(context.page.getByTestId('reupload.number')).toBeVisible();
+    },
+  ],
   [
     'provider-request pop-up',
     async (context) => {
