@@ -1,19 +1,25 @@
 import {
   BottomSheetBackdrop,
+  BottomSheetHandle,
   BottomSheetModal,
   BottomSheetScrollView,
   type BottomSheetBackdropProps,
+  type BottomSheetHandleProps,
 } from '@gorhom/bottom-sheet';
 import type { ReactNode, RefObject } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { COLORS, SPACING } from '@/shared/ui/theme';
 
+import { SHEET_ACCESSIBILITY } from './sheetAccessibility';
+
 const SNAP_POINTS = ['50%', '85%'];
 
 const Backdrop = (props: BottomSheetBackdropProps) => (
   <BottomSheetBackdrop {...props} opacity={0.4} appearsOnIndex={0} disappearsOnIndex={-1} />
 );
+
+const Handle = (props: BottomSheetHandleProps) => <BottomSheetHandle {...props} {...SHEET_ACCESSIBILITY} />;
 
 interface DocumentSheetProps {
   sheetRef: RefObject<BottomSheetModal | null>;
@@ -35,6 +41,8 @@ export function DocumentSheet({ sheetRef, onDismiss, children, testID }: Documen
       keyboardBehavior="interactive"
       android_keyboardInputMode="adjustResize"
       backdropComponent={Backdrop}
+      handleComponent={Handle}
+      {...SHEET_ACCESSIBILITY}
       onDismiss={onDismiss}
       backgroundStyle={styles.background}
     >

@@ -19,7 +19,8 @@ export function ImageTile({ uri, lines, label, onPress, disabled = false, style,
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={label}
+      // Without an image its own lines name it; with one, the picture needs words.
+      accessibilityLabel={uri ? label : undefined}
       aria-disabled={disabled}
       disabled={disabled}
       onPress={onPress}
