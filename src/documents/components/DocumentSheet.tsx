@@ -4,12 +4,13 @@ import {
   BottomSheetModal,
   BottomSheetScrollView,
   type BottomSheetBackdropProps,
+  type BottomSheetBackgroundProps,
   type BottomSheetHandleProps,
 } from '@gorhom/bottom-sheet';
 import type { ReactNode, RefObject } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { COLORS, SPACING } from '@/shared/ui/theme';
+import { COLORS, RADII, SPACING } from '@/shared/ui/theme';
 
 import { SHEET_ACCESSIBILITY } from './sheetAccessibility';
 
@@ -17,6 +18,11 @@ const SNAP_POINTS = ['50%', '85%'];
 
 const Backdrop = (props: BottomSheetBackdropProps) => (
   <BottomSheetBackdrop {...props} opacity={0.4} appearsOnIndex={0} disappearsOnIndex={-1} />
+);
+
+// Drawn only: the library's own background announces itself as a second "adjustable" sheet.
+const Background = ({ style, pointerEvents }: BottomSheetBackgroundProps) => (
+  <View pointerEvents={pointerEvents} style={[style, styles.background]} />
 );
 
 const Handle = (props: BottomSheetHandleProps) => <BottomSheetHandle {...props} {...SHEET_ACCESSIBILITY} />;
@@ -44,7 +50,7 @@ export function DocumentSheet({ sheetRef, onDismiss, children, testID }: Documen
       handleComponent={Handle}
       {...SHEET_ACCESSIBILITY}
       onDismiss={onDismiss}
-      backgroundStyle={styles.background}
+      backgroundComponent={Background}
     >
       <BottomSheetScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" testID={testID}>
         {children}
@@ -54,6 +60,6 @@ export function DocumentSheet({ sheetRef, onDismiss, children, testID }: Documen
 }
 
 const styles = StyleSheet.create({
-  background: { backgroundColor: COLORS.surface },
+  background: { backgroundColor: COLORS.surface, borderTopLeftRadius: RADII.xl, borderTopRightRadius: RADII.xl },
   content: { padding: SPACING.xl, paddingBottom: SPACING.xxxl },
 });
