@@ -85,6 +85,16 @@ const VIEWS: View[] = [
       await pwExpect(context.page.getByTestId('checkout.sheet.pay')).toBeVisible();
     },
   ],
+  ['business documents', signedInAt(DEMO.business, '/profile/document', 'documents.card.doc_seed_business_gst')],
+  ['worker documents', signedInAt(DEMO.worker, '/manpowers/profile/document', 'documents.card.doc_seed_worker_aadhaar')],
+  [
+    'business re-upload sheet',
+    async (context) => {
+      await signedInAt(DEMO.business, '/profile/document', 'documents.card.doc_seed_business_gst.reupload')(context);
+      await context.page.getByTestId('documents.card.doc_seed_business_gst.reupload').click();
+      await pwExpect(context.page.getByTestId('reupload.number')).toBeVisible();
+    },
+  ],
   [
     'provider-request pop-up',
     async (context) => {
@@ -93,7 +103,6 @@ const VIEWS: View[] = [
       await pwExpect(context.page.getByTestId('provider-request.accept.button')).toBeVisible();
     },
   ],
-  // One sign-in each: the harness's server keeps the sign-in limit of ten a minute per address.
   [
     'services overview with search results',
     async (context) => {

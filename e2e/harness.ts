@@ -4,6 +4,7 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { findChromium } from '../scripts/chromium.mjs';
 import { startServer } from '../server/src/startServer';
+import { GENEROUS_LIMITS } from '../server/test/limits';
 
 type RunningServer = Awaited<ReturnType<typeof startServer>>;
 
@@ -24,7 +25,8 @@ export function useE2E(): () => E2EContext {
   beforeAll(async () => {
     const executablePath = findChromium();
     if (!executablePath) throw new Error('Chromium not found: install it or set CHROMIUM_PATH.');
-    const server = await startServer({ port: 0, dbFile: ':memory:', webDir: WEB_DIR, quiet: true });
+    // Every test signs in from 127.0.0.1, far more often than a person would; the limits have their own server tests.
+    const server = await startServer({ port: 0, dbFile: ':memory:', webDir: WEB_DIR, quiet: true, rateLimits: GENEROUS_LIMITS });
     const browser = await chromium.launch({
       executablePath,
       headless: true,

@@ -5,8 +5,10 @@ import { devOnly } from './devAccess';
 import { jsonBodyLimit, jsonError } from './http';
 import { describeError, logLine } from './log';
 import { authRoutes } from './routes/auth';
+import { businessDocumentRoutes } from './routes/businessDocuments';
 import { devRoutes } from './routes/dev';
 import { devSubscriptionRoutes } from './routes/devSubscriptions';
+import { devDocumentRoutes } from './routes/devDocuments';
 import { healthRoutes } from './routes/health';
 import { imageRoutes } from './routes/images';
 import { machineryRoutes } from './routes/machinery';
@@ -19,6 +21,7 @@ import { skillRoutes } from './routes/skills';
 import { subscriptionRoutes } from './routes/subscriptions';
 import { tradeRoutes } from './routes/trades';
 import { uploadRoutes } from './routes/uploads';
+import { workerDocumentRoutes } from './routes/workerDocuments';
 import { webRoutes } from './routes/web';
 import { workerRoutes } from './routes/workers';
 
@@ -60,6 +63,10 @@ export function buildApp(context: ServerContext): Hono {
   app.route('/', notificationRoutes(context));
   app.route('/', providerRequestRoutes(context));
   app.route('/', subscriptionRoutes(context));
+  app.route('/', businessDocumentRoutes(context));
+  // Before the workers' family: its /api/manpowers/:id would take "documents" for an id.
+  app.route('/', workerDocumentRoutes(context));
+  app.route('/', devDocumentRoutes(context));
   app.route('/', machineryRoutes(context));
   app.route('/', materialRoutes(context));
   app.route('/', paymentGatewayRoutes(context));

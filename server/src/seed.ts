@@ -5,6 +5,7 @@ import type { Outbox } from './outbox';
 import { hashPassword } from './password';
 import { seedMachineryCatalogue } from './seeds/machineryCatalogue';
 import { seedSubscriptions } from './seeds/subscriptions';
+import { seedDocuments } from './seeds/documents';
 import type { Role } from './routeKit';
 import { seedServicesCatalogue } from './seeds/servicesCatalogue';
 import { createBookingsStore, type Machinery, type Material, type Place, type ServiceItem } from './stores/bookingsStore';
@@ -382,6 +383,7 @@ export async function seedDatabase(db: Db, { password, outbox }: { password: str
     seedMachineryCatalogue(db, SEED_EPOCH);
     seedSubscriptions(db, SEED_EPOCH);
     seedServicesCatalogue(db, { epoch: SEED_EPOCH });
+    seedDocuments(db);
   })();
   return true;
 }

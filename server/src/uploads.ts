@@ -26,6 +26,8 @@ export type UploadAccess = { visibility: 'public' } | { visibility: 'private'; o
 
 export interface PutUrlOptions {
   maxBytes?: number;
+  /** The one content type the PUT may carry; any when left out. */
+  contentType?: string;
   /** Seconds from now; tests pass a past value to get an expired link. */
   expiresInSeconds?: number;
 }
@@ -41,6 +43,8 @@ export interface SignedPut {
   max: number;
   /** Makes every address unique, so single use holds even for two addresses of one key. */
   nonce: string;
+  /** The content type the link was signed for, or '' for any. */
+  contentType: string;
   signature: string;
 }
 
@@ -74,6 +78,11 @@ export interface Uploads {
   /** Gives an unfinished claim back, so a failed PUT can be retried with the same link. */
   release(put: SignedPut): void;
   store(put: SignedPut, bytes: Buffer, contentType: string): StoreResult;
+  /**
+   * Calls the listener with the key after each stored file, before the PUT is answered, so a
+   * record waiting for its file is complete once the uploader hears success. Returns the unsubscribe.
+   */
+  onStored(listener: (key: string) => void): () => void;
 }
 
 /** Only server-chosen keys are ever signed: plain characters, relative, no way up, nothing hidden. */
@@ -130,8 +139,9 @@ export function createUploads({ db, dataDir, publicUrl, secret, now = Date.now }
 
   const hmac = (text: string) => createHmac('sha256', secret).update(text).digest('hex');
   // Different first lines, so a PUT's signature never passes for a GET or the other way round.
-  const signPut = (key: string, expires: number, max: number, nonce: string) =>
-    hmac(`upload\n${key}\n${expires}\n${max}\n${nonce}`);
+  // A link without a type keeps the signature it had before types could be signed.
+  const signPut = (key: string, expires: number, max: number, nonce: string, type: string) =>
+    hmac(`upload\n${key}\n${expires}\n${max}\n${nonce}${type ? `\n${type}` : ''}`);
   const signGet = (key: string, expires: number) => hmac(`download\n${key}\n${expires}`);
 
   const check = (expected: string, signature: string, expires: number): SignatureCheck => {
@@ -169,6 +179,8 @@ export function createUploads({ db, dataDir, publicUrl, secret, now = Date.now }
     'SELECT content_type FROM upload_receipts WHERE upload_key = ? AND stored_at IS NOT NULL ORDER BY stored_at DESC LIMIT 1',
   );
 
+  const storedListeners = new Set<(key: string) => void>();
+
   const readWithType = (key: string): StoredUpload | null => {
     const file = fileOf(key);
     if (!file || !existsSync(file)) return null;
@@ -182,12 +194,14 @@ export function createUploads({ db, dataDir, publicUrl, secret, now = Date.now }
       const max = options.maxBytes ?? DEFAULT_MAX_UPLOAD_BYTES;
       if (!Number.isSafeInteger(max) || max <= 0) throw new Error('maxBytes must be a positive whole number');
       const expires = expiresIn(options.expiresInSeconds ?? DEFAULT_UPLOAD_EXPIRY_SECONDS);
+      const type = options.contentType ?? '';
       const nonce = randomBytes(9).toString('base64url');
       const query = new URLSearchParams({
         expires: String(expires),
         max: String(max),
         n: nonce,
-        sig: signPut(key, expires, max, nonce),
+        ...(type ? { type } : {}),
+        sig: signPut(key, expires, max, nonce, type),
       });
       return `${publicUrl}${UPLOADS_PATH}/${key}?${query.toString()}`;
     },
@@ -199,8 +213,8 @@ export function createUploads({ db, dataDir, publicUrl, secret, now = Date.now }
     },
     read: (key) => readWithType(key)?.bytes ?? null,
     readWithType,
-    checkSignature: ({ key, expires, max, nonce, signature }) =>
-      check(signPut(key, expires, max, nonce), signature, expires),
+    checkSignature: ({ key, expires, max, nonce, contentType, signature }) =>
+      check(signPut(key, expires, max, nonce, contentType), signature, expires),
     checkGetSignature: ({ key, expires, signature }) => check(signGet(key, expires), signature, expires),
     claim(put) {
       return insertClaim.run(put.signature, put.key, new Date(now()).toISOString()).changes === 1;
@@ -223,7 +237,12 @@ export function createUploads({ db, dataDir, publicUrl, secret, now = Date.now }
         throw error;
       }
       markStored.run(contentType, bytes.length, new Date(now()).toISOString(), put.signature);
+      for (const listener of [...storedListeners]) listener(put.key);
       return 'stored';
+    },
+    onStored(listener) {
+      storedListeners.add(listener);
+      return () => storedListeners.delete(listener);
     },
   };
 }

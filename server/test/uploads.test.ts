@@ -85,6 +85,22 @@ describe('presigned uploads', () => {
   });
 
   it.each([
+    ['another content type', (url: string) => url, 'image/jpeg', 415],
+    ['its type taken out of the link', (url: string) => url.replace(/&type=[^&]+/, ''), 'image/jpeg', 403],
+    ['its type changed in the link', (url: string) => tamper(url, 'type', 'image/jpeg'), 'image/jpeg', 403],
+  ])('refuses a PUT to a link signed for one type with %s', async (_case, change, type, status) => {
+    const url = change(server().uploads.createPutUrl('public/a/typed.png', { contentType: 'image/png' }));
+    expect((await put(url, JPEG, type)).status).toBe(status);
+    expect(server().uploads.read('public/a/typed.png')).toBeNull();
+  });
+
+  it('stores a PUT of the type its link was signed for', async () => {
+    const url = server().uploads.createPutUrl('public/a/typed-ok.png', { contentType: 'image/png' });
+    expect((await put(url, JPEG, 'image/png; charset=binary')).status).toBe(200);
+    expect(server().uploads.read('public/a/typed-ok.png')).toEqual(JPEG);
+  });
+
+  it.each([
     ['by its Content-Length', 'public/a/big-declared.jpg', () => Buffer.alloc(11)],
     ['while it streams', 'public/a/big-streamed.jpg', () => streamOf(Buffer.alloc(6), Buffer.alloc(5))],
   ])('refuses a body over the limit %s with 413, and the URL still works', async (_case, key, body) => {

@@ -65,10 +65,11 @@ export function uploadRoutes({ uploads }: ServerContext): Hono {
     const max = wholeNumber(c.req.query('max'));
     const nonce = c.req.query('n') ?? '';
     const signature = c.req.query('sig') ?? '';
+    const signedType = c.req.query('type') ?? '';
     if (!key || expires === null || max === null || max <= 0 || !nonce || !signature) {
       return jsonError(c, 403, 'This upload link is not valid');
     }
-    const put: SignedPut = { key, expires, max, nonce, signature };
+    const put: SignedPut = { key, expires, max, nonce, contentType: signedType, signature };
     const check = uploads.checkSignature(put);
     if (check === 'bad-signature') return jsonError(c, 403, 'This upload link is not valid');
     if (check === 'expired') return jsonError(c, 403, 'This upload link has expired');
@@ -79,6 +80,10 @@ export function uploadRoutes({ uploads }: ServerContext): Hono {
     };
     const declared = wholeNumber(c.req.header('content-length'));
     if (declared !== null && declared > max) return tooLarge();
+    const contentType = mediaType(c.req.header('content-type'));
+    if (signedType && contentType !== signedType) {
+      return jsonError(c, 415, 'This upload link is for another type of file');
+    }
 
     if (!uploads.claim(put)) return jsonError(c, 403, 'This upload link was already used');
     try {
@@ -87,7 +92,7 @@ export function uploadRoutes({ uploads }: ServerContext): Hono {
         uploads.release(put);
         return tooLarge();
       }
-      if (uploads.store(put, read.bytes, mediaType(c.req.header('content-type'))) === 'conflict') {
+      if (uploads.store(put, read.bytes, contentType) === 'conflict') {
         uploads.release(put);
         return jsonError(c, 409, 'A file cannot be stored under this name');
       }

@@ -1,0 +1,1 @@
+export { BusinessDocumentVerificationScreen as default } from '@/documents/BusinessDocumentVerificationScreen';

@@ -1,0 +1,1 @@
+export { ManpowerDocumentVerificationScreen as default } from '@/documents/ManpowerDocumentVerificationScreen';

@@ -1,0 +1,90 @@
+import { Hono } from 'hono';
+import { z } from 'zod';
+
+import type { ServerContext } from '../context';
+import { documentFileAddress, documentFileKey, documentPutUrl, imageDescriptor } from '../documentFiles';
+import { BUSINESS_DOCUMENT_TYPES, checkDocumentNumber } from '../documentNumbers';
+import { jsonError, parseJsonBody } from '../http';
+import { loadOwned, requireRole, requireUser, type AppEnv } from '../routeKit';
+import { createDocumentsStore, type BusinessDocumentRecord } from '../stores/documentsStore';
+
+const reUploadBody = z.object({
+  documentId: z.string().min(1, 'documentId is required').max(100),
+  documentMedia: z.object({
+    documentType: z.enum(BUSINESS_DOCUMENT_TYPES, { error: 'documentType is not a business document type' }),
+    documentNumber: z.string().max(100),
+    documentImage: imageDescriptor,
+  }),
+});
+
+export const NOT_REJECTED_MESSAGE = 'Only a rejected document can be re-uploaded';
+
+/** The business documents of the signed-in customer and their re-upload. */
+export function businessDocumentRoutes({ db, auth, uploads, publicUrl, now }: ServerContext): Hono<AppEnv> {
+  const store = createDocumentsStore(db);
+  const app = new Hono<AppEnv>();
+  const at = () => new Date(now()).toISOString();
+
+  uploads.onStored((key) => store.businessFileStored(key, at()));
+
+  const answer = (document: BusinessDocumentRecord) => ({
+    id: document.id,
+    documentType: document.documentType,
+    documentNumber: document.documentNumber ?? '',
+    verificationStatus: document.verificationStatus,
+    ...(document.rejectionReason ? { rejectionReason: document.rejectionReason } : {}),
+    imageUrl: documentFileAddress(uploads, publicUrl, document.imageKey),
+    createdAt: document.createdAt,
+  });
+
+  app.use('/api/users/documents/*', requireUser(auth), requireRole('user'));
+
+  // Every customer gets 200: the home asks whether the business is verified, whoever is signed in.
+  app.get('/api/users/documents', (c) => {
+    const user = c.get('user');
+    const profile = user.isBusinessCustomer ? store.profileOf(user.id) : null;
+    return c.json({
+      data: {
+        documents: user.isBusinessCustomer ? store.businessOf(user.id).map(answer) : [],
+        businessProfile: profile ? { businessName: profile.businessName, isVerified: profile.isVerified } : null,
+      },
+    });
+  });
+
+  app.post('/api/users/documents/reupload', async (c) => {
+    const body = await parseJsonBody(c, reUploadBody);
+    if (!body.ok) return body.response;
+    const { documentId, documentMedia } = body.data;
+    const owned = loadOwned(c, store.businessById(documentId), 'userId');
+    if (!owned.ok) return owned.response;
+    const document = owned.data;
+    if (document.verificationStatus !== 'rejected') return jsonError(c, 409, NOT_REJECTED_MESSAGE, 'NOT_REJECTED');
+    if (documentMedia.documentType !== document.documentType) {
+      return jsonError(c, 400, 'documentType must be the type of the document', 'VALIDATION_ERROR');
+    }
+    const number = checkDocumentNumber(document.documentType, documentMedia.documentNumber);
+    if (!number.ok) return jsonError(c, 400, number.message, 'VALIDATION_ERROR');
+
+    const key = documentFileKey(document.userId, document.id, 'image', documentMedia.documentImage);
+    // Checked again in the write: a verdict may have come in since the read.
+    if (!store.awaitBusinessFile(document.id, number.number, key, at())) {
+      return jsonError(c, 409, NOT_REJECTED_MESSAGE, 'NOT_REJECTED');
+    }
+    // The document as it stands once its file is stored: the app shows it only after its PUT succeeded.
+    const expected = {
+      ...document,
+      documentNumber: number.number,
+      verificationStatus: 'pending' as const,
+      rejectionReason: null,
+      imageKey: key,
+    };
+    return c.json({
+      data: {
+        uploadUrls: [{ uploadUrl: documentPutUrl(uploads, key, documentMedia.documentImage) }],
+        document: answer(expected),
+      },
+    });
+  });
+
+  return app;
+}

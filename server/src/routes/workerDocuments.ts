@@ -1,0 +1,86 @@
+import { Hono } from 'hono';
+import { z } from 'zod';
+
+import type { ServerContext } from '../context';
+import { documentFileAddress, documentFileKey, documentPutUrl, imageDescriptor } from '../documentFiles';
+import { checkDocumentNumber, WORKER_DOCUMENT_TYPES } from '../documentNumbers';
+import { jsonError, parseJsonBody } from '../http';
+import { loadOwned, requireRole, requireUser, type AppEnv } from '../routeKit';
+import { createDocumentsStore, type WorkerDocumentRecord } from '../stores/documentsStore';
+import { NOT_REJECTED_MESSAGE } from './businessDocuments';
+
+const reUploadBody = z.object({
+  documentId: z.string().min(1, 'documentId is required').max(100),
+  documentMedia: z.object({
+    documentType: z.enum(WORKER_DOCUMENT_TYPES, { error: 'documentType must be aadhaar_card or pan_card' }),
+    documentNumber: z.string().max(100),
+    frontImage: imageDescriptor,
+    backImage: imageDescriptor.nullable().optional(),
+  }),
+});
+
+/** The identity documents of the signed-in worker and their re-upload. */
+export function workerDocumentRoutes({ db, auth, uploads, publicUrl, now }: ServerContext): Hono<AppEnv> {
+  const store = createDocumentsStore(db);
+  const app = new Hono<AppEnv>();
+  const at = () => new Date(now()).toISOString();
+
+  uploads.onStored((key) => store.workerFileStored(key, at()));
+
+  const answer = (document: WorkerDocumentRecord) => ({
+    id: document.id,
+    documentType: document.documentType,
+    documentNumber: document.documentNumber ?? '',
+    verificationStatus: document.verificationStatus,
+    ...(document.rejectionReason ? { rejectionReason: document.rejectionReason } : {}),
+    frontImageUrl: documentFileAddress(uploads, publicUrl, document.frontImageKey),
+    backImageUrl: documentFileAddress(uploads, publicUrl, document.backImageKey),
+    createdAt: document.createdAt,
+  });
+
+  // Registered before the workers' /api/manpowers/:id, which would otherwise take "documents" for an id.
+  app.use('/api/manpowers/documents/*', requireUser(auth), requireRole('manpower'));
+
+  app.get('/api/manpowers/documents', (c) => {
+    const user = c.get('user');
+    return c.json({ data: { documents: store.workerOf(user.id).map(answer), user: { name: user.name } } });
+  });
+
+  app.post('/api/manpowers/documents/reupload', async (c) => {
+    const body = await parseJsonBody(c, reUploadBody);
+    if (!body.ok) return body.response;
+    const { documentId, documentMedia } = body.data;
+    const owned = loadOwned(c, store.workerById(documentId), 'userId');
+    if (!owned.ok) return owned.response;
+    const document = owned.data;
+    if (document.verificationStatus !== 'rejected') return jsonError(c, 409, NOT_REJECTED_MESSAGE, 'NOT_REJECTED');
+    if (documentMedia.documentType !== document.documentType) {
+      return jsonError(c, 400, 'documentType must be the type of the document', 'VALIDATION_ERROR');
+    }
+    const number = checkDocumentNumber(document.documentType, documentMedia.documentNumber);
+    if (!number.ok) return jsonError(c, 400, number.message, 'VALIDATION_ERROR');
+
+    const { frontImage, backImage } = documentMedia;
+    const frontKey = documentFileKey(document.userId, document.id, 'front', frontImage);
+    const backKey = backImage ? documentFileKey(document.userId, document.id, 'back', backImage) : null;
+    if (!store.awaitWorkerFiles(document.id, number.number, frontKey, backKey, at())) {
+      return jsonError(c, 409, NOT_REJECTED_MESSAGE, 'NOT_REJECTED');
+    }
+    // One address per announced picture; the document as it stands once they are stored.
+    const urls = {
+      frontImageUploadUrl: documentPutUrl(uploads, frontKey, frontImage),
+      ...(backImage && backKey ? { backImageUploadUrl: documentPutUrl(uploads, backKey, backImage) } : {}),
+    };
+    const expected = answer({
+      ...document,
+      documentNumber: number.number,
+      verificationStatus: 'pending',
+      rejectionReason: null,
+      frontImageKey: frontKey,
+      backImageKey: backKey ?? document.backImageKey,
+    });
+    return c.json({ data: { uploadUrls: [urls], document: expected } });
+  });
+
+  return app;
+}
