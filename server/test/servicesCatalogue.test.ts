@@ -251,9 +251,12 @@ describe("a worker's public profile", () => {
   it.each([
     ['an unknown profile id', '/api/manpowers/mp_nothing'],
     ['an id of another kind', '/api/manpowers/usr_worker'],
-    // Its sibling families' paths are never read as an id here.
-    ['a sibling path', '/api/manpowers/documents'],
   ])('answers %s with 404', async (_case, path) => {
     expect((await get(path)).status).toBe(404);
+  });
+
+  it("leaves the workers' own document path to its family, which refuses a customer", async () => {
+    const answer = await get('/api/manpowers/documents');
+    expect(answer.status).toBe(403);
   });
 });
