@@ -5,10 +5,15 @@ import { devOnly } from './devAccess';
 import { jsonBodyLimit, jsonError } from './http';
 import { describeError, logLine } from './log';
 import { authRoutes } from './routes/auth';
+import { bannerRoutes } from './routes/banners';
 import { devRoutes } from './routes/dev';
+import { devRequestRoutes } from './routes/devRequests';
 import { healthRoutes } from './routes/health';
 import { imageRoutes } from './routes/images';
+import { leadRequestRoutes } from './routes/leadRequests';
+import { locationRoutes } from './routes/locations';
 import { notificationRoutes } from './routes/notifications';
+import { placeRoutes } from './routes/places';
 import { providerRequestRoutes } from './routes/providerRequests';
 import { subscriptionRoutes } from './routes/subscriptions';
 import { uploadRoutes } from './routes/uploads';
@@ -51,6 +56,11 @@ export function buildApp(context: ServerContext): Hono {
   app.route('/', notificationRoutes(context));
   app.route('/', providerRequestRoutes(context));
   app.route('/', subscriptionRoutes(context));
+  app.route('/', bannerRoutes(context));
+  app.route('/', locationRoutes(context));
+  app.route('/', placeRoutes(context));
+  app.route('/', leadRequestRoutes(context));
+  app.route('/', devRequestRoutes(context));
   app.route('/', devRoutes(context));
   // Last: it answers every other GET with the web app.
   app.route('/', webRoutes(context));

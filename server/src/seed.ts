@@ -3,6 +3,7 @@ import type { Db } from './db';
 import { createNotifier } from './notify';
 import type { Outbox } from './outbox';
 import { hashPassword } from './password';
+import { seedHomeExtras } from './seeds/homeExtras';
 import type { Role } from './routeKit';
 import { createBookingsStore, type Machinery, type Material, type Place, type ServiceItem } from './stores/bookingsStore';
 import { createNotificationsStore, type NotificationEntityType } from './stores/notificationsStore';
@@ -376,6 +377,7 @@ export async function seedDatabase(db: Db, { password, outbox }: { password: str
       });
     });
     seedDemoActivity(db, outbox);
+    seedHomeExtras(db, { epoch: SEED_EPOCH, customerId: DEMO_CUSTOMER_ID });
   })();
   return true;
 }
