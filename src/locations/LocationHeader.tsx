@@ -22,7 +22,6 @@ export function LocationHeader({ label, city, state }: LocationHeaderProps) {
     <>
       <Pressable
         accessibilityRole="button"
-        aria-label={`Location: ${label || 'Home'}${line ? `, ${line}` : ''}. Change location`}
         onPress={() => sheet.current?.present()}
         style={styles.row}
         testID="location.header"

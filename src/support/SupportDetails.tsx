@@ -35,7 +35,6 @@ export function SupportDetails() {
         <Box title="Emergency Support">
           <Pressable
             accessibilityRole="link"
-            aria-label={`Emergency: ${SupportContact.emergencyContact}`}
             onPress={() => void openSupportLink(supportLink('phone', SupportContact.emergencyContact))}
             style={styles.line}
             testID="support.emergency"

@@ -1,9 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import {
   BottomSheetBackdrop,
+  BottomSheetHandle,
   BottomSheetModal,
   BottomSheetScrollView,
   type BottomSheetBackdropProps,
+  type BottomSheetBackgroundProps,
+  type BottomSheetHandleProps,
 } from '@gorhom/bottom-sheet';
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
@@ -37,6 +40,10 @@ const EMPTY_FORM: FormState = { open: false, editId: null, label: '', landmark: 
 const renderBackdrop = (props: BottomSheetBackdropProps) => (
   <BottomSheetBackdrop {...props} opacity={0.4} appearsOnIndex={0} disappearsOnIndex={-1} pressBehavior="close" />
 );
+
+// The sheet and its handle announce themselves as sliders without a value; the content speaks for itself.
+const renderBackground = ({ style }: BottomSheetBackgroundProps) => <View pointerEvents="none" style={[style, styles.background]} />;
+const renderHandle = (props: BottomSheetHandleProps) => <BottomSheetHandle {...props} accessible={false} accessibilityRole={null} accessibilityLabel={null} />;
 
 /** The saved addresses in a sheet: choose the default, add one by place search or the phone's position, edit, delete. */
 export function LocationSheet({ sheetRef }: { sheetRef: RefObject<BottomSheetModal | null> }) {
@@ -147,6 +154,11 @@ export function LocationSheet({ sheetRef }: { sheetRef: RefObject<BottomSheetMod
       enableDynamicSizing={false}
       enablePanDownToClose
       backdropComponent={renderBackdrop}
+      handleComponent={renderHandle}
+      backgroundComponent={renderBackground}
+      accessible={false}
+      accessibilityRole={null}
+      accessibilityLabel={null}
       keyboardBehavior="interactive"
       keyboardBlurBehavior="restore"
       android_keyboardInputMode="adjustResize"
@@ -282,20 +294,28 @@ interface LocationCardProps {
 
 function LocationCard({ location, selected, onPress, onEdit, onDelete }: LocationCardProps) {
   const label = location.label || 'Address';
+  // The edit and delete buttons stand beside the tappable part, never inside it.
   return (
-    <Pressable
-      accessibilityRole="button"
-      aria-selected={selected}
-      accessibilityState={{ selected }}
-      onPress={onPress}
-      style={[styles.card, selected && styles.cardSelected]}
-      testID={`location.card.${location.id}`}
-    >
+    <View style={[styles.card, selected && styles.cardSelected]} testID={`location.card.${location.id}`}>
       <View style={styles.cardHead}>
-        {selected ? <Ionicons name="checkmark-circle" size={20} color={COLORS.primary} style={styles.check} aria-label="Selected" /> : null}
-        <Text style={styles.cardLabel} numberOfLines={1}>
-          {label}
-        </Text>
+        <Pressable
+          accessibilityRole="button"
+          onPress={onPress}
+          style={styles.cardMain}
+          testID={`location.card.${location.id}.choose`}
+        >
+          <View style={styles.cardTitleRow}>
+            {selected ? <Ionicons name="checkmark-circle" size={20} color={COLORS.primary} style={styles.check} aria-hidden /> : null}
+            <Text style={styles.cardLabel} numberOfLines={1}>
+              {label}
+            </Text>
+          </View>
+          <Text style={styles.cardAddress} numberOfLines={2}>
+            {location.formattedAddress}
+          </Text>
+          {location.landmark ? <Text style={styles.cardLandmark}>{`Landmark: ${location.landmark}`}</Text> : null}
+          {selected ? <Text style={styles.srOnly}>Selected</Text> : null}
+        </Pressable>
         <IconButton icon="pencil" label={`Edit ${label}`} onPress={onEdit} iconSize={18} testID={`location.card.${location.id}.edit`} />
         <IconButton
           icon="trash-outline"
@@ -307,15 +327,12 @@ function LocationCard({ location, selected, onPress, onEdit, onDelete }: Locatio
           testID={`location.card.${location.id}.delete`}
         />
       </View>
-      <Text style={styles.cardAddress} numberOfLines={2}>
-        {location.formattedAddress}
-      </Text>
-      {location.landmark ? <Text style={styles.cardLandmark}>{`Landmark: ${location.landmark}`}</Text> : null}
-    </Pressable>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  background: { backgroundColor: COLORS.surface, borderTopLeftRadius: RADII.xl, borderTopRightRadius: RADII.xl },
   content: { padding: SPACING.xl, paddingBottom: SPACING.xxxl },
   title: { fontSize: TYPE.size.xl, fontWeight: TYPE.weight.bold, color: COLORS.text, marginBottom: SPACING.lg },
   formTitleRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
@@ -329,7 +346,10 @@ const styles = StyleSheet.create({
     backgroundColor: COLORS.surface,
   },
   cardSelected: { borderColor: COLORS.primary, backgroundColor: COLORS.primaryTint },
-  cardHead: { flexDirection: 'row', alignItems: 'center' },
+  cardHead: { flexDirection: 'row', alignItems: 'flex-start' },
+  cardMain: { flex: 1 },
+  cardTitleRow: { flexDirection: 'row', alignItems: 'center' },
+  srOnly: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
   check: { marginRight: SPACING.xs },
   cardLabel: { flex: 1, fontSize: TYPE.size.lg, fontWeight: TYPE.weight.bold, color: COLORS.text },
   delete: { marginLeft: SPACING.xs },

@@ -18,7 +18,6 @@ export function SupportContactRow({ icon, label, value, type, isClickable = true
   return (
     <Pressable
       accessibilityRole={isClickable ? 'link' : 'text'}
-      aria-label={`${label}: ${value}`}
       disabled={!isClickable}
       onPress={() => void openSupportLink(supportLink(type, value))}
       style={styles.row}

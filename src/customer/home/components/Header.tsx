@@ -15,6 +15,7 @@ export function Header() {
   const { data: session } = authClient.useSession();
   const { selectedLocation } = useLocation();
   const user = session?.user;
+  const initials = getShortName(user?.name);
 
   return (
     <View style={styles.row} testID="home.header">
@@ -25,7 +26,8 @@ export function Header() {
         <NotificationBell />
         <Pressable
           accessibilityRole="button"
-          aria-label="Profile"
+          // The initials are the button's visible text, so its name starts with them.
+          aria-label={initials ? `${initials}, Profile` : 'Profile'}
           onPress={() => router.push('/(app)/profile')}
           style={styles.avatar}
           testID="home.header.avatar"
@@ -33,7 +35,7 @@ export function Header() {
           {user?.image ? (
             <Image source={{ uri: user.image }} style={styles.image} resizeMode="cover" accessibilityIgnoresInvertColors />
           ) : (
-            <Text style={styles.initials}>{getShortName(user?.name)}</Text>
+            <Text style={styles.initials}>{initials}</Text>
           )}
         </Pressable>
       </View>
