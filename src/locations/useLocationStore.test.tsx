@@ -41,14 +41,8 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('the saved-address store against the server', () => {
   useTestServer();
-  beforeAll(async () => {
-    await signInAs('customer');
-  });
-  afterAll(async () => {
-    await act(() => authClient.signOut());
-  });
-
   it('loads the list with its default selected, then adds, makes default and deletes', async () => {
+    await signInAs('customer');
     await act(() => store().fetchLocations());
     expect(store().initialized).toBe(true);
     expect(store().locations.map(({ label }) => label)).toEqual(['Site', 'Home']);
@@ -71,6 +65,7 @@ describe('the saved-address store against the server', () => {
     expect(store().locations.map(({ label }) => label)).toEqual(['Site', 'Home']);
     // The server gave the flag back to the oldest; the store picks the first remaining without a default flag.
     expect(selected()).toBe('Site');
+    await act(() => authClient.signOut());
   });
 });
 
