@@ -123,6 +123,18 @@ const VIEWS: View[] = [
       await pwExpect(context.page.getByTestId('worker.reviews.rating')).toBeVisible();
     },
   ],
+  ['support', openAt('/supports', 'Help & Supports')],
+  ['settings', openAt('/settings', 'Settings screen content goes here')],
+  ['turnkey request', signedInAt(DEMO.customer, '/turnkey-solution', 'turnkey.submit')],
+  ['custom-service request', signedInAt(DEMO.customer, '/custom-service', 'custom.submit')],
+  [
+    'address sheet',
+    async (context) => {
+      await signedInAt(DEMO.customer, '/', 'location.header')(context);
+      await context.page.getByTestId('location.header').click();
+      await pwExpect(context.page.getByText('Select Location')).toBeVisible();
+    },
+  ],
 ];
 
 describe('accessibility of the built screens', () => {

@@ -6,6 +6,7 @@ import { hashPassword } from './password';
 import { seedMachineryCatalogue } from './seeds/machineryCatalogue';
 import { seedSubscriptions } from './seeds/subscriptions';
 import { seedDocuments } from './seeds/documents';
+import { seedHomeExtras } from './seeds/homeExtras';
 import type { Role } from './routeKit';
 import { seedServicesCatalogue } from './seeds/servicesCatalogue';
 import { createBookingsStore, type Machinery, type Material, type Place, type ServiceItem } from './stores/bookingsStore';
@@ -384,6 +385,7 @@ export async function seedDatabase(db: Db, { password, outbox }: { password: str
     seedSubscriptions(db, SEED_EPOCH);
     seedServicesCatalogue(db, { epoch: SEED_EPOCH });
     seedDocuments(db);
+    seedHomeExtras(db, { epoch: SEED_EPOCH, customerId: DEMO_CUSTOMER_ID });
   })();
   return true;
 }

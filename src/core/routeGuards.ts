@@ -9,7 +9,7 @@ export type RouteGroup = (typeof ROUTE_GROUPS)[number];
  * ROUTE_GROUPS (a test checks both lists against the folder), so no route is left open by accident.
  */
 export const PUBLIC_ROUTES: readonly string[] = [
-  // Still to come: the settings and support pages, which every role and a signed-out visitor reach.
+  // The settings and support pages, which every role and a signed-out visitor reach.
   'settings',
   'supports',
 ];

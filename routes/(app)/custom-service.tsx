@@ -1,0 +1,1 @@
+export { CustomServiceScreen as default } from '@/customer/requests/CustomServiceScreen';

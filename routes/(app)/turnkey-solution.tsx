@@ -1,0 +1,1 @@
+export { TurnkeySolutionScreen as default } from '@/customer/requests/TurnkeySolutionScreen';

@@ -1,0 +1,1 @@
+export { SupportDetails as default } from '@/support/SupportDetails';

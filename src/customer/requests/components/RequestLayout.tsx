@@ -1,0 +1,60 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ReactNode } from 'react';
+import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { AgentHeader } from '@/shared/AgentHeader';
+import { PrimaryButton } from '@/shared/ui/PrimaryButton';
+import { COLORS, PALETTE, RADII, SPACING, TYPE } from '@/shared/ui/theme';
+
+/** A request screen: the top bar and one scroll area holding the form card or the success card. */
+export function RequestLayout({ title, testID, children }: { title: string; testID: string; children: ReactNode }) {
+  return (
+    <SafeAreaView style={styles.screen} testID={testID}>
+      <AgentHeader title={title} />
+      <KeyboardAvoidingView style={styles.fill} behavior="padding">
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <View style={styles.card}>{children}</View>
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </SafeAreaView>
+  );
+}
+
+export function RequestHeading({ title, text }: { title: string; text: string }) {
+  return (
+    <View style={styles.heading}>
+      <Text accessibilityRole="header" style={styles.title}>
+        {title}
+      </Text>
+      <Text style={styles.text}>{text}</Text>
+    </View>
+  );
+}
+
+export function SuccessCard({ text, button, onPress, testID }: { text: string; button: string; onPress: () => void; testID: string }) {
+  return (
+    <View style={styles.success} testID={testID}>
+      <Ionicons name="checkmark-circle" size={64} color={PALETTE.green600} aria-hidden />
+      <Text accessibilityRole="header" style={styles.successTitle}>
+        Request received
+      </Text>
+      <Text style={styles.successText}>{text}</Text>
+      <PrimaryButton title={button} onPress={onPress} style={styles.successButton} testID={`${testID}.button`} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: COLORS.background },
+  fill: { flex: 1 },
+  content: { padding: SPACING.lg, paddingBottom: SPACING.xxxl },
+  card: { backgroundColor: COLORS.surface, borderRadius: RADII.xl, padding: SPACING.lg, borderWidth: 1, borderColor: COLORS.border },
+  heading: { marginBottom: SPACING.lg },
+  title: { fontSize: TYPE.size.xxl, fontWeight: TYPE.weight.bold, color: COLORS.text },
+  text: { marginTop: SPACING.xs, fontSize: TYPE.size.md, lineHeight: TYPE.lineHeight.md, color: COLORS.muted },
+  success: { alignItems: 'center', paddingVertical: SPACING.xxl },
+  successTitle: { marginTop: SPACING.md, fontSize: TYPE.size.xxl, fontWeight: TYPE.weight.bold, color: COLORS.text },
+  successText: { marginTop: SPACING.sm, fontSize: TYPE.size.body, color: COLORS.muted, textAlign: 'center' },
+  successButton: { marginTop: SPACING.xl, alignSelf: 'stretch' },
+});

@@ -1,0 +1,373 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import {
+  BottomSheetBackdrop,
+  BottomSheetHandle,
+  BottomSheetModal,
+  BottomSheetScrollView,
+  type BottomSheetBackdropProps,
+  type BottomSheetBackgroundProps,
+  type BottomSheetHandleProps,
+} from '@gorhom/bottom-sheet';
+import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { confirmDestructive } from '@/platform/confirmDestructive';
+import { FormField } from '@/shared/ui/FormField';
+import { IconButton } from '@/shared/ui/IconButton';
+import { PrimaryButton } from '@/shared/ui/PrimaryButton';
+import { TextField } from '@/shared/ui/TextField';
+import { COLORS, PALETTE, RADII, SPACING, TYPE } from '@/shared/ui/theme';
+import { thrownMessage, toast } from '@/shared/ui/toast';
+
+import { getPlaceDetails, type PlaceDetails, type PlacePrediction, type SavedLocation } from '../api';
+import { addressFromForm, addressFromPosition, detailsOf, formProblem } from '../addressForm';
+import { PlacesAutocomplete } from '../PlacesAutocomplete';
+import { useLocation } from '../useLocation';
+import { useLocationStore } from '../useLocationStore';
+
+const SNAP_POINTS = ['50%', '85%'];
+
+interface FormState {
+  open: boolean;
+  editId: string | null;
+  label: string;
+  landmark: string;
+  details: PlaceDetails | null;
+}
+
+const EMPTY_FORM: FormState = { open: false, editId: null, label: '', landmark: '', details: null };
+
+const renderBackdrop = (props: BottomSheetBackdropProps) => (
+  <BottomSheetBackdrop {...props} opacity={0.4} appearsOnIndex={0} disappearsOnIndex={-1} pressBehavior="close" />
+);
+
+// The sheet and its handle announce themselves as sliders without a value; the content speaks for itself.
+const renderBackground = ({ style }: BottomSheetBackgroundProps) => <View pointerEvents="none" style={[style, styles.background]} />;
+const renderHandle = (props: BottomSheetHandleProps) => <BottomSheetHandle {...props} accessible={false} accessibilityRole={null} accessibilityLabel={null} />;
+
+/** The saved addresses in a sheet: choose the default, add one by place search or the phone's position, edit, delete. */
+export function LocationSheet({ sheetRef }: { sheetRef: RefObject<BottomSheetModal | null> }) {
+  const { locations, selectedLocation, loading, fetchLocations, addLocation, updateLocation, deleteLocation, updateDefaultLocation } =
+    useLocation();
+  const [form, setForm] = useState<FormState>(EMPTY_FORM);
+  const [saving, setSaving] = useState(false);
+  const [detecting, setDetecting] = useState(false);
+  const landmarkInput = useRef<TextInput>(null);
+
+  // Read again each time the sheet is made with the home's header.
+  useEffect(() => {
+    void fetchLocations();
+  }, [fetchLocations]);
+
+  const closeForm = useCallback(() => setForm(EMPTY_FORM), []);
+
+  const handlePlace = async (prediction: PlacePrediction) => {
+    setForm((current) => ({ ...current, details: null }));
+    try {
+      const result = await getPlaceDetails(prediction.place_id);
+      if (result.error) toast.error(result.error.message || 'Failed to get location details');
+      else if (result.data.data) {
+        const details = result.data.data;
+        setForm((current) => ({ ...current, details }));
+      }
+    } catch {
+      toast.error('Failed to resolve place coordinates');
+    }
+  };
+
+  const handleSave = async () => {
+    const problem = formProblem(form.details, form.label);
+    if (problem || !form.details) {
+      toast.error(problem ?? 'Please search and select a valid location');
+      return;
+    }
+    setSaving(true);
+    const storeIsEmpty = useLocationStore.getState().locations.length === 0;
+    const address = addressFromForm(form.details, form.label, form.landmark, storeIsEmpty);
+    try {
+      if (form.editId) {
+        await updateLocation(form.editId, address);
+        toast.success('Location updated successfully');
+      } else {
+        await addLocation(address);
+        toast.success('Location added successfully');
+      }
+      closeForm();
+    } catch (thrown) {
+      // The store has told what went wrong; the form keeps what was typed.
+      toast.error(thrownMessage(thrown) ?? 'Failed to save location');
+    } finally {
+      setSaving(false);
+    }
+  };
+
+  const handleCurrentLocation = async () => {
+    setDetecting(true);
+    try {
+      const Location = await import('expo-location');
+      const { status } = await Location.requestForegroundPermissionsAsync();
+      if (status !== 'granted') {
+        toast.error('Location permission denied');
+        return;
+      }
+      const position = await Location.getCurrentPositionAsync({ accuracy: Location.Accuracy.High });
+      const [address] = await Location.reverseGeocodeAsync({
+        latitude: position.coords.latitude,
+        longitude: position.coords.longitude,
+      });
+      if (!address) {
+        toast.error('Unable to detect address');
+        return;
+      }
+      const storeIsEmpty = useLocationStore.getState().locations.length === 0;
+      await addLocation(addressFromPosition(position.coords, address, storeIsEmpty));
+      toast.success('Current location added');
+    } catch (thrown) {
+      toast.error(thrownMessage(thrown) ?? 'Failed to detect current location');
+    } finally {
+      setDetecting(false);
+    }
+  };
+
+  const handleEdit = (location: SavedLocation) =>
+    setForm({
+      open: true,
+      editId: location.id,
+      label: location.label ?? '',
+      landmark: location.landmark ?? '',
+      details: detailsOf(location),
+    });
+
+  const handleDelete = (location: SavedLocation) =>
+    confirmDestructive({
+      title: 'Delete Location',
+      message: `Are you sure you want to delete "${location.label || 'Address'}"?`,
+      confirm: 'Delete',
+      onConfirm: () => void deleteLocation(location.id).catch(() => undefined),
+    });
+
+  return (
+    <BottomSheetModal
+      ref={sheetRef}
+      snapPoints={SNAP_POINTS}
+      index={1}
+      enableDynamicSizing={false}
+      enablePanDownToClose
+      backdropComponent={renderBackdrop}
+      handleComponent={renderHandle}
+      backgroundComponent={renderBackground}
+      accessible={false}
+      accessibilityRole={null}
+      accessibilityLabel={null}
+      keyboardBehavior="interactive"
+      keyboardBlurBehavior="restore"
+      android_keyboardInputMode="adjustResize"
+    >
+      <BottomSheetScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        {form.open ? (
+          <View testID="location.form">
+            <View style={styles.formTitleRow}>
+              <Text accessibilityRole="header" style={styles.title}>
+                {form.editId ? 'Edit Location' : 'Add New Location'}
+              </Text>
+              <IconButton icon="close" label="Close" onPress={closeForm} testID="location.form.close" />
+            </View>
+            <FormField label="Location Label *">
+              <TextField
+                value={form.label}
+                onChangeText={(label) => setForm((current) => ({ ...current, label }))}
+                placeholder="e.g. Home, Office, Warehouse"
+                aria-label="Location Label"
+                returnKeyType="next"
+                onSubmitEditing={() => landmarkInput.current?.focus()}
+                testID="location.form.label.input"
+              />
+            </FormField>
+            <FormField label="Search Location *">
+              <PlacesAutocomplete
+                placeholder="Type city or area name..."
+                onPlaceSelected={(prediction) => void handlePlace(prediction)}
+                testID="location.form.search"
+              />
+            </FormField>
+            {form.details ? (
+              <View style={styles.selected} testID="location.form.selected">
+                <Text style={styles.selectedTitle}>Location Selected</Text>
+                <Text style={styles.selectedAddress}>{form.details.formattedAddress}</Text>
+                <Text style={styles.coords}>
+                  {`Lat: ${form.details.lat.toFixed(4)}`}
+                  {'   '}
+                  {`Lng: ${form.details.lng.toFixed(4)}`}
+                </Text>
+              </View>
+            ) : null}
+            <FormField label="Landmark (Optional)">
+              <TextField
+                ref={landmarkInput}
+                value={form.landmark}
+                onChangeText={(landmark) => setForm((current) => ({ ...current, landmark }))}
+                placeholder="e.g. Near Big Temple, Metro Station, Sector 4 Gate"
+                aria-label="Landmark"
+                returnKeyType="done"
+                onSubmitEditing={() => void handleSave()}
+                testID="location.form.landmark.input"
+              />
+            </FormField>
+            <View style={styles.buttons}>
+              <PrimaryButton
+                title="Cancel"
+                variant="outline"
+                disabled={saving}
+                onPress={closeForm}
+                style={styles.button}
+                testID="location.form.cancel"
+              />
+              <PrimaryButton
+                title={form.editId ? 'Save Changes' : 'Add Location'}
+                busy={saving}
+                disabled={!form.details}
+                onPress={() => void handleSave()}
+                style={styles.button}
+                testID="location.form.save"
+              />
+            </View>
+          </View>
+        ) : (
+          <View testID="location.list">
+            <Text accessibilityRole="header" style={styles.title}>
+              Select Location
+            </Text>
+            {loading ? (
+              <ActivityIndicator size="large" color={COLORS.primary} style={styles.spinner} />
+            ) : (
+              <>
+                {locations.map((location) => (
+                  <LocationCard
+                    key={location.id}
+                    location={location}
+                    selected={selectedLocation?.id === location.id}
+                    onPress={() => void updateDefaultLocation(location.id)}
+                    onEdit={() => handleEdit(location)}
+                    onDelete={() => handleDelete(location)}
+                  />
+                ))}
+                {locations.length === 0 ? (
+                  <View style={styles.empty} testID="location.empty">
+                    <Ionicons name="location-outline" size={40} color={COLORS.faint} aria-hidden />
+                    <Text style={styles.emptyTitle}>No Locations Found</Text>
+                    <Text style={styles.emptyText}>Add your first address to continue.</Text>
+                  </View>
+                ) : null}
+                <PrimaryButton
+                  title={detecting ? 'Detecting Location...' : 'Use Current Location'}
+                  icon="locate"
+                  variant="outline"
+                  busy={detecting}
+                  busyTitle="Detecting Location..."
+                  onPress={() => void handleCurrentLocation()}
+                  style={styles.listButton}
+                  testID="location.current"
+                />
+                <PrimaryButton
+                  title="Add New Address"
+                  icon="add"
+                  onPress={() => setForm({ ...EMPTY_FORM, open: true })}
+                  style={styles.listButton}
+                  testID="location.add"
+                />
+              </>
+            )}
+          </View>
+        )}
+      </BottomSheetScrollView>
+    </BottomSheetModal>
+  );
+}
+
+interface LocationCardProps {
+  location: SavedLocation;
+  selected: boolean;
+  onPress: () => void;
+  onEdit: () => void;
+  onDelete: () => void;
+}
+
+function LocationCard({ location, selected, onPress, onEdit, onDelete }: LocationCardProps) {
+  const label = location.label || 'Address';
+  // The edit and delete buttons stand beside the tappable part, never inside it.
+  return (
+    <View style={[styles.card, selected && styles.cardSelected]} testID={`location.card.${location.id}`}>
+      <View style={styles.cardHead}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={onPress}
+          style={styles.cardMain}
+          testID={`location.card.${location.id}.choose`}
+        >
+          <View style={styles.cardTitleRow}>
+            {selected ? <Ionicons name="checkmark-circle" size={20} color={COLORS.primary} style={styles.check} aria-hidden /> : null}
+            <Text style={styles.cardLabel} numberOfLines={1}>
+              {label}
+            </Text>
+          </View>
+          <Text style={styles.cardAddress} numberOfLines={2}>
+            {location.formattedAddress}
+          </Text>
+          {location.landmark ? <Text style={styles.cardLandmark}>{`Landmark: ${location.landmark}`}</Text> : null}
+          {selected ? <Text style={styles.srOnly}>Selected</Text> : null}
+        </Pressable>
+        <IconButton icon="pencil" label={`Edit ${label}`} onPress={onEdit} iconSize={18} testID={`location.card.${location.id}.edit`} />
+        <IconButton
+          icon="trash-outline"
+          label={`Delete ${label}`}
+          onPress={onDelete}
+          iconSize={18}
+          iconColor={PALETTE.red600}
+          style={styles.delete}
+          testID={`location.card.${location.id}.delete`}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  background: { backgroundColor: COLORS.surface, borderTopLeftRadius: RADII.xl, borderTopRightRadius: RADII.xl },
+  content: { padding: SPACING.xl, paddingBottom: SPACING.xxxl },
+  title: { fontSize: TYPE.size.xl, fontWeight: TYPE.weight.bold, color: COLORS.text, marginBottom: SPACING.lg },
+  formTitleRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
+  spinner: { marginVertical: SPACING.xxl },
+  card: {
+    borderWidth: 1,
+    borderColor: COLORS.border,
+    borderRadius: RADII.lg,
+    padding: SPACING.md,
+    marginBottom: SPACING.md,
+    backgroundColor: COLORS.surface,
+  },
+  cardSelected: { borderColor: COLORS.primary, backgroundColor: COLORS.primaryTint },
+  cardHead: { flexDirection: 'row', alignItems: 'flex-start' },
+  cardMain: { flex: 1 },
+  cardTitleRow: { flexDirection: 'row', alignItems: 'center' },
+  srOnly: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
+  check: { marginRight: SPACING.xs },
+  cardLabel: { flex: 1, fontSize: TYPE.size.lg, fontWeight: TYPE.weight.bold, color: COLORS.text },
+  delete: { marginLeft: SPACING.xs },
+  cardAddress: { marginTop: SPACING.xs, fontSize: TYPE.size.md, color: COLORS.muted },
+  cardLandmark: { marginTop: SPACING.xs, fontSize: TYPE.size.sm, color: COLORS.muted },
+  empty: { alignItems: 'center', paddingVertical: SPACING.xxl },
+  emptyTitle: { marginTop: SPACING.sm, fontSize: TYPE.size.lg, fontWeight: TYPE.weight.bold, color: COLORS.text },
+  emptyText: { marginTop: SPACING.xs, fontSize: TYPE.size.md, color: COLORS.muted },
+  listButton: { marginTop: SPACING.md },
+  selected: {
+    borderRadius: RADII.lg,
+    backgroundColor: COLORS.primaryTint,
+    padding: SPACING.md,
+    marginBottom: SPACING.lg,
+  },
+  selectedTitle: { fontSize: TYPE.size.md, fontWeight: TYPE.weight.bold, color: COLORS.text },
+  selectedAddress: { marginTop: SPACING.xs, fontSize: TYPE.size.md, color: COLORS.text },
+  coords: { marginTop: SPACING.xs, fontSize: TYPE.size.sm, color: COLORS.muted },
+  buttons: { flexDirection: 'row', marginTop: SPACING.sm },
+  button: { flex: 1, marginHorizontal: SPACING.xs },
+});
