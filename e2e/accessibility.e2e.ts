@@ -3,7 +3,7 @@ import { createProviderRequest } from '../src/test/providerRequests';
 
 import { expectAccessible } from './axe';
 import { expect as pwExpect } from './expect';
-import { useE2E, type E2EContext } from './harness';
+import { landed, useE2E, type E2EContext } from './harness';
 
 /** A view of the app and how to bring it up from a signed-out start; a new screen adds one line. */
 type View = [name: string, show: (context: E2EContext) => Promise<void>];
@@ -19,7 +19,7 @@ const signedInAt = (account: DemoAccount, path: string, testID: string) => async
   await page.getByTestId('login.email.input').fill(account.email);
   await page.getByTestId('login.password.input').fill(SEED_PASSWORD);
   await page.getByTestId('login.submit.button').click();
-  await pwExpect(page.getByTestId('placeholder.title')).toBeVisible();
+  await pwExpect(landed(page)).toBeVisible();
   if (path !== '/') await open(path);
   await pwExpect(page.getByTestId(testID)).toBeVisible();
 };
@@ -123,6 +123,9 @@ const VIEWS: View[] = [
       await pwExpect(context.page.getByTestId('worker.reviews.rating')).toBeVisible();
     },
   ],
+  ['customer home', signedInAt(DEMO.customer, '/', 'home.header')],
+  ['business customer home', signedInAt(DEMO.business, '/', 'home.verification.note')],
+  ['customer profile tab', signedInAt(DEMO.customer, '/profile', 'placeholder.signout.button')],
   ['support', openAt('/supports', 'Help & Supports')],
   ['settings', openAt('/settings', 'Settings screen content goes here')],
   ['turnkey request', signedInAt(DEMO.customer, '/turnkey-solution', 'turnkey.submit')],

@@ -4,7 +4,7 @@ import { drawSeedImage } from '../server/src/seedImages';
 import { DEMO, SEED_PASSWORD, type DemoAccount } from '../src/test/accounts';
 
 import { expect as pwExpect } from './expect';
-import { useE2E } from './harness';
+import { landed, useE2E } from './harness';
 
 const picture = (name: string) => ({ name: `${name}.png`, mimeType: 'image/png', buffer: drawSeedImage(name) });
 
@@ -16,7 +16,7 @@ describe('re-uploading a rejected document in the browser', () => {
     await page.getByTestId('login.email.input').fill(account.email);
     await page.getByTestId('login.password.input').fill(SEED_PASSWORD);
     await page.getByTestId('login.submit.button').click();
-    await pwExpect(page.getByTestId('placeholder.title')).toBeVisible();
+    await pwExpect(landed(page)).toBeVisible();
     await e2e().open(path);
   }
 

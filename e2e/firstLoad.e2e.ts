@@ -3,7 +3,7 @@ import type { Page, Request, Response } from 'playwright-core';
 import { DEMO, SEED_PASSWORD } from '../src/test/accounts';
 
 import { expect as pwExpect } from './expect';
-import { useE2E } from './harness';
+import { landed, useE2E } from './harness';
 
 describe('the first load in the browser', () => {
   const e2e = useE2E();
@@ -12,13 +12,13 @@ describe('the first load in the browser', () => {
     await page.getByTestId('login.email.input').fill(email);
     await page.getByTestId('login.password.input').fill(SEED_PASSWORD);
     await page.getByTestId('login.submit.button').click();
-    await pwExpect(page.getByTestId('placeholder.title')).toBeVisible();
+    await pwExpect(landed(page)).toBeVisible();
   }
 
   // The page asks for the session while its scripts load; the app must take that answer, not ask again.
   it.each([
     ['signed out', null, 'Welcome back'],
-    ['signed in', DEMO.customer.email, 'Customer home'],
+    ['signed in', DEMO.customer.email, 'Active and completed bookings'],
   ])('%s, it reads the session once and gets compressed, cacheable scripts', async (_state, email, firstText) => {
     const { browser, server } = e2e();
     // A context of its own: a cold cache, so every script comes over the network.

@@ -8,6 +8,9 @@ import { GENEROUS_LIMITS } from '../server/test/limits';
 
 type RunningServer = Awaited<ReturnType<typeof startServer>>;
 
+/** What a signed-in user lands on: the customer's home, or another group's interim home. */
+export const landed = (page: Page) => page.getByTestId('home.header').or(page.getByTestId('placeholder.title'));
+
 export interface E2EContext {
   server: RunningServer;
   browser: Browser;

@@ -12,7 +12,7 @@ describe("the customer's addresses, requests and support in the browser", () => 
     await page.getByTestId('login.email.input').fill(DEMO.customer.email);
     await page.getByTestId('login.password.input').fill(SEED_PASSWORD);
     await page.getByTestId('login.submit.button').click();
-    await pwExpect(page.getByTestId('placeholder.title')).toHaveText('Customer home');
+    await pwExpect(page.getByTestId('home.header')).toBeVisible();
   }
 
   it('adds an address by place search, makes it the default and sees it in the header', async () => {

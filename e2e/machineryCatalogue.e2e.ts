@@ -13,7 +13,7 @@ describe('the machinery and material catalogues in the browser', () => {
     await page.getByTestId('login.email.input').fill(DEMO.customer.email);
     await page.getByTestId('login.password.input').fill(SEED_PASSWORD);
     await page.getByTestId('login.submit.button').click();
-    await pwExpect(page.getByTestId('placeholder.title')).toHaveText('Customer home');
+    await pwExpect(page.getByTestId('home.header')).toBeVisible();
   }
 
   /** Scrolls the list to its end until the card shows, as a customer swiping down would. */

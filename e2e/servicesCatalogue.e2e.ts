@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { DEMO, SEED_PASSWORD } from '../src/test/accounts';
 
 import { expect as pwExpect } from './expect';
-import { useE2E } from './harness';
+import { landed, useE2E } from './harness';
 
 describe('the trade-service and workforce catalogue in the browser', () => {
   const e2e = useE2E();
@@ -13,7 +13,7 @@ describe('the trade-service and workforce catalogue in the browser', () => {
     await page.getByTestId('login.email.input').fill(DEMO.customer.email);
     await page.getByTestId('login.password.input').fill(SEED_PASSWORD);
     await page.getByTestId('login.submit.button').click();
-    await pwExpect(page.getByTestId('placeholder.title')).toBeVisible();
+    await pwExpect(landed(page)).toBeVisible();
   }
 
   it('opens a trade from the services overview, then one of its items', async () => {

@@ -14,7 +14,8 @@ describe('signing in through the browser', () => {
   }
 
   it.each([
-    [DEMO.customer.email, 'Customer home', 'Customer'],
+    // The customer's home has no placeholder: its Profile tab has the way out.
+    [DEMO.customer.email, 'Profile', 'Customer'],
     [DEMO.agent.email, 'Agent home', 'Agent'],
     [DEMO.worker.email, 'Worker home', 'Worker'],
   ])('%s signs in by e-mail to its own group and signs out again', async (email, home, role) => {
@@ -22,6 +23,10 @@ describe('signing in through the browser', () => {
     await open('/');
     await pwExpect(page.getByText('Welcome back')).toBeVisible();
     await signInByEmail(email, SEED_PASSWORD);
+    if (email === DEMO.customer.email) {
+      await pwExpect(page.getByTestId('home.header')).toBeVisible();
+      await page.getByTestId('customer.tabs.profile').click();
+    }
     await pwExpect(page.getByTestId('placeholder.title')).toHaveText(home);
     await pwExpect(page.getByTestId('placeholder.role')).toHaveText(role);
 
@@ -48,7 +53,9 @@ describe('signing in through the browser', () => {
     const code = server.outbox.latest('sms', DEMO.customer.phone as string)?.code;
     expect(code).toMatch(/^\d{6}$/);
     await page.getByTestId('login.otp.input').fill(code as string);
-    await pwExpect(page.getByTestId('placeholder.title')).toHaveText('Customer home');
+    await pwExpect(page.getByTestId('home.header')).toBeVisible();
+    // The avatar opens the profile, which names who signed in.
+    await page.getByTestId('home.header.avatar').click();
     await pwExpect(page.getByTestId('placeholder.name')).toHaveText(DEMO.customer.name);
   });
 });

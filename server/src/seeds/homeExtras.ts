@@ -24,9 +24,9 @@ export const SEED_BANNERS: readonly Omit<NewBanner, 'sortOrder'>[] = [
   { id: 'bnr_seed_service_item', placement: 'home', platform: 'both', imagePath: seedImagePath('banner-plumbing'),
     actionType: 'service_item', actionId: 'svc_seed_plumbing', actionLabel: 'Plumbing repair' },
   { id: 'bnr_seed_skill', placement: 'home', platform: 'both', imagePath: seedImagePath('banner-masons'),
-    actionType: 'skill', actionId: 'skl_seed_mason', actionLabel: 'Hire masons' },
+    actionType: 'skill', actionId: 'skl_mason', actionLabel: 'Hire masons' },
   { id: 'bnr_seed_workforce', placement: 'home', platform: 'both', imagePath: seedImagePath('banner-worker'),
-    actionType: 'workforce', actionId: 'mpw_seed_worker', actionLabel: 'Meet our top worker' },
+    actionType: 'workforce', actionId: 'mp_seed_worker', actionLabel: 'Meet our top worker' },
   { id: 'bnr_seed_guide', placement: 'home', platform: 'both', imagePath: seedImagePath('banner-guide'),
     actionType: 'url', externalUrl: 'https://brelvan.in/guides/monsoon-ready-site', actionLabel: 'Read the guide' },
   // Not shown: an Android-only banner is left out of "both", and an inactive one of everything.

@@ -1,0 +1,53 @@
+import type { Page } from 'playwright-core';
+
+import { DEMO, SEED_PASSWORD } from '../src/test/accounts';
+
+import { expect as pwExpect } from './expect';
+import { useE2E } from './harness';
+
+describe("the customer's home in the browser", () => {
+  const e2e = useE2E();
+
+  async function signInAsCustomer(page: Page) {
+    await page.getByTestId('login.email.input').fill(DEMO.customer.email);
+    await page.getByTestId('login.password.input').fill(SEED_PASSWORD);
+    await page.getByTestId('login.submit.button').click();
+    await pwExpect(page.getByTestId('home.header')).toBeVisible();
+  }
+
+  it('lands on the home with its sections, searches "pl" and opens the plumbing item', async () => {
+    const { page, open } = e2e();
+    await open('/');
+    await signInAsCustomer(page);
+    await pwExpect(page.getByTestId('location.header.label')).toHaveText('Site');
+    await pwExpect(page.getByText('Manpower Services')).toBeVisible();
+    await pwExpect(page.getByText('Machinery Rental Services')).toBeVisible();
+    await pwExpect(page.getByText('Support Center')).toBeVisible();
+
+    await page.getByTestId('search.input').fill('pl');
+    await page.getByTestId('search.result.svc_seed_plumbing').click();
+    await pwExpect(page.getByTestId('service-item.name')).toHaveText('Bathroom Plumbing Repair');
+  });
+
+  it('opens a machinery type from its home tile and comes back through the Home tab', async () => {
+    const { page, open } = e2e();
+    await open('/');
+    await pwExpect(page.getByTestId('home.header')).toBeVisible();
+    await page.getByTestId('home.machinery.tile.mty_excavator').click();
+    await pwExpect(page.getByTestId('machinery.card.mch_excavator_22')).toBeVisible();
+    expect(await page.getByTestId('customer.tabs.machinery').getAttribute('aria-selected')).toBe('true');
+    await page.getByTestId('customer.tabs.home').click();
+    await pwExpect(page.getByTestId('home.header')).toBeVisible();
+  });
+
+  it('shows the business customer who is not verified the note that leads to the documents', async () => {
+    const { page, open } = e2e();
+    await open('/profile');
+    await page.getByTestId('placeholder.signout.button').click();
+    await page.getByTestId('login.email.input').fill(DEMO.business.email);
+    await page.getByTestId('login.password.input').fill(SEED_PASSWORD);
+    await page.getByTestId('login.submit.button').click();
+    await page.getByTestId('home.verification.note').click();
+    await pwExpect(page.getByTestId('documents.card.doc_seed_business_gst')).toBeVisible();
+  });
+});
