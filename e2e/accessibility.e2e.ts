@@ -101,6 +101,8 @@ const VIEWS: View[] = [
       await signedInAt(DEMO.agent, '/', 'notifications.bell.unread')(context);
       await createProviderRequest(context.server.url, DEMO.agent.email);
       await pwExpect(context.page.getByTestId('provider-request.accept.button')).toBeVisible();
+      // The web build names the dialog only once its slide-in has ended.
+      await pwExpect(context.page.getByRole('dialog', { name: 'New Service Request' })).toBeVisible();
     },
   ],
   [

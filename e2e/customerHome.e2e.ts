@@ -8,8 +8,8 @@ import { useE2E } from './harness';
 describe("the customer's home in the browser", () => {
   const e2e = useE2E();
 
-  async function signInAsCustomer(page: Page) {
-    await page.getByTestId('login.email.input').fill(DEMO.customer.email);
+  async function signIn(page: Page, email = DEMO.customer.email) {
+    await page.getByTestId('login.email.input').fill(email);
     await page.getByTestId('login.password.input').fill(SEED_PASSWORD);
     await page.getByTestId('login.submit.button').click();
     await pwExpect(page.getByTestId('home.header')).toBeVisible();
@@ -18,7 +18,7 @@ describe("the customer's home in the browser", () => {
   it('lands on the home with its sections, searches "pl" and opens the plumbing item', async () => {
     const { page, open } = e2e();
     await open('/');
-    await signInAsCustomer(page);
+    await signIn(page);
     await pwExpect(page.getByTestId('location.header.label')).toHaveText('Site');
     await pwExpect(page.getByText('Manpower Services')).toBeVisible();
     await pwExpect(page.getByText('Machinery Rental Services')).toBeVisible();
@@ -32,21 +32,20 @@ describe("the customer's home in the browser", () => {
   it('opens a machinery type from its home tile and comes back through the Home tab', async () => {
     const { page, open } = e2e();
     await open('/');
-    await pwExpect(page.getByTestId('home.header')).toBeVisible();
+    await signIn(page);
     await page.getByTestId('home.machinery.tile.mty_excavator').click();
     await pwExpect(page.getByTestId('machinery.card.mch_excavator_22')).toBeVisible();
-    expect(await page.getByTestId('customer.tabs.machinery').getAttribute('aria-selected')).toBe('true');
-    await page.getByTestId('customer.tabs.home').click();
-    await pwExpect(page.getByTestId('home.header')).toBeVisible();
+    // The catalogue's own bar marks its tab; the home's stays below on the stack.
+    expect(await page.getByTestId('customer.tabs.machinery').last().getAttribute('aria-selected')).toBe('true');
+    await page.getByTestId('customer.tabs.home').last().click();
+    // The tab pushes a new home; the first stays below it on the stack.
+    await pwExpect(page.getByTestId('home.header').last()).toBeVisible();
   });
 
   it('shows the business customer who is not verified the note that leads to the documents', async () => {
     const { page, open } = e2e();
-    await open('/profile');
-    await page.getByTestId('placeholder.signout.button').click();
-    await page.getByTestId('login.email.input').fill(DEMO.business.email);
-    await page.getByTestId('login.password.input').fill(SEED_PASSWORD);
-    await page.getByTestId('login.submit.button').click();
+    await open('/');
+    await signIn(page, DEMO.business.email);
     await page.getByTestId('home.verification.note').click();
     await pwExpect(page.getByTestId('documents.card.doc_seed_business_gst')).toBeVisible();
   });

@@ -54,7 +54,7 @@ const GROUP_HOME = {
   onboarding: { path: '/onboarding', text: 'Onboarding' },
   manpowers: { path: '/manpowers', text: 'Worker home' },
   agent: { path: '/agent', text: 'Agent home' },
-  '(app)': { path: '/', text: 'Customer home' },
+  '(app)': { path: '/', text: 'Active and completed bookings' },
 } as const;
 type Group = keyof typeof GROUP_HOME;
 

@@ -61,16 +61,23 @@ export function HomeScreen() {
         testID="home.scroll"
       >
         <Header />
-        <SearchSection />
-        {businessRow === 'verification-note' ? <VerificationNote /> : null}
-        {businessRow === 'subscription-banner' ? <NoSubscriptionBanner variant="modal" /> : null}
+        {/* The sections without side margins of their own get the page's. */}
+        <View style={styles.inset}>
+          <SearchSection />
+          {businessRow === 'verification-note' ? <VerificationNote /> : null}
+          {businessRow === 'subscription-banner' ? <NoSubscriptionBanner variant="modal" /> : null}
+        </View>
         <HeroCarousel />
-        <PromoStrip />
-        <BookingsShortcut />
-        <HomeServicesGrid services={services.slice(0, HOME_TRADES)} />
+        <View style={styles.inset}>
+          <PromoStrip />
+          <BookingsShortcut />
+          <HomeServicesGrid services={services.slice(0, HOME_TRADES)} />
+        </View>
         <MachinerySection />
         <MaterialScaffoldingSection />
-        <OfferBanner />
+        <View style={styles.inset}>
+          <OfferBanner />
+        </View>
         <TurnkeySolutionCard />
         <Supports />
       </ScrollView>
@@ -115,7 +122,8 @@ function BookingsShortcut() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.background },
-  content: { padding: SPACING.lg, gap: SPACING.xl, paddingBottom: SPACING.xxxl },
+  content: { paddingTop: SPACING.md, paddingBottom: SPACING.xxxl, gap: SPACING.lg },
+  inset: { marginHorizontal: SPACING.lg, gap: SPACING.lg },
   section: { gap: SPACING.md },
   sectionTitle: { fontSize: TYPE.size.xl, fontWeight: TYPE.weight.bold, color: COLORS.text },
   note: {

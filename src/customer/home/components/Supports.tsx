@@ -10,7 +10,9 @@ const openSupport = () => router.push('/supports');
 /** The home's support card: the whole card and its button open the support screen. */
 export function Supports() {
   return (
-    <Pressable accessibilityRole="button" aria-label="Support Center" onPress={openSupport} style={styles.card} testID="home.supports">
+    // A tap anywhere opens support; screen readers and the keyboard use the one button inside, since
+    // a button may not hold another.
+    <Pressable accessible={false} focusable={false} onPress={openSupport} style={styles.card} testID="home.supports">
       <View style={styles.head}>
         <View style={styles.headText}>
           <Text style={styles.title}>Support Center</Text>
