@@ -27,6 +27,9 @@ async function signOut() {
 const AGENT_PLAN = SUBSCRIPTION_PLANS.agent.id;
 const WORKER_PLAN = SUBSCRIPTION_PLANS.manpower.id;
 
+// The first render under ./routes loads every route module; on a cold cache that takes seconds.
+const ROUTES_LOADED = { timeout: 15_000 };
+
 describe('start-up loads of the root layout', () => {
   const server = useTestServer();
 
@@ -47,7 +50,7 @@ describe('start-up loads of the root layout', () => {
   it('loads the subscription and locates the phone once the session of a signed-in user settles', async () => {
     await signInAs('agent');
     renderRouter('./routes', { initialUrl: '/agent' });
-    await screen.findByText('Agent home');
+    await screen.findByText('Agent home', {}, ROUTES_LOADED);
     await eventually(() => expect(useDeviceLocationStore.getState().hasRequested).toBe(true));
     await eventually(() => expect(heldPlan()).toBe(AGENT_PLAN));
     expect(subscriptionReads()).toBe(1);
@@ -56,7 +59,7 @@ describe('start-up loads of the root layout', () => {
 
   it('starts nothing for a signed-out visitor', async () => {
     renderRouter('./routes', { initialUrl: '/' });
-    await screen.findByText('Welcome back');
+    await screen.findByText('Welcome back', {}, ROUTES_LOADED);
     await act(async () => undefined);
     expect(subscriptionReads()).toBe(0);
     expect(locationFake.calls.permissionRequests).toBe(0);
@@ -64,7 +67,7 @@ describe('start-up loads of the root layout', () => {
 
   it('locates once per run, and reads the next user\'s plan afresh instead of showing the last one\'s', async () => {
     renderRouter('./routes', { initialUrl: '/' });
-    await screen.findByText('Welcome back');
+    await screen.findByText('Welcome back', {}, ROUTES_LOADED);
 
     await signInAs('agent');
     await eventually(() => expect(heldPlan()).toBe(AGENT_PLAN));
@@ -72,10 +75,10 @@ describe('start-up loads of the root layout', () => {
 
     // Sign-out empties the store, so the next user never sees the agent's plan.
     await signOut();
-    await screen.findByText('Welcome back');
+    await screen.findByText('Welcome back', {}, ROUTES_LOADED);
     expect(heldPlan()).toBeNull();
     await signInAs('worker');
-    await screen.findByText('Worker home');
+    await screen.findByText('Worker home', {}, ROUTES_LOADED);
     await eventually(() => expect(heldPlan()).toBe(WORKER_PLAN));
     expect(subscriptionReads()).toBe(2);
     expect(locationFake.calls.permissionRequests).toBe(1);
@@ -86,7 +89,7 @@ describe('start-up loads of the root layout', () => {
     renderRouter('./routes', { initialUrl: '/agent' });
     await eventually(() => expect(heldPlan()).toBe(AGENT_PLAN));
     await signInAs('worker');
-    await screen.findByText('Worker home');
+    await screen.findByText('Worker home', {}, ROUTES_LOADED);
     await eventually(() => expect(heldPlan()).toBe(WORKER_PLAN));
     expect(subscriptionReads()).toBe(2);
   });
