@@ -49,12 +49,17 @@ beforeEach(() => {
 });
 
 // Which screen each group shows at its root, and a path inside every group.
+const byText = (text: string) => () => screen.queryByText(text) !== null;
 const GROUP_HOME = {
-  '(auth)': { path: '/', text: 'Welcome back' },
-  onboarding: { path: '/onboarding', text: 'Onboarding' },
-  manpowers: { path: '/manpowers', text: 'Worker home' },
-  agent: { path: '/agent', text: 'Agent home' },
-  '(app)': { path: '/', text: 'Active and completed bookings' },
+  '(auth)': { path: '/', shows: byText('Welcome back') },
+  onboarding: { path: '/onboarding', shows: byText('Onboarding') },
+  manpowers: { path: '/manpowers', shows: byText('Worker home') },
+  agent: { path: '/agent', shows: byText('Agent home') },
+  // The customer's home: its skeleton until its first reads end, then its sections.
+  '(app)': {
+    path: '/',
+    shows: () => screen.queryByTestId('home.skeleton') !== null || screen.queryByTestId('home.header') !== null,
+  },
 } as const;
 type Group = keyof typeof GROUP_HOME;
 
@@ -78,11 +83,11 @@ describe('route guards', () => {
   ])('%s reaches only its own group', async (_label, session, open) => {
     mockSessionStore.set(session);
     for (const group of Object.keys(GROUP_HOME) as Group[]) {
-      const { path, text } = GROUP_HOME[group];
+      const { path, shows } = GROUP_HOME[group];
       renderRouter('./routes', { initialUrl: path });
       await act(async () => undefined);
       // A closed group's path leads elsewhere: its screen never shows.
-      expect({ group, shown: screen.queryByText(text) !== null }).toEqual({ group, shown: group === open });
+      expect({ group, shown: shows() }).toEqual({ group, shown: group === open });
       screen.unmount();
     }
   });
