@@ -1,9 +1,9 @@
-import { DEMO, SEED_PASSWORD, typedPhone, type DemoAccount } from '../src/test/accounts';
+import { DEMO, typedPhone, type DemoAccount } from '../src/test/accounts';
 import { createProviderRequest } from '../src/test/providerRequests';
 
 import { expectAccessible } from './axe';
 import { expect as pwExpect } from './expect';
-import { landed, useE2E, type E2EContext } from './harness';
+import { signInByEmail, useE2E, type E2EContext } from './harness';
 
 /** A view of the app and how to bring it up from a signed-out start; a new screen adds one line. */
 type View = [name: string, show: (context: E2EContext) => Promise<void>];
@@ -16,10 +16,7 @@ const openAt = (path: string, text: string) => async ({ page, open }: E2EContext
 /** Signs in from the sign-in screen, then opens a path of the signed-in app. */
 const signedInAt = (account: DemoAccount, path: string, testID: string) => async ({ page, open }: E2EContext) => {
   await openAt('/', 'Welcome back')({ page, open } as E2EContext);
-  await page.getByTestId('login.email.input').fill(account.email);
-  await page.getByTestId('login.password.input').fill(SEED_PASSWORD);
-  await page.getByTestId('login.submit.button').click();
-  await pwExpect(landed(page)).toBeVisible();
+  await signInByEmail(page, account.email);
   if (path !== '/') await open(path);
   await pwExpect(page.getByTestId(testID)).toBeVisible();
 };

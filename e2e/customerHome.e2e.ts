@@ -1,24 +1,15 @@
-import type { Page } from 'playwright-core';
-
-import { DEMO, SEED_PASSWORD } from '../src/test/accounts';
+import { DEMO } from '../src/test/accounts';
 
 import { expect as pwExpect } from './expect';
-import { useE2E } from './harness';
+import { signInByEmail, useE2E } from './harness';
 
 describe("the customer's home in the browser", () => {
   const e2e = useE2E();
 
-  async function signIn(page: Page, email = DEMO.customer.email) {
-    await page.getByTestId('login.email.input').fill(email);
-    await page.getByTestId('login.password.input').fill(SEED_PASSWORD);
-    await page.getByTestId('login.submit.button').click();
-    await pwExpect(page.getByTestId('home.header')).toBeVisible();
-  }
-
   it('lands on the home with its sections, searches "pl" and opens the plumbing item', async () => {
     const { page, open } = e2e();
     await open('/');
-    await signIn(page);
+    await signInByEmail(page, DEMO.customer.email, page.getByTestId('home.header'));
     await pwExpect(page.getByTestId('location.header.label')).toHaveText('Site');
     await pwExpect(page.getByText('Manpower Services')).toBeVisible();
     await pwExpect(page.getByText('Machinery Rental Services')).toBeVisible();
@@ -32,7 +23,7 @@ describe("the customer's home in the browser", () => {
   it('opens a machinery type from its home tile and comes back through the Home tab', async () => {
     const { page, open } = e2e();
     await open('/');
-    await signIn(page);
+    await signInByEmail(page, DEMO.customer.email, page.getByTestId('home.header'));
     await page.getByTestId('home.machinery.tile.mty_excavator').click();
     await pwExpect(page.getByTestId('machinery.card.mch_excavator_22')).toBeVisible();
     // The catalogue's own bar marks its tab; the home's stays below on the stack.
@@ -45,7 +36,7 @@ describe("the customer's home in the browser", () => {
   it('shows the business customer who is not verified the note that leads to the documents', async () => {
     const { page, open } = e2e();
     await open('/');
-    await signIn(page, DEMO.business.email);
+    await signInByEmail(page, DEMO.business.email, page.getByTestId('home.header'));
     await page.getByTestId('home.verification.note').click();
     await pwExpect(page.getByTestId('documents.card.doc_seed_business_gst')).toBeVisible();
   });

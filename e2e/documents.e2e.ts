@@ -1,10 +1,10 @@
 import type { Page } from 'playwright-core';
 
 import { drawSeedImage } from '../server/src/seedImages';
-import { DEMO, SEED_PASSWORD, type DemoAccount } from '../src/test/accounts';
+import { DEMO, type DemoAccount } from '../src/test/accounts';
 
 import { expect as pwExpect } from './expect';
-import { landed, useE2E } from './harness';
+import { signInByEmail, useE2E } from './harness';
 
 const picture = (name: string) => ({ name: `${name}.png`, mimeType: 'image/png', buffer: drawSeedImage(name) });
 
@@ -13,10 +13,7 @@ describe('re-uploading a rejected document in the browser', () => {
 
   async function signInAt(page: Page, account: DemoAccount, path: string) {
     await e2e().open('/');
-    await page.getByTestId('login.email.input').fill(account.email);
-    await page.getByTestId('login.password.input').fill(SEED_PASSWORD);
-    await page.getByTestId('login.submit.button').click();
-    await pwExpect(landed(page)).toBeVisible();
+    await signInByEmail(page, account.email);
     await e2e().open(path);
   }
 

@@ -1,19 +1,12 @@
-import type { Page, Request, Response } from 'playwright-core';
+import type { Request, Response } from 'playwright-core';
 
-import { DEMO, SEED_PASSWORD } from '../src/test/accounts';
+import { DEMO } from '../src/test/accounts';
 
 import { expect as pwExpect } from './expect';
-import { landed, useE2E } from './harness';
+import { signInByEmail, useE2E } from './harness';
 
 describe('the first load in the browser', () => {
   const e2e = useE2E();
-
-  async function signIn(page: Page, email: string) {
-    await page.getByTestId('login.email.input').fill(email);
-    await page.getByTestId('login.password.input').fill(SEED_PASSWORD);
-    await page.getByTestId('login.submit.button').click();
-    await pwExpect(landed(page)).toBeVisible();
-  }
 
   // The page asks for the session while its scripts load; the app must take that answer, not ask again.
   it.each([
@@ -36,7 +29,7 @@ describe('the first load in the browser', () => {
 
       await page.goto(server.url);
       if (email) {
-        await signIn(page, email);
+        await signInByEmail(page, email);
         sessionReads.length = 0;
         await page.reload();
       }

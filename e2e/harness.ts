@@ -1,15 +1,29 @@
 import path from 'node:path';
 
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
 
 import { findChromium } from '../scripts/chromium.mjs';
 import { startServer } from '../server/src/startServer';
 import { GENEROUS_LIMITS } from '../server/test/limits';
+import { SEED_PASSWORD } from '../src/test/accounts';
+
+import { expect as pwExpect } from './expect';
 
 type RunningServer = Awaited<ReturnType<typeof startServer>>;
 
 /** What a signed-in user lands on: the customer's home, or another group's interim home. */
 export const landed = (page: Page) => page.getByTestId('home.header').or(page.getByTestId('placeholder.title'));
+
+/**
+ * Signs a seeded account in by e-mail from the sign-in screen the page shows, and waits for the
+ * landing: any group's home unless the test names what it expects.
+ */
+export async function signInByEmail(page: Page, email: string, landing: Locator = landed(page)) {
+  await page.getByTestId('login.email.input').fill(email);
+  await page.getByTestId('login.password.input').fill(SEED_PASSWORD);
+  await page.getByTestId('login.submit.button').click();
+  await pwExpect(landing).toBeVisible();
+}
 
 export interface E2EContext {
   server: RunningServer;

@@ -1,24 +1,15 @@
-import type { Page } from 'playwright-core';
-
-import { DEMO, SEED_PASSWORD } from '../src/test/accounts';
+import { DEMO } from '../src/test/accounts';
 
 import { expect as pwExpect } from './expect';
-import { useE2E } from './harness';
+import { signInByEmail, useE2E } from './harness';
 
 describe("the customer's addresses, requests and support in the browser", () => {
   const e2e = useE2E();
 
-  async function signInAsCustomer(page: Page) {
-    await page.getByTestId('login.email.input').fill(DEMO.customer.email);
-    await page.getByTestId('login.password.input').fill(SEED_PASSWORD);
-    await page.getByTestId('login.submit.button').click();
-    await pwExpect(page.getByTestId('home.header')).toBeVisible();
-  }
-
   it('adds an address by place search, makes it the default and sees it in the header', async () => {
     const { page, open } = e2e();
     await open('/');
-    await signInAsCustomer(page);
+    await signInByEmail(page, DEMO.customer.email, page.getByTestId('home.header'));
     await pwExpect(page.getByTestId('location.header.label')).toHaveText('Site');
     await pwExpect(page.getByTestId('location.header.city')).toHaveText('Noida, Uttar Pradesh');
 
@@ -41,7 +32,7 @@ describe("the customer's addresses, requests and support in the browser", () => 
   it('sends a turnkey request and sees the success card', async () => {
     const { page, open, server } = e2e();
     await open('/');
-    await signInAsCustomer(page);
+    await signInByEmail(page, DEMO.customer.email, page.getByTestId('home.header'));
     await open('/turnkey-solution');
     await page.getByTestId('turnkey.submit').click();
     await pwExpect(page.getByText('Project type is required')).toBeVisible();

@@ -1,20 +1,12 @@
 import type { Page } from 'playwright-core';
 
-import { DEMO, SEED_PASSWORD } from '../src/test/accounts';
+import { DEMO } from '../src/test/accounts';
 
 import { expect as pwExpect } from './expect';
-import { useE2E } from './harness';
+import { signInByEmail, useE2E } from './harness';
 
 describe('the machinery and material catalogues in the browser', () => {
   const e2e = useE2E();
-
-  async function signInAsCustomer(page: Page, open: (path?: string) => Promise<void>) {
-    await open('/');
-    await page.getByTestId('login.email.input').fill(DEMO.customer.email);
-    await page.getByTestId('login.password.input').fill(SEED_PASSWORD);
-    await page.getByTestId('login.submit.button').click();
-    await pwExpect(page.getByTestId('home.header')).toBeVisible();
-  }
 
   /** Scrolls the list to its end until the card shows, as a customer swiping down would. */
   async function scrollUntil(page: Page, listTestId: string, cardTestId: string) {
@@ -32,7 +24,8 @@ describe('the machinery and material catalogues in the browser', () => {
 
   it('opens a machinery type, pages to the end of its list and opens a listing', async () => {
     const { page, open } = e2e();
-    await signInAsCustomer(page, open);
+    await open('/');
+    await signInByEmail(page, DEMO.customer.email, page.getByTestId('home.header'));
     await open('/machinery');
     await pwExpect(page.getByTestId('machinery.types.count')).toHaveText('8 Categories');
     await page.getByTestId('machinery.tile.mty_excavator').click();
@@ -49,7 +42,8 @@ describe('the machinery and material catalogues in the browser', () => {
 
   it('opens a material type from a link and one of its listings', async () => {
     const { page, open } = e2e();
-    await signInAsCustomer(page, open);
+    await open('/');
+    await signInByEmail(page, DEMO.customer.email, page.getByTestId('home.header'));
     await open('/material?categoryId=mtt_cement');
     await pwExpect(page.getByTestId('material.total')).toHaveText('22 materials available');
     await page.getByTestId('material.card.mat_cement_20').click();

@@ -1,20 +1,11 @@
-import type { Page } from 'playwright-core';
-
-import { DEMO, SEED_PASSWORD } from '../src/test/accounts';
+import { DEMO } from '../src/test/accounts';
 import { createProviderRequest } from '../src/test/providerRequests';
 
 import { expect as pwExpect } from './expect';
-import { useE2E } from './harness';
+import { signInByEmail, useE2E } from './harness';
 
 describe('live notifications in the browser', () => {
   const e2e = useE2E();
-
-  async function signIn(page: Page, email: string, home: string) {
-    await page.getByTestId('login.email.input').fill(email);
-    await page.getByTestId('login.password.input').fill(SEED_PASSWORD);
-    await page.getByTestId('login.submit.button').click();
-    await pwExpect(page.getByTestId('placeholder.title')).toHaveText(home);
-  }
 
   const bookingRow = (bookingId: string) =>
     e2e()
@@ -24,7 +15,8 @@ describe('live notifications in the browser', () => {
   it("pops up an agent's new booking request, and Accept accepts it", async () => {
     const { page, open, server } = e2e();
     await open('/');
-    await signIn(page, DEMO.agent.email, 'Agent home');
+    await signInByEmail(page, DEMO.agent.email);
+    await pwExpect(page.getByTestId('placeholder.title')).toHaveText('Agent home');
     // The list has loaded, so the socket has had time to join; the request must still arrive live.
     await pwExpect(page.getByTestId('notifications.bell.unread')).toBeVisible();
 
@@ -48,7 +40,8 @@ describe('live notifications in the browser', () => {
     server.db.prepare('UPDATE notifications SET is_read = 0 WHERE id = ?').run(lastUnread);
 
     await open('/');
-    await signIn(page, DEMO.agent.email, 'Agent home');
+    await signInByEmail(page, DEMO.agent.email);
+    await pwExpect(page.getByTestId('placeholder.title')).toHaveText('Agent home');
     await pwExpect(page.getByTestId('notifications.bell.unread')).toBeVisible();
     await page.getByTestId('notifications.bell').click();
     await pwExpect(page.getByTestId(`notifications.card.${lastUnread}.unread`)).toBeVisible();
@@ -66,7 +59,8 @@ describe('live notifications in the browser', () => {
   it("only closes on a worker's Reject, leaving the request pending", async () => {
     const { page, open, server } = e2e();
     await open('/');
-    await signIn(page, DEMO.worker.email, 'Worker home');
+    await signInByEmail(page, DEMO.worker.email);
+    await pwExpect(page.getByTestId('placeholder.title')).toHaveText('Worker home');
     await pwExpect(page.getByTestId('notifications.bell.unread')).toBeVisible();
 
     const { bookingId } = await createProviderRequest(server.url, DEMO.worker.email);

@@ -1,24 +1,15 @@
-import type { Page } from 'playwright-core';
-
-import { DEMO, SEED_PASSWORD } from '../src/test/accounts';
+import { DEMO } from '../src/test/accounts';
 
 import { expect as pwExpect } from './expect';
-import { landed, useE2E } from './harness';
+import { signInByEmail, useE2E } from './harness';
 
 describe('the trade-service and workforce catalogue in the browser', () => {
   const e2e = useE2E();
 
-  async function signInAsCustomer(page: Page, open: (path?: string) => Promise<void>) {
-    await open('/');
-    await page.getByTestId('login.email.input').fill(DEMO.customer.email);
-    await page.getByTestId('login.password.input').fill(SEED_PASSWORD);
-    await page.getByTestId('login.submit.button').click();
-    await pwExpect(landed(page)).toBeVisible();
-  }
-
   it('opens a trade from the services overview, then one of its items', async () => {
     const { page, open } = e2e();
-    await signInAsCustomer(page, open);
+    await open('/');
+    await signInByEmail(page, DEMO.customer.email);
     await open('/services');
     await pwExpect(page.getByTestId('services.trade.trd_plumbing')).toContainText('10 Services');
     await page.getByTestId('services.trade.trd_plumbing').click();
@@ -32,7 +23,8 @@ describe('the trade-service and workforce catalogue in the browser', () => {
 
   it('opens a skill, a worker and each of the worker\'s tabs', async () => {
     const { page, open } = e2e();
-    await signInAsCustomer(page, open);
+    await open('/');
+    await signInByEmail(page, DEMO.customer.email);
     await open('/workforce');
     await page.getByTestId('workforce.skill.skl_painter').click();
     await pwExpect(page.getByTestId('workers.title')).toHaveText('Painter');
@@ -49,7 +41,8 @@ describe('the trade-service and workforce catalogue in the browser', () => {
 
   it('finds a plumbing item by typing "pl" in the service search and opens it', async () => {
     const { page, open } = e2e();
-    await signInAsCustomer(page, open);
+    await open('/');
+    await signInByEmail(page, DEMO.customer.email);
     await open('/services');
     await page.getByTestId('search.input').fill('pl');
     await page.getByTestId('search.result.svc_seed_plumbing').click();

@@ -1,9 +1,9 @@
 import type { Page } from 'playwright-core';
 
-import { DEMO, SEED_PASSWORD } from '../src/test/accounts';
+import { DEMO } from '../src/test/accounts';
 
 import { expect as pwExpect } from './expect';
-import { useE2E, type E2EContext } from './harness';
+import { signInByEmail, useE2E, type E2EContext } from './harness';
 
 const SCREEN = '/agent/profile/subscription';
 
@@ -17,9 +17,7 @@ describe('the demo agent subscribes through the test gateway', () => {
 
   async function openAsAgent({ page, open }: E2EContext) {
     await open('/');
-    await page.getByTestId('login.email.input').fill(DEMO.agent.email);
-    await page.getByTestId('login.password.input').fill(SEED_PASSWORD);
-    await page.getByTestId('login.submit.button').click();
+    await signInByEmail(page, DEMO.agent.email);
     await pwExpect(page.getByTestId('placeholder.title')).toHaveText('Agent home');
     await open(SCREEN);
   }

@@ -5,20 +5,18 @@ import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View }
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { authClient } from '@/core/authClient';
-import { RAZORPAY_KEY_ID } from '@/core/config';
 import { logger } from '@/core/logger';
-import { openRazorpaySubscriptionCheckout } from '@/payments/api';
 import { CircleBackButton } from '@/shared/ui/CircleBackButton';
 import { toast } from '@/shared/ui/toast';
 import { COLORS, PALETTE, RADII, SPACING, TYPE } from '@/shared/ui/theme';
 
-import { cancelSubscription, pauseSubscription, resumeSubscription, subscribe, type Subscription } from './api';
-import { checkoutPrefill } from './checkoutPrefill';
+import { cancelSubscription, pauseSubscription, resumeSubscription, type Subscription } from './api';
+import { checkoutPlan } from './checkoutPlan';
 import { ActionButton } from './components/ActionButton';
 import { ConfirmDialog } from './components/ConfirmDialog';
 import { SubscriptionCard } from './components/SubscriptionCard';
 import { SubscriptionDetailRow } from './components/SubscriptionDetailRow';
-import { planBillingLine, planCheckoutDescription, planForRole } from './plans';
+import { planBillingLine, planForRole } from './plans';
 import { afterSubscriptionAction, beginSubscriptionAction } from './subscriptionActions';
 import { longDate, statusCardOf, statusSentence, visibleActions, type ActionKey } from './subscriptionScreenRules';
 import { subscriptionUtils } from './subscriptionUtils';
@@ -93,23 +91,9 @@ export function SubscriptionDetailsScreen() {
   const handleCheckout = () =>
     runAction('checkout', async () => {
       const owner = beginSubscriptionAction();
-      const created = await subscribe();
-      const subscriptionId = created.data?.data?.subscriptionId;
-      if (created.error || !subscriptionId) {
-        toast.error(created.error?.message || 'Failed to create subscription');
-        return;
-      }
-      try {
-        await openRazorpaySubscriptionCheckout({
-          key: RAZORPAY_KEY_ID,
-          subscriptionId,
-          description: planCheckoutDescription(plan),
-          prefill: checkoutPrefill(user),
-        });
-      } catch (failure) {
-        toast.error(checkoutFailureText(failure));
-        return;
-      }
+      const checkout = await checkoutPlan(plan, user);
+      if (checkout.status === 'failed') toast.error(checkoutFailureText(checkout.failure));
+      if (checkout.status !== 'paid') return;
       await afterSubscriptionAction('pending', owner);
       toast.success('Payment is being verified. Your access will update shortly.');
     });

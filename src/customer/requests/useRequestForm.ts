@@ -36,3 +36,5 @@ export function useRequestForm<T extends object>(start: T, rules: Rules<T>) {
 
   return { values, errors, set, check, reset };
 }
+
+export type RequestForm<T extends object> = ReturnType<typeof useRequestForm<T>>;

@@ -3,15 +3,13 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { authClient, type UserRole } from '@/core/authClient';
-import { RAZORPAY_KEY_ID } from '@/core/config';
 import { logger } from '@/core/logger';
-import { openRazorpaySubscriptionCheckout, RazorpayError } from '@/payments/api';
+import { RazorpayError } from '@/payments/api';
 import { toast } from '@/shared/ui/toast';
 import { COLORS, PALETTE, RADII, SPACING, TYPE } from '@/shared/ui/theme';
 
-import { subscribe } from '../api';
-import { checkoutPrefill } from '../checkoutPrefill';
-import { planCheckoutDescription, planForRole, planMonthlyPrice, planPrice } from '../plans';
+import { checkoutPlan } from '../checkoutPlan';
+import { planForRole, planMonthlyPrice, planPrice } from '../plans';
 import { afterSubscriptionAction, beginSubscriptionAction } from '../subscriptionActions';
 
 /** How long the inline payment error stays. */
@@ -65,27 +63,24 @@ export function SubscriptionCard({ role, onSubscribed }: SubscriptionCardProps) 
   const handleSubscribe = async () => {
     setBusy(true);
     const owner = beginSubscriptionAction();
+    const showFailure = (failure: unknown) => {
+      const texts = cardFailureTexts(failure);
+      showError(texts.inline);
+      toast.error(texts.toast);
+    };
     try {
-      const created = await subscribe();
-      const subscriptionId = created.data?.data?.subscriptionId;
-      if (created.error || !subscriptionId) {
-        toast.error(created.error?.message || 'Failed to create subscription');
+      const checkout = await checkoutPlan(plan, user);
+      if (checkout.status === 'not-created') return;
+      if (checkout.status === 'failed') {
+        showFailure(checkout.failure);
         return;
       }
       try {
-        await openRazorpaySubscriptionCheckout({
-          key: RAZORPAY_KEY_ID,
-          subscriptionId,
-          description: planCheckoutDescription(plan),
-          prefill: checkoutPrefill(user),
-        });
         await afterSubscriptionAction('pending', owner);
         toast.success('Payment is being verified. Your access will update shortly.');
         onSubscribed?.();
       } catch (failure) {
-        const texts = cardFailureTexts(failure);
-        showError(texts.inline);
-        toast.error(texts.toast);
+        showFailure(failure);
       }
     } finally {
       setBusy(false);

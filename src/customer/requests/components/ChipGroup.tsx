@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { COLORS, RADII, SPACING, TYPE } from '@/shared/ui/theme';
 
-interface ChipGroupProps {
+export interface ChipGroupProps {
   options: readonly string[];
   /** The chosen entries. */
   chosen: readonly string[];

@@ -4,6 +4,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { TextField, type TextFieldProps } from '@/shared/ui/TextField';
 import { COLORS, SPACING, TYPE } from '@/shared/ui/theme';
 
+import { ChipGroup, type ChipGroupProps } from './ChipGroup';
+
 interface RequestFieldProps {
   label: string;
   required?: boolean;
@@ -47,9 +49,26 @@ export function RequestTextField({ label, required, error, testID, ...input }: R
   );
 }
 
+/** A few lines of free text, as the forms' descriptions take. */
+export function RequestTextArea(props: RequestTextFieldProps) {
+  return <RequestTextField {...props} multiline numberOfLines={6} textAlignVertical="top" style={styles.multiline} />;
+}
+
+type ChipFieldProps = ChipGroupProps & { label: string };
+
+/** A labelled row of choice chips; the field and its chips share one testID. */
+export function ChipField({ label, testID, ...chips }: ChipFieldProps) {
+  return (
+    <RequestField label={label} testID={testID}>
+      <ChipGroup {...chips} testID={testID} />
+    </RequestField>
+  );
+}
+
 const styles = StyleSheet.create({
   field: { marginBottom: SPACING.lg },
   label: { fontSize: TYPE.size.md, fontWeight: TYPE.weight.semibold, color: COLORS.text, marginBottom: SPACING.sm },
   star: { color: COLORS.error },
   error: { marginTop: SPACING.xs, fontSize: TYPE.size.xs, color: COLORS.error },
+  multiline: { minHeight: 120 },
 });

@@ -1,4 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { router } from 'expo-router';
 import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -7,21 +8,54 @@ import { AgentHeader } from '@/shared/AgentHeader';
 import { PrimaryButton } from '@/shared/ui/PrimaryButton';
 import { COLORS, PALETTE, RADII, SPACING, TYPE } from '@/shared/ui/theme';
 
-/** A request screen: the top bar and one scroll area holding the form card or the success card. */
-export function RequestLayout({ title, testID, children }: { title: string; testID: string; children: ReactNode }) {
+interface RequestLayoutProps {
+  /** The top bar's title. */
+  title: string;
+  /** The form's testID: the screen is `<testID>.screen`, the success card `.success`, the button `.submit`. */
+  testID: string;
+  heading: { title: string; text: string };
+  success: { text: string; button: string };
+  succeeded: boolean;
+  busy: boolean;
+  onSubmit: () => void;
+  /** The form's fields. */
+  children: ReactNode;
+}
+
+/**
+ * A request screen: the top bar and one scroll area holding the form card (heading, fields, submit)
+ * or, once the request is received, the success card whose button goes back.
+ */
+export function RequestLayout({ title, testID, heading, success, succeeded, busy, onSubmit, children }: RequestLayoutProps) {
   return (
-    <SafeAreaView style={styles.screen} testID={testID}>
+    <SafeAreaView style={styles.screen} testID={`${testID}.screen`}>
       <AgentHeader title={title} />
       <KeyboardAvoidingView style={styles.fill} behavior="padding">
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <View style={styles.card}>{children}</View>
+          <View style={styles.card}>
+            {succeeded ? (
+              <SuccessCard text={success.text} button={success.button} onPress={() => router.back()} testID={`${testID}.success`} />
+            ) : (
+              <>
+                <RequestHeading title={heading.title} text={heading.text} />
+                {children}
+                <PrimaryButton
+                  title="Submit request"
+                  busy={busy}
+                  busyTitle="Submitting..."
+                  onPress={onSubmit}
+                  testID={`${testID}.submit`}
+                />
+              </>
+            )}
+          </View>
         </ScrollView>
       </KeyboardAvoidingView>
     </SafeAreaView>
   );
 }
 
-export function RequestHeading({ title, text }: { title: string; text: string }) {
+function RequestHeading({ title, text }: { title: string; text: string }) {
   return (
     <View style={styles.heading}>
       <Text accessibilityRole="header" style={styles.title}>
@@ -32,7 +66,7 @@ export function RequestHeading({ title, text }: { title: string; text: string })
   );
 }
 
-export function SuccessCard({ text, button, onPress, testID }: { text: string; button: string; onPress: () => void; testID: string }) {
+function SuccessCard({ text, button, onPress, testID }: { text: string; button: string; onPress: () => void; testID: string }) {
   return (
     <View style={styles.success} testID={testID}>
       <Ionicons name="checkmark-circle" size={64} color={PALETTE.green600} aria-hidden />
