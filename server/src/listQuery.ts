@@ -9,6 +9,30 @@ export const pagingFields = {
   limit: z.coerce.number().int().min(1).max(MAX_PAGE_SIZE).optional(),
 };
 
+/** The machinery and material searches: smaller pages, and answers that say in words what is wrong. */
+export const LISTING_MAX_PAGE_SIZE = 50;
+export const LISTING_PAGE_SIZE = 10;
+
+const wholeNumber = (name: string, max: number) =>
+  z.coerce
+    .number({ error: `${name} must be a whole number` })
+    .int({ error: `${name} must be a whole number` })
+    .min(1, { error: `${name} must be at least 1` })
+    .max(max, { error: `${name} must be at most ${max}` });
+
+/*
+ * The query of a listing search: `page` counts from 1, `limit` caps the page, `typeId` filters.
+ * A page or limit that is no whole number is refused (400) rather than read as the first page,
+ * so a broken link says so instead of showing the wrong list.
+ */
+export const listingSearchQuery = z.object({
+  page: wholeNumber('page', 1_000_000).optional(),
+  limit: wholeNumber('limit', LISTING_MAX_PAGE_SIZE).optional(),
+  typeId: z.string().max(64).optional(),
+});
+
+export const listingIdParams = z.object({ id: z.string().min(1).max(64) });
+
 /** A free-text filter, cut at a sensible length. */
 export const searchText = z.string().max(100).optional();
 

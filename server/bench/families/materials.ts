@@ -1,51 +1,14 @@
-import { createCatalogueWriter, MATERIAL_TYPES } from '../../src/seeds/machineryCatalogue';
-import type { BenchFamily } from '../benchFamily';
+import { MATERIAL_TYPES } from '../../src/seeds/machineryCatalogue';
+import { listingBenchFamily } from '../listingBenchFamily';
 
-const PAGE = 10;
-const SUPPLIERS = 50;
-const bulkId = (n: number) => `mat_bulk_${String(n).padStart(6, '0')}`;
-let seeded = 0;
-
-/** Bulk materials spread evenly over the seeded types, a few hidden, from fifty more suppliers. */
-export const family: BenchFamily = {
+export const family = listingBenchFamily({
   name: 'materials',
-  seedBulk(db, count) {
-    const writer = createCatalogueWriter(db);
-    const createdAt = new Date(Date.UTC(2025, 0, 7)).toISOString();
-    db.transaction(() => {
-      for (let s = 0; s < SUPPLIERS; s += 1) {
-        writer.insertSupplier(
-          { id: `usr_sup_bulk_t${s}`, name: `Bulk Material Supplier ${s + 1}`, email: `bulk.t${s}@suppliers.example.com` },
-          createdAt,
-        );
-      }
-      for (let n = 0; n < count; n += 1) {
-        writer.insertMaterialListing({
-          id: bulkId(n),
-          agentId: `usr_sup_bulk_t${n % SUPPLIERS}`,
-          typeIndex: n % MATERIAL_TYPES.length,
-          n,
-          isVisible: n % 50 !== 49,
-          pictures: n % 7 !== 6,
-          createdAt,
-        });
-      }
-    })();
-    seeded = count;
-  },
-  reads: [
-    { name: 'types', path: () => '/api/materials/types' },
-    {
-      name: 'search by type, walking the pages',
-      path: (i) => {
-        const pages = Math.max(1, Math.floor(seeded / MATERIAL_TYPES.length / PAGE));
-        return `/api/search/materials?page=${(i % pages) + 1}&limit=${PAGE}&typeId=${MATERIAL_TYPES[i % MATERIAL_TYPES.length].id}`;
-      },
-    },
-    {
-      name: 'search without a type, deep pages',
-      path: (i) => `/api/search/materials?page=${Math.max(1, Math.floor(seeded / PAGE) - (i % 50))}&limit=${PAGE}`,
-    },
-    { name: 'detail', path: (i) => `/api/materials/${bulkId(((i * 37) % seeded) - (((i * 37) % seeded) % 50 === 49 ? 1 : 0))}` },
-  ],
-};
+  idPrefix: 'mat',
+  supplierKey: 't',
+  supplierKind: 'Material',
+  types: MATERIAL_TYPES,
+  insert: (writer, plan) => writer.insertMaterialListing(plan),
+  typesPath: '/api/materials/types',
+  searchPath: '/api/search/materials',
+  detailPath: '/api/materials/',
+});

@@ -1,115 +1,102 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { useRequest } from '@/core/useRequest';
-import { detailStyles, FloatingBack, FooterBar, Section, SpecRow } from '@/customer/catalogue/components/DetailParts';
-import { Gallery, NoPictures } from '@/customer/catalogue/components/Gallery';
+import { detailStyles, Section, SpecRow } from '@/customer/catalogue/components/DetailParts';
+import { NoPictures } from '@/customer/catalogue/components/Gallery';
+import { ListingDetail } from '@/customer/catalogue/components/ListingDetail';
 import { openMachineryBooking } from '@/customer/catalogue/openBooking';
 import { formatCurrency } from '@/shared/pricing';
-import { LoadingState } from '@/shared/ui/LoadingState';
 import { COLORS, PALETTE, RADII, SPACING, TYPE } from '@/shared/ui/theme';
-import { toast } from '@/shared/ui/toast';
 
-import { getMachinery } from './api';
+import { getMachinery, type Machinery } from './api';
 import { bookingsText, hasRatings, isAvailable, minimumRentalText, ratingText, statusPillText } from './machineryRules';
 
 /** One machinery listing for a customer: pictures, status, rating, rates, specifications and the booking bar. */
 export function MachineryDetailScreen({ id }: { id: string }) {
-  const { data: machinery, error, loading } = useRequest(() => getMachinery(id), [id]);
-  useEffect(() => {
-    if (error) toast.error(error.message || 'Failed to fetch machinery details');
-  }, [error]);
+  return (
+    <ListingDetail
+      id={id}
+      load={getMachinery}
+      testID="machinery.detail"
+      failureText="Failed to fetch machinery details"
+      notFoundText="Machinery not found"
+      withPosition
+      noPictures={<NoPictures icon="construct" testID="machinery.detail.no-pictures" />}
+      footer={(machinery) => ({
+        price: formatCurrency(machinery.dailyRate),
+        action: 'Book Now',
+        enabled: isAvailable(machinery.status),
+        onPress: () => openMachineryBooking(id),
+        testID: 'machinery.detail.book',
+      })}
+    >
+      {(machinery) => <MachineryBlocks machinery={machinery} />}
+    </ListingDetail>
+  );
+}
 
-  if (loading) return <LoadingState text="Loading details..." testID="machinery.detail.loading" />;
-  if (!machinery) {
-    return (
-      <View style={styles.center} testID="machinery.detail.not-found">
-        <Text style={detailStyles.text}>Machinery not found</Text>
-      </View>
-    );
-  }
-
+function MachineryBlocks({ machinery }: { machinery: Machinery }) {
   const available = isAvailable(machinery.status);
   const typeName = machinery.type?.name ?? '';
   return (
-    <View style={detailStyles.screen} testID="machinery.detail">
-      <FloatingBack />
-      {/* Focusable, so a keyboard can scroll a page whose only controls sit outside it. */}
-      <ScrollView contentContainerStyle={detailStyles.scroll} tabIndex={0}>
-        <Gallery
-          images={machinery.images ?? []}
-          label={machinery.name}
-          withPosition
-          empty={<NoPictures icon="construct" testID="machinery.detail.no-pictures" />}
-          testID="machinery.detail.gallery"
-        />
-        <View style={[detailStyles.block, styles.titleRow]}>
-          <View style={styles.titleText}>
-            <Text accessibilityRole="header" style={detailStyles.name} testID="machinery.detail.name">
-              {machinery.name}
+    <>
+      <View style={[detailStyles.block, styles.titleRow]}>
+        <View style={styles.titleText}>
+          <Text accessibilityRole="header" style={detailStyles.name} testID="machinery.detail.name">
+            {machinery.name}
+          </Text>
+          <Text style={detailStyles.typeName}>{typeName}</Text>
+        </View>
+        <View style={[styles.pill, available ? styles.pillOn : styles.pillOff]}>
+          <Text style={styles.pillText} testID="machinery.detail.status">
+            {statusPillText(machinery.status)}
+          </Text>
+        </View>
+      </View>
+      <View style={styles.ratingRow}>
+        {hasRatings(machinery.totalRatings) ? (
+          <View style={styles.rating} testID="machinery.detail.rating">
+            <Ionicons name="star" size={16} color={PALETTE.amber500} aria-hidden />
+            <Text style={detailStyles.text}>
+              {ratingText(machinery.averageRating)} · {bookingsText(machinery.totalBookings)}
             </Text>
-            <Text style={detailStyles.typeName}>{typeName}</Text>
           </View>
-          <View style={[styles.pill, available ? styles.pillOn : styles.pillOff]}>
-            <Text style={styles.pillText} testID="machinery.detail.status">
-              {statusPillText(machinery.status)}
+        ) : (
+          <View style={styles.newPill} testID="machinery.detail.new">
+            <Text style={styles.newText}>New listing</Text>
+          </View>
+        )}
+      </View>
+      <Section title="Pricing">
+        <View style={styles.tiles}>
+          <View style={[styles.tile, styles.tileHighlight]}>
+            <Text style={styles.tileLabel}>Daily Rate</Text>
+            <Text style={styles.tileAmount} testID="machinery.detail.daily">
+              {formatCurrency(machinery.dailyRate)}
+            </Text>
+          </View>
+          <View style={styles.tile}>
+            <Text style={styles.tileLabel}>Hourly Rate</Text>
+            <Text style={styles.tileAmount} testID="machinery.detail.hourly">
+              {formatCurrency(machinery.hourlyRate)}
             </Text>
           </View>
         </View>
-        <View style={styles.ratingRow}>
-          {hasRatings(machinery.totalRatings) ? (
-            <View style={styles.rating} testID="machinery.detail.rating">
-              <Ionicons name="star" size={16} color={PALETTE.amber500} aria-hidden />
-              <Text style={detailStyles.text}>
-                {ratingText(machinery.averageRating)} · {bookingsText(machinery.totalBookings)}
-              </Text>
-            </View>
-          ) : (
-            <View style={styles.newPill} testID="machinery.detail.new">
-              <Text style={styles.newText}>New listing</Text>
-            </View>
-          )}
-        </View>
-        <Section title="Pricing">
-          <View style={styles.tiles}>
-            <View style={[styles.tile, styles.tileHighlight]}>
-              <Text style={styles.tileLabel}>Daily Rate</Text>
-              <Text style={styles.tileAmount} testID="machinery.detail.daily">
-                {formatCurrency(machinery.dailyRate)}
-              </Text>
-            </View>
-            <View style={styles.tile}>
-              <Text style={styles.tileLabel}>Hourly Rate</Text>
-              <Text style={styles.tileAmount} testID="machinery.detail.hourly">
-                {formatCurrency(machinery.hourlyRate)}
-              </Text>
-            </View>
-          </View>
-        </Section>
-        <Section title="Specifications">
-          <SpecRow label="Brand" value={machinery.brand ?? ''} />
-          <SpecRow label="Model Year" value={machinery.modelYear ?? ''} />
-          <SpecRow label="Minimum Rental" value={minimumRentalText(machinery.minimumDays)} />
-          <SpecRow label="Type" value={typeName} />
-        </Section>
-        <Section title="Description">
-          <Text style={detailStyles.text}>{machinery.description ?? ''}</Text>
-        </Section>
-      </ScrollView>
-      <FooterBar
-        price={formatCurrency(machinery.dailyRate)}
-        action="Book Now"
-        enabled={available}
-        onPress={() => openMachineryBooking(id)}
-        testID="machinery.detail.book"
-      />
-    </View>
+      </Section>
+      <Section title="Specifications">
+        <SpecRow label="Brand" value={machinery.brand ?? ''} />
+        <SpecRow label="Model Year" value={machinery.modelYear ?? ''} />
+        <SpecRow label="Minimum Rental" value={minimumRentalText(machinery.minimumDays)} />
+        <SpecRow label="Type" value={typeName} />
+      </Section>
+      <Section title="Description">
+        <Text style={detailStyles.text}>{machinery.description ?? ''}</Text>
+      </Section>
+    </>
   );
 }
 
 const styles = StyleSheet.create({
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: COLORS.surface },
   titleRow: { flexDirection: 'row', alignItems: 'flex-start', gap: SPACING.md },
   titleText: { flex: 1 },
   pill: { borderRadius: RADII.round, paddingHorizontal: SPACING.md, paddingVertical: SPACING.xs },

@@ -1,8 +1,10 @@
 import { useCallback, useState } from 'react';
 
-import type { ApiEnvelope, ApiResult } from '@/core/apiClient';
+import type { ApiEnvelope } from '@/core/apiClient';
 import { logger } from '@/core/logger';
+import type { Ticket } from '@/core/useRequestTickets';
 import { settle } from '@/core/useRequest';
+import { useToastedLoads } from '@/core/useToastedLoads';
 import { thrownMessage, toast } from '@/shared/ui/toast';
 
 import {
@@ -15,7 +17,6 @@ import {
   type ServiceItemsQuery,
 } from './api';
 import { mergeSkillAnswers, type SkillAnswer } from './serviceItemRules';
-import { useRequestTickets, type Ticket } from './useRequestTickets';
 
 type Target = 'list' | 'item';
 
@@ -29,38 +30,11 @@ export function useServiceItems() {
   const [allServiceItems, setAllServiceItems] = useState<ApiEnvelope<{ serviceItems?: ServiceItem[] }> | null>(null);
   const [serviceItem, setServiceItem] = useState<ServiceItem | null>(null);
   const [pagination, setPagination] = useState<unknown>(undefined);
-  const [error, setError] = useState<string | null>(null);
-  const { begin, loading } = useRequestTickets<Target>();
-
-  /** The common shape: one request, its answer applied only while it is the newest for its target. */
-  const runOne = useCallback(
-    async <T>(target: Target, load: () => Promise<ApiResult<T>>, apply: (body: ApiEnvelope<T>) => void, fallback: string) => {
-      const ticket = begin(target);
-      setError(null);
-      try {
-        const result = await load();
-        if (!ticket.isCurrent()) return;
-        if (result.error) {
-          setError(result.error.message || fallback);
-          toast.error(result.error.message || fallback);
-        } else {
-          apply(result.data);
-        }
-      } catch (thrown) {
-        if (!ticket.isCurrent()) return;
-        const message = thrownMessage(thrown) ?? fallback;
-        setError(message);
-        toast.error(message);
-      } finally {
-        ticket.end();
-      }
-    },
-    [begin],
-  );
+  const { run, begin, fail, loading, error, setError } = useToastedLoads<Target>();
 
   const fetchAllServiceItems = useCallback(
     (query?: ServiceItemsQuery) =>
-      runOne(
+      run(
         'list',
         () => getServiceItems(query),
         (body) => {
@@ -70,40 +44,40 @@ export function useServiceItems() {
         },
         'Failed to fetch service items',
       ),
-    [runOne],
+    [run],
   );
 
   const fetchServiceItemsByTrade = useCallback(
     (tradeId: string) =>
-      runOne('list', () => getServiceItemsByTrade(tradeId), (body) => setServiceItems(body.data ?? []), 'Failed to fetch service items by trade'),
-    [runOne],
+      run('list', () => getServiceItemsByTrade(tradeId), (body) => setServiceItems(body.data ?? []), 'Failed to fetch service items by trade'),
+    [run],
   );
 
   const fetchServiceItemsBySkill = useCallback(
     (skillId: string) =>
-      runOne('list', () => getServiceItemsBySkill(skillId), (body) => setServiceItems(body.data ?? []), 'Failed to fetch service items by skill'),
-    [runOne],
+      run('list', () => getServiceItemsBySkill(skillId), (body) => setServiceItems(body.data ?? []), 'Failed to fetch service items by skill'),
+    [run],
   );
 
   const fetchServiceItemById = useCallback(
     (id: string) => {
       setServiceItem(null);
-      return runOne('item', () => getServiceItem(id), (body) => setServiceItem(body.data ?? null), 'Failed to fetch service item');
+      return run('item', () => getServiceItem(id), (body) => setServiceItem(body.data ?? null), 'Failed to fetch service item');
     },
-    [runOne],
+    [run],
   );
 
   const fetchServiceItemWithDetails = useCallback(
     (id: string) => {
       setServiceItem(null);
-      return runOne(
+      return run(
         'item',
         () => getServiceItemWithDetails(id),
         (body) => setServiceItem(body.data ?? null),
         'Failed to fetch service item details',
       );
     },
-    [runOne],
+    [run],
   );
 
   const fetchServiceItemsBySkillsParallel = useCallback(
@@ -135,15 +109,12 @@ export function useServiceItems() {
           toast.info('No service items found for the selected skills');
         }
       } catch (thrown) {
-        if (!ticket.isCurrent()) return;
-        const message = thrownMessage(thrown) ?? 'Failed to fetch service items';
-        setError(message);
-        toast.error(message);
+        if (ticket.isCurrent()) fail(thrownMessage(thrown) ?? 'Failed to fetch service items');
       } finally {
         ticket.end();
       }
     },
-    [begin],
+    [begin, fail, setError],
   );
 
   const resetServiceItems = useCallback(() => {
@@ -151,12 +122,12 @@ export function useServiceItems() {
     setAllServiceItems(null);
     setPagination(undefined);
     setError(null);
-  }, []);
+  }, [setError]);
 
   const resetServiceItem = useCallback(() => {
     setServiceItem(null);
     setError(null);
-  }, []);
+  }, [setError]);
 
   return {
     serviceItems,

@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import { logger } from '@/core/logger';
+import { useRequestTickets } from '@/core/useRequestTickets';
 import { thrownMessage, toast } from '@/shared/ui/toast';
 
 import { getTrade, getTrades, type Trade } from './api';
-import { useRequestTickets } from './useRequestTickets';
 
 /**
  * The trades for one screen: the list, loaded once when the screen first uses the hook, and one

@@ -1,8 +1,7 @@
 import { useCallback, useState } from 'react';
 
-import type { ApiEnvelope, ApiResult } from '@/core/apiClient';
-import { useRequestTickets } from '@/customer/catalogue/services/useRequestTickets';
-import { thrownMessage, toast } from '@/shared/ui/toast';
+import type { ApiEnvelope } from '@/core/apiClient';
+import { useToastedLoads } from '@/core/useToastedLoads';
 
 import { getSkill, getSkills, getSkillsByTrade, getSkillWithTrade, type Skill, type SkillsQuery } from './api';
 
@@ -18,33 +17,7 @@ export function useSkills() {
   const [allSkills, setAllSkills] = useState<ApiEnvelope<{ skills?: Skill[] }> | null>(null);
   const [skill, setSkill] = useState<Skill | null>(null);
   const [pagination, setPagination] = useState<unknown>(undefined);
-  const [error, setError] = useState<string | null>(null);
-  const { begin, loading } = useRequestTickets<Target>();
-
-  const run = useCallback(
-    async <T>(target: Target, load: () => Promise<ApiResult<T>>, apply: (body: ApiEnvelope<T>) => void, fallback: string) => {
-      const ticket = begin(target);
-      setError(null);
-      try {
-        const result = await load();
-        if (!ticket.isCurrent()) return;
-        if (result.error) {
-          setError(result.error.message || fallback);
-          toast.error(result.error.message || fallback);
-        } else {
-          apply(result.data);
-        }
-      } catch (thrown) {
-        if (!ticket.isCurrent()) return;
-        const message = thrownMessage(thrown) ?? fallback;
-        setError(message);
-        toast.error(message);
-      } finally {
-        ticket.end();
-      }
-    },
-    [begin],
-  );
+  const { run, loading, error, setError } = useToastedLoads<Target>();
 
   const fetchSkills = useCallback(
     (query?: SkillsQuery) =>
@@ -87,12 +60,12 @@ export function useSkills() {
     setAllSkills(null);
     setPagination(undefined);
     setError(null);
-  }, []);
+  }, [setError]);
 
   const resetSkill = useCallback(() => {
     setSkill(null);
     setError(null);
-  }, []);
+  }, [setError]);
 
   return {
     skills,

@@ -8,7 +8,7 @@ export interface Ticket {
 }
 
 /**
- * Request bookkeeping for the catalogue's data hooks. Each target (a list, one record) takes the
+ * Request bookkeeping for data hooks that run several reads. Each target (a list, one record) takes the
  * answer of its newest request only, so a slow older answer never replaces a newer one, and none
  * lands after the screen has closed. `loading` holds while any request runs.
  */

@@ -1,0 +1,82 @@
+import { useEffect, type ReactElement, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { ApiResult } from '@/core/apiClient';
+import { useRequest } from '@/core/useRequest';
+import { LoadingState } from '@/shared/ui/LoadingState';
+import { COLORS } from '@/shared/ui/theme';
+import { toast } from '@/shared/ui/toast';
+
+import { detailStyles, FloatingBack, FooterBar } from './DetailParts';
+import { Gallery } from './Gallery';
+
+interface Listing {
+  name: string;
+  images?: { id: string; url: string }[] | null;
+}
+
+interface ListingDetailProps<T extends Listing> {
+  id: string;
+  load: (id: string) => Promise<ApiResult<T>>;
+  /** Starts the screen's testIDs (`machinery.detail`). */
+  testID: string;
+  /** The toast when the read fails without a message of the server's. */
+  failureText: string;
+  notFoundText: string;
+  /** The gallery's counter and dots. */
+  withPosition: boolean;
+  /** What stands in the gallery's place for a listing without pictures. */
+  noPictures: ReactElement;
+  footer: (listing: T) => { price: string; action: string; enabled: boolean; onPress: () => void; testID: string };
+  /** The kind's own blocks under the gallery. */
+  children: (listing: T) => ReactNode;
+}
+
+/** A listing's detail for a customer: read by id, its pictures, the kind's blocks and the booking bar at the foot. */
+export function ListingDetail<T extends Listing>({
+  id,
+  load,
+  testID,
+  failureText,
+  notFoundText,
+  withPosition,
+  noPictures,
+  footer,
+  children,
+}: ListingDetailProps<T>) {
+  const { data: listing, error, loading } = useRequest(() => load(id), [id]);
+  useEffect(() => {
+    if (error) toast.error(error.message || failureText);
+  }, [error, failureText]);
+
+  if (loading) return <LoadingState text="Loading details..." testID={`${testID}.loading`} />;
+  if (!listing) {
+    return (
+      <View style={styles.center} testID={`${testID}.not-found`}>
+        <Text style={detailStyles.text}>{notFoundText}</Text>
+      </View>
+    );
+  }
+
+  return (
+    <View style={detailStyles.screen} testID={testID}>
+      <FloatingBack />
+      {/* Focusable, so a keyboard can scroll a page whose only controls sit outside it. */}
+      <ScrollView contentContainerStyle={detailStyles.scroll} tabIndex={0}>
+        <Gallery
+          images={listing.images ?? []}
+          label={listing.name}
+          withPosition={withPosition}
+          empty={noPictures}
+          testID={`${testID}.gallery`}
+        />
+        {children(listing)}
+      </ScrollView>
+      <FooterBar {...footer(listing)} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: COLORS.surface },
+});
