@@ -10,9 +10,13 @@ const PAGES = 20;
 const pad = (value: number) => String(value).padStart(5, '0');
 
 /** Ten thousand worker profiles over the seeded skills, for the worker search and profile reads. */
+// The profile read walks the ids seedBulk made, however many it was asked for.
+let seededCount = 10_000;
+
 export const family: BenchFamily = {
   name: 'workers',
   seedBulk(db, count) {
+    seededCount = count;
     const workers = createWorkersStore(db, '');
     const insertUser = db.prepare(
       `INSERT INTO "user" ("id", "name", "email", "emailVerified", "image", "createdAt", "updatedAt", "role",
@@ -54,7 +58,7 @@ export const family: BenchFamily = {
       name: 'worker search, any skill',
       path: (index) => `/api/search/manpower?skillId=${ACTIVE_SKILLS[index % ACTIVE_SKILLS.length]}&page=${(index % 5) + 1}&limit=10`,
     },
-    { name: 'worker profile', path: (index) => `/api/manpowers/mp_bench_${pad((index * 7919) % 10_000)}` },
+    { name: 'worker profile', path: (index) => `/api/manpowers/mp_bench_${pad((index * 7919) % seededCount)}` },
     { name: 'service-item search', path: (index) => `/api/service-items?limit=8&query=${['pl', 'pai', 'til', 'wir', 'fan'][index % 5]}` },
   ],
 };
