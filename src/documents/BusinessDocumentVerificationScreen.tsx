@@ -1,6 +1,6 @@
-import type { BottomSheetModal } from '@gorhom/bottom-sheet';
 import { useRef, useState } from 'react';
 
+import type { SheetHandle } from '@/shared/ui/Sheet';
 import { toast } from '@/shared/ui/toast';
 
 import { DocumentCard } from './components/DocumentCard';
@@ -13,7 +13,7 @@ import { useBusinessDocuments } from './useBusinessDocuments';
 export function BusinessDocumentVerificationScreen() {
   const { loading, refreshing, reUploading, details, documents, reUploadDocument, onRefresh } = useBusinessDocuments();
   const [selected, setSelected] = useState<BusinessDocument | null>(null);
-  const sheetRef = useRef<BottomSheetModal>(null);
+  const sheetRef = useRef<SheetHandle>(null);
 
   const handleReUpload = (document: BusinessDocument) => {
     setSelected(document);

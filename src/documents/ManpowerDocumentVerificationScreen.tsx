@@ -1,5 +1,6 @@
-import type { BottomSheetModal } from '@gorhom/bottom-sheet';
 import { useRef, useState } from 'react';
+
+import type { SheetHandle } from '@/shared/ui/Sheet';
 
 import { DocumentScreenFrame } from './components/DocumentScreenFrame';
 import { ManpowerDocumentCard } from './components/ManpowerDocumentCard';
@@ -11,7 +12,7 @@ import { useManpowerDocuments } from './useManpowerDocuments';
 export function ManpowerDocumentVerificationScreen() {
   const { loading, refreshing, reUploading, details, documents, reUploadDocument, onRefresh } = useManpowerDocuments();
   const [selected, setSelected] = useState<ManpowerDocument | null>(null);
-  const sheetRef = useRef<BottomSheetModal>(null);
+  const sheetRef = useRef<SheetHandle>(null);
 
   const handleReUpload = (document: ManpowerDocument) => {
     setSelected(document);
