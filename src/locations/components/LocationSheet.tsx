@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { confirmDestructive } from '@/platform/confirmDestructive';
+import { DialogHeader } from '@/shared/ui/DialogHeader';
 import { FormField } from '@/shared/ui/FormField';
 import { IconButton } from '@/shared/ui/IconButton';
 import { PrimaryButton } from '@/shared/ui/PrimaryButton';
@@ -133,12 +134,13 @@ export function LocationSheet({ sheetRef }: { sheetRef: SheetRef }) {
     <Sheet sheetRef={sheetRef} keyboardBlurBehavior="restore" plain>
         {form.open ? (
           <View testID="location.form">
-            <View style={styles.formTitleRow}>
-              <Text accessibilityRole="header" style={styles.title}>
-                {form.editId ? 'Edit Location' : 'Add New Location'}
-              </Text>
-              <IconButton icon="close" label="Close" onPress={closeForm} testID="location.form.close" />
-            </View>
+            <DialogHeader
+              title={form.editId ? 'Edit Location' : 'Add New Location'}
+              onClose={closeForm}
+              closeTestID="location.form.close"
+              style={styles.formTitleRow}
+              titleStyle={styles.formTitle}
+            />
             <FormField label="Location Label *">
               <TextField
                 value={form.label}
@@ -299,7 +301,8 @@ function LocationCard({ location, selected, onPress, onEdit, onDelete }: Locatio
 
 const styles = StyleSheet.create({
   title: { fontSize: TYPE.size.xl, fontWeight: TYPE.weight.bold, color: COLORS.text, marginBottom: SPACING.lg },
-  formTitleRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
+  formTitleRow: { alignItems: 'flex-start' },
+  formTitle: { marginBottom: SPACING.lg },
   spinner: { marginVertical: SPACING.xxl },
   card: {
     borderWidth: 1,
