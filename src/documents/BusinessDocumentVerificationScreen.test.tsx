@@ -1,7 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { logger } from '@/core/logger';
-import { answerAlerts, uploads } from '@/test/documentUploads';
+import { answerAlerts, uploads, useDocumentScreenSetup } from '@/test/documentUploads';
 import { eventually } from '@/test/eventually';
 import { cannedAnswers } from '@/test/fetchOverrides';
 import { imagePicker, PNG_URI } from '@/test/imagePickerFake';
@@ -30,21 +29,9 @@ describe('the business document screen', () => {
       number: string;
     };
 
+  useDocumentScreenSetup();
   beforeEach(() => {
-    uploads.real();
-    jest.spyOn(logger, 'info').mockImplementation(() => undefined);
-    jest.spyOn(logger, 'error').mockImplementation(() => undefined);
-    // The sheet's scroll view looks for a native scroll handle that the test renderer has none of.
-    const warn = console.warn;
-    jest.spyOn(console, 'warn').mockImplementation((...args) => {
-      if (!String(args[0]).includes('scrollable node handle')) warn(...args);
-    });
     server().db.prepare("UPDATE business_documents SET verification_status = 'rejected', document_number = '27AAPFM1234C1Z5', next_image_key = NULL WHERE id = ?").run(GST);
-  });
-  afterEach(() => {
-    imagePicker.reset();
-    uploads.reset();
-    jest.restoreAllMocks();
   });
 
   async function open(key: SignInKey = 'business') {

@@ -1,6 +1,3 @@
-import type { BottomSheetModal } from '@gorhom/bottom-sheet';
-import { useRef, useState } from 'react';
-
 import { toast } from '@/shared/ui/toast';
 
 import { DocumentCard } from './components/DocumentCard';
@@ -8,34 +5,14 @@ import { DocumentScreenFrame } from './components/DocumentScreenFrame';
 import { ReUploadModal } from './components/ReUploadModal';
 import type { BusinessDocument, BusinessDocumentMedia } from './documentTypes';
 import { useBusinessDocuments } from './useBusinessDocuments';
+import { useReUploadSheet } from './useReUploadSheet';
+
+const selectFirst = () => toast.error('Please select a document');
 
 /** The business customer's documents with their verification state, and the re-upload of a rejected one. */
 export function BusinessDocumentVerificationScreen() {
   const { loading, refreshing, reUploading, details, documents, reUploadDocument, onRefresh } = useBusinessDocuments();
-  const [selected, setSelected] = useState<BusinessDocument | null>(null);
-  const sheetRef = useRef<BottomSheetModal>(null);
-
-  const handleReUpload = (document: BusinessDocument) => {
-    setSelected(document);
-    sheetRef.current?.present();
-  };
-
-  const handleClose = () => {
-    sheetRef.current?.dismiss();
-    setSelected(null);
-  };
-
-  // A drag or the backdrop closed it: only the selection is left to clear.
-  const handleDismissed = () => setSelected(null);
-
-  const handleSubmit = async (media: BusinessDocumentMedia) => {
-    if (!selected) {
-      toast.error('Please select a document');
-      return;
-    }
-    await reUploadDocument(selected.id, media);
-    handleClose();
-  };
+  const sheet = useReUploadSheet<BusinessDocument, BusinessDocumentMedia>(reUploadDocument, selectFirst);
 
   return (
     <DocumentScreenFrame
@@ -47,11 +24,11 @@ export function BusinessDocumentVerificationScreen() {
       emptyText="Your business documents will appear here once uploaded."
       sheet={
         <ReUploadModal
-          sheetRef={sheetRef}
-          document={selected}
-          onClose={handleClose}
-          onDismiss={handleDismissed}
-          onSubmit={handleSubmit}
+          sheetRef={sheet.sheetRef}
+          document={sheet.selected}
+          onClose={sheet.close}
+          onDismiss={sheet.dismissed}
+          onSubmit={sheet.submit}
           loading={reUploading}
         />
       }
@@ -60,7 +37,7 @@ export function BusinessDocumentVerificationScreen() {
         <DocumentCard
           key={document.id}
           document={document}
-          onReUpload={document.verificationStatus === 'rejected' ? () => handleReUpload(document) : undefined}
+          onReUpload={document.verificationStatus === 'rejected' ? () => sheet.open(document) : undefined}
         />
       ))}
     </DocumentScreenFrame>

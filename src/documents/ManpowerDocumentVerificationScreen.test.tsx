@@ -1,7 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { logger } from '@/core/logger';
-import { answerAlerts, uploads } from '@/test/documentUploads';
+import { answerAlerts, uploads, useDocumentScreenSetup } from '@/test/documentUploads';
 import { eventually } from '@/test/eventually';
 import { seenRequests } from '@/test/fetchOverrides';
 import { imagePicker, PNG_URI } from '@/test/imagePickerFake';
@@ -27,20 +26,9 @@ describe('the worker document screen', () => {
       .db.prepare('SELECT verification_status AS status, document_number AS number, back_image_key AS back FROM worker_documents WHERE id = ?')
       .get(id) as { status: string; number: string; back: string | null };
 
+  useDocumentScreenSetup();
   beforeEach(() => {
-    uploads.real();
-    jest.spyOn(logger, 'info').mockImplementation(() => undefined);
-    jest.spyOn(logger, 'error').mockImplementation(() => undefined);
-    const warn = console.warn;
-    jest.spyOn(console, 'warn').mockImplementation((...args) => {
-      if (!String(args[0]).includes('scrollable node handle')) warn(...args);
-    });
     server().db.prepare("UPDATE worker_documents SET verification_status = 'rejected', next_front_key = NULL, next_back_key = NULL WHERE id = ?").run(AADHAAR);
-  });
-  afterEach(() => {
-    imagePicker.reset();
-    uploads.reset();
-    jest.restoreAllMocks();
   });
 
   async function open() {

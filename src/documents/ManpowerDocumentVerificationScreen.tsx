@@ -1,36 +1,14 @@
-import type { BottomSheetModal } from '@gorhom/bottom-sheet';
-import { useRef, useState } from 'react';
-
 import { DocumentScreenFrame } from './components/DocumentScreenFrame';
 import { ManpowerDocumentCard } from './components/ManpowerDocumentCard';
 import { ManpowerReUploadModal } from './components/ManpowerReUploadModal';
 import type { ManpowerDocument, ManpowerDocumentMedia } from './documentTypes';
 import { useManpowerDocuments } from './useManpowerDocuments';
+import { useReUploadSheet } from './useReUploadSheet';
 
 /** The worker's identity documents with their verification state, and the re-upload of a rejected one. */
 export function ManpowerDocumentVerificationScreen() {
   const { loading, refreshing, reUploading, details, documents, reUploadDocument, onRefresh } = useManpowerDocuments();
-  const [selected, setSelected] = useState<ManpowerDocument | null>(null);
-  const sheetRef = useRef<BottomSheetModal>(null);
-
-  const handleReUpload = (document: ManpowerDocument) => {
-    setSelected(document);
-    sheetRef.current?.present();
-  };
-
-  const handleClose = () => {
-    sheetRef.current?.dismiss();
-    setSelected(null);
-  };
-
-  // A drag or the backdrop closed it: only the selection is left to clear.
-  const handleDismissed = () => setSelected(null);
-
-  const handleSubmit = async (media: ManpowerDocumentMedia) => {
-    if (!selected) return;
-    await reUploadDocument(selected.id, media);
-    handleClose();
-  };
+  const sheet = useReUploadSheet<ManpowerDocument, ManpowerDocumentMedia>(reUploadDocument);
 
   return (
     <DocumentScreenFrame
@@ -42,11 +20,11 @@ export function ManpowerDocumentVerificationScreen() {
       emptyText="Your documents will appear here once uploaded."
       sheet={
         <ManpowerReUploadModal
-          sheetRef={sheetRef}
-          document={selected}
-          onClose={handleClose}
-          onDismiss={handleDismissed}
-          onSubmit={handleSubmit}
+          sheetRef={sheet.sheetRef}
+          document={sheet.selected}
+          onClose={sheet.close}
+          onDismiss={sheet.dismissed}
+          onSubmit={sheet.submit}
           loading={reUploading}
         />
       }
@@ -55,7 +33,7 @@ export function ManpowerDocumentVerificationScreen() {
         <ManpowerDocumentCard
           key={document.id}
           document={document}
-          onReUpload={document.verificationStatus === 'rejected' ? () => handleReUpload(document) : undefined}
+          onReUpload={document.verificationStatus === 'rejected' ? () => sheet.open(document) : undefined}
         />
       ))}
     </DocumentScreenFrame>

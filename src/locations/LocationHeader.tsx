@@ -1,8 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import type { BottomSheetModal } from '@gorhom/bottom-sheet';
 import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { SheetHandle } from '@/shared/ui/Sheet';
 import { COLORS, SPACING, TYPE } from '@/shared/ui/theme';
 
 import { cityLine } from './addressForm';
@@ -16,7 +16,7 @@ interface LocationHeaderProps {
 
 /** The selected address at the top of the home; a tap opens the address sheet. */
 export function LocationHeader({ label, city, state }: LocationHeaderProps) {
-  const sheet = useRef<BottomSheetModal>(null);
+  const sheet = useRef<SheetHandle>(null);
   const line = cityLine(city, state);
   return (
     <>

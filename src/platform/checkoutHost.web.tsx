@@ -1,11 +1,12 @@
 import { useState } from 'react';
-import { Modal, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { apiClient } from '@/core/apiClient';
 import { apiPath } from '@/core/apiPath';
-import { IconButton } from '@/shared/ui/IconButton';
+import { Dialog } from '@/shared/ui/Dialog';
+import { DialogHeader } from '@/shared/ui/DialogHeader';
 import { PrimaryButton } from '@/shared/ui/PrimaryButton';
-import { COLORS, RADII, SPACING, TYPE } from '@/shared/ui/theme';
+import { COLORS, SPACING, TYPE } from '@/shared/ui/theme';
 
 import type { GatewayCheckoutOptions } from './checkout';
 import { useCheckoutSheet, type SheetRequest } from './checkoutSheet';
@@ -63,31 +64,24 @@ function Sheet({ request, onDone }: { request: SheetRequest; onDone: () => void 
   const handleClose = () => (options.modal.confirm_close ? setConfirming(true) : handleDismiss());
 
   return (
-    <View style={styles.backdrop}>
-      <View style={styles.sheet} testID="checkout.sheet">
-        <View style={styles.top}>
-          <Text accessibilityRole="header" style={styles.merchant}>
-            {options.name}
-          </Text>
-          <IconButton icon="close" label="Close" onPress={handleClose} testID="checkout.sheet.close" />
+    <>
+      <DialogHeader title={options.name} onClose={handleClose} closeTestID="checkout.sheet.close" />
+      <Text style={styles.description}>{options.description}</Text>
+      {options.amount ? <Text style={styles.amount}>{rupees(options.amount)}</Text> : null}
+      <Text style={styles.note}>Test payment: no money moves.</Text>
+      {confirming ? (
+        <View style={styles.actions}>
+          <Text style={styles.question}>Cancel this payment?</Text>
+          <PrimaryButton title="Yes, cancel" onPress={handleDismiss} testID="checkout.sheet.confirm-close" />
+          <PrimaryButton title="No, go back" variant="outline" onPress={() => setConfirming(false)} testID="checkout.sheet.keep" />
         </View>
-        <Text style={styles.description}>{options.description}</Text>
-        {options.amount ? <Text style={styles.amount}>{rupees(options.amount)}</Text> : null}
-        <Text style={styles.note}>Test payment: no money moves.</Text>
-        {confirming ? (
-          <View style={styles.actions}>
-            <Text style={styles.question}>Cancel this payment?</Text>
-            <PrimaryButton title="Yes, cancel" onPress={handleDismiss} testID="checkout.sheet.confirm-close" />
-            <PrimaryButton title="No, go back" variant="outline" onPress={() => setConfirming(false)} testID="checkout.sheet.keep" />
-          </View>
-        ) : (
-          <View style={styles.actions}>
-            <PrimaryButton title="Pay" busy={busy} busyTitle="Paying..." onPress={handlePay} testID="checkout.sheet.pay" />
-            <PrimaryButton title="Fail payment" variant="outline" disabled={busy} onPress={handleFail} testID="checkout.sheet.fail" />
-          </View>
-        )}
-      </View>
-    </View>
+      ) : (
+        <View style={styles.actions}>
+          <PrimaryButton title="Pay" busy={busy} busyTitle="Paying..." onPress={handlePay} testID="checkout.sheet.pay" />
+          <PrimaryButton title="Fail payment" variant="outline" disabled={busy} onPress={handleFail} testID="checkout.sheet.fail" />
+        </View>
+      )}
+    </>
   );
 }
 
@@ -98,23 +92,22 @@ export function CheckoutHost() {
   if (!request) return null;
   // No fade: the web build gives the dialog its role only once an animation has ended.
   return (
-    <Modal transparent visible animationType="none" onRequestClose={() => undefined} aria-label="Test payment">
+    <Dialog
+      visible
+      label="Test payment"
+      onRequestClose={() => undefined}
+      placement="bottom"
+      animationType="none"
+      style={styles.sheet}
+      testID="checkout.sheet"
+    >
       <Sheet key={request.options.subscription_id ?? request.options.order_id} request={request} onDone={hide} />
-    </Modal>
+    </Dialog>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: COLORS.backdrop, justifyContent: 'flex-end' },
-  sheet: {
-    backgroundColor: COLORS.surface,
-    borderTopLeftRadius: RADII.xl,
-    borderTopRightRadius: RADII.xl,
-    padding: SPACING.xl,
-    gap: SPACING.sm,
-  },
-  top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  merchant: { fontSize: TYPE.size.xl, fontWeight: TYPE.weight.bold, color: COLORS.text },
+  sheet: { gap: SPACING.sm },
   description: { fontSize: TYPE.size.body, color: COLORS.text },
   amount: { fontSize: TYPE.size.title, fontWeight: TYPE.weight.bold, color: COLORS.text },
   note: { fontSize: TYPE.size.sm, color: COLORS.muted },

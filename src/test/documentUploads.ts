@@ -2,6 +2,10 @@
 // one whose PUTs the server refuses, and one whose PUTs never reach it.
 import { Alert } from 'react-native';
 
+import { logger } from '@/core/logger';
+
+import { imagePicker } from './imagePickerFake';
+
 const NodeXhr = require('xmlhttprequest-ssl') as new () => XMLHttpRequest;
 const globals = globalThis as { XMLHttpRequest?: unknown };
 
@@ -37,5 +41,27 @@ export function answerAlerts(choice: 'Camera' | 'Gallery' | 'Cancel' | null) {
   return jest.spyOn(Alert, 'alert').mockImplementation((_title, _message, buttons, options) => {
     if (choice === null) options?.onDismiss?.();
     else buttons?.find((button) => button.text === choice)?.onPress?.();
+  });
+}
+
+/**
+ * The hooks both document screen tests run around each case: real uploads, a quiet logger, the
+ * picker and uploads put back, and every spy restored.
+ */
+export function useDocumentScreenSetup() {
+  beforeEach(() => {
+    uploads.real();
+    jest.spyOn(logger, 'info').mockImplementation(() => undefined);
+    jest.spyOn(logger, 'error').mockImplementation(() => undefined);
+    // The sheet's scroll view looks for a native scroll handle that the test renderer has none of.
+    const warn = console.warn;
+    jest.spyOn(console, 'warn').mockImplementation((...args) => {
+      if (!String(args[0]).includes('scrollable node handle')) warn(...args);
+    });
+  });
+  afterEach(() => {
+    imagePicker.reset();
+    uploads.reset();
+    jest.restoreAllMocks();
   });
 }

@@ -3,9 +3,10 @@ import { z } from 'zod';
 
 import type { ServerContext } from '../context';
 import { documentFileAddress, documentFileKey, documentPutUrl, imageDescriptor } from '../documentFiles';
-import { BUSINESS_DOCUMENT_TYPES, checkDocumentNumber } from '../documentNumbers';
-import { jsonError, parseJsonBody } from '../http';
-import { loadOwned, requireRole, requireUser, type AppEnv } from '../routeKit';
+import { BUSINESS_DOCUMENT_TYPES } from '../documentNumbers';
+import { checkReUpload, documentAnswer, notRejected } from '../documentReUpload';
+import { parseJsonBody } from '../http';
+import { requireRole, requireUser, type AppEnv } from '../routeKit';
 import { createDocumentsStore, type BusinessDocumentRecord } from '../stores/documentsStore';
 
 const reUploadBody = z.object({
@@ -17,8 +18,6 @@ const reUploadBody = z.object({
   }),
 });
 
-export const NOT_REJECTED_MESSAGE = 'Only a rejected document can be re-uploaded';
-
 /** The business documents of the signed-in customer and their re-upload. */
 export function businessDocumentRoutes({ db, auth, uploads, publicUrl, now }: ServerContext): Hono<AppEnv> {
   const store = createDocumentsStore(db);
@@ -27,15 +26,8 @@ export function businessDocumentRoutes({ db, auth, uploads, publicUrl, now }: Se
 
   uploads.onStored((key) => store.businessFileStored(key, at()));
 
-  const answer = (document: BusinessDocumentRecord) => ({
-    id: document.id,
-    documentType: document.documentType,
-    documentNumber: document.documentNumber ?? '',
-    verificationStatus: document.verificationStatus,
-    ...(document.rejectionReason ? { rejectionReason: document.rejectionReason } : {}),
-    imageUrl: documentFileAddress(uploads, publicUrl, document.imageKey),
-    createdAt: document.createdAt,
-  });
+  const answer = (document: BusinessDocumentRecord) =>
+    documentAnswer(document, { imageUrl: documentFileAddress(uploads, publicUrl, document.imageKey) });
 
   app.use('/api/users/documents/*', requireUser(auth), requireRole('user'));
 
@@ -55,25 +47,17 @@ export function businessDocumentRoutes({ db, auth, uploads, publicUrl, now }: Se
     const body = await parseJsonBody(c, reUploadBody);
     if (!body.ok) return body.response;
     const { documentId, documentMedia } = body.data;
-    const owned = loadOwned(c, store.businessById(documentId), 'userId');
-    if (!owned.ok) return owned.response;
-    const document = owned.data;
-    if (document.verificationStatus !== 'rejected') return jsonError(c, 409, NOT_REJECTED_MESSAGE, 'NOT_REJECTED');
-    if (documentMedia.documentType !== document.documentType) {
-      return jsonError(c, 400, 'documentType must be the type of the document', 'VALIDATION_ERROR');
-    }
-    const number = checkDocumentNumber(document.documentType, documentMedia.documentNumber);
-    if (!number.ok) return jsonError(c, 400, number.message, 'VALIDATION_ERROR');
+    const checked = checkReUpload(c, store.businessById(documentId), documentMedia);
+    if (!checked.ok) return checked.response;
+    const { document, number } = checked.data;
 
     const key = documentFileKey(document.userId, document.id, 'image', documentMedia.documentImage);
     // Checked again in the write: a verdict may have come in since the read.
-    if (!store.awaitBusinessFile(document.id, number.number, key, at())) {
-      return jsonError(c, 409, NOT_REJECTED_MESSAGE, 'NOT_REJECTED');
-    }
+    if (!store.awaitBusinessFile(document.id, number, key, at())) return notRejected(c);
     // The document as it stands once its file is stored: the app shows it only after its PUT succeeded.
     const expected = {
       ...document,
-      documentNumber: number.number,
+      documentNumber: number,
       verificationStatus: 'pending' as const,
       rejectionReason: null,
       imageKey: key,

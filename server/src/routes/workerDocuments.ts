@@ -3,11 +3,11 @@ import { z } from 'zod';
 
 import type { ServerContext } from '../context';
 import { documentFileAddress, documentFileKey, documentPutUrl, imageDescriptor } from '../documentFiles';
-import { checkDocumentNumber, WORKER_DOCUMENT_TYPES } from '../documentNumbers';
-import { jsonError, parseJsonBody } from '../http';
-import { loadOwned, requireRole, requireUser, type AppEnv } from '../routeKit';
+import { WORKER_DOCUMENT_TYPES } from '../documentNumbers';
+import { checkReUpload, documentAnswer, notRejected } from '../documentReUpload';
+import { parseJsonBody } from '../http';
+import { requireRole, requireUser, type AppEnv } from '../routeKit';
 import { createDocumentsStore, type WorkerDocumentRecord } from '../stores/documentsStore';
-import { NOT_REJECTED_MESSAGE } from './businessDocuments';
 
 const reUploadBody = z.object({
   documentId: z.string().min(1, 'documentId is required').max(100),
@@ -27,16 +27,11 @@ export function workerDocumentRoutes({ db, auth, uploads, publicUrl, now }: Serv
 
   uploads.onStored((key) => store.workerFileStored(key, at()));
 
-  const answer = (document: WorkerDocumentRecord) => ({
-    id: document.id,
-    documentType: document.documentType,
-    documentNumber: document.documentNumber ?? '',
-    verificationStatus: document.verificationStatus,
-    ...(document.rejectionReason ? { rejectionReason: document.rejectionReason } : {}),
-    frontImageUrl: documentFileAddress(uploads, publicUrl, document.frontImageKey),
-    backImageUrl: documentFileAddress(uploads, publicUrl, document.backImageKey),
-    createdAt: document.createdAt,
-  });
+  const answer = (document: WorkerDocumentRecord) =>
+    documentAnswer(document, {
+      frontImageUrl: documentFileAddress(uploads, publicUrl, document.frontImageKey),
+      backImageUrl: documentFileAddress(uploads, publicUrl, document.backImageKey),
+    });
 
   // Registered before the workers' /api/manpowers/:id, which would otherwise take "documents" for an id.
   app.use('/api/manpowers/documents/*', requireUser(auth), requireRole('manpower'));
@@ -50,22 +45,15 @@ export function workerDocumentRoutes({ db, auth, uploads, publicUrl, now }: Serv
     const body = await parseJsonBody(c, reUploadBody);
     if (!body.ok) return body.response;
     const { documentId, documentMedia } = body.data;
-    const owned = loadOwned(c, store.workerById(documentId), 'userId');
-    if (!owned.ok) return owned.response;
-    const document = owned.data;
-    if (document.verificationStatus !== 'rejected') return jsonError(c, 409, NOT_REJECTED_MESSAGE, 'NOT_REJECTED');
-    if (documentMedia.documentType !== document.documentType) {
-      return jsonError(c, 400, 'documentType must be the type of the document', 'VALIDATION_ERROR');
-    }
-    const number = checkDocumentNumber(document.documentType, documentMedia.documentNumber);
-    if (!number.ok) return jsonError(c, 400, number.message, 'VALIDATION_ERROR');
+    const checked = checkReUpload(c, store.workerById(documentId), documentMedia);
+    if (!checked.ok) return checked.response;
+    const { document, number } = checked.data;
 
     const { frontImage, backImage } = documentMedia;
     const frontKey = documentFileKey(document.userId, document.id, 'front', frontImage);
     const backKey = backImage ? documentFileKey(document.userId, document.id, 'back', backImage) : null;
-    if (!store.awaitWorkerFiles(document.id, number.number, frontKey, backKey, at())) {
-      return jsonError(c, 409, NOT_REJECTED_MESSAGE, 'NOT_REJECTED');
-    }
+    // Checked again in the write: a verdict may have come in since the read.
+    if (!store.awaitWorkerFiles(document.id, number, frontKey, backKey, at())) return notRejected(c);
     // One address per announced picture; the document as it stands once they are stored.
     const urls = {
       frontImageUploadUrl: documentPutUrl(uploads, frontKey, frontImage),
@@ -73,7 +61,7 @@ export function workerDocumentRoutes({ db, auth, uploads, publicUrl, now }: Serv
     };
     const expected = answer({
       ...document,
-      documentNumber: number.number,
+      documentNumber: number,
       verificationStatus: 'pending',
       rejectionReason: null,
       frontImageKey: frontKey,

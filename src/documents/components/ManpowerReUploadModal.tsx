@@ -1,21 +1,20 @@
-import type { BottomSheetModal } from '@gorhom/bottom-sheet';
-import { useState, type RefObject } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { SheetTextInput } from '@/platform/SheetTextInput';
+import { Sheet, type SheetRef } from '@/shared/ui/Sheet';
 import { toast } from '@/shared/ui/toast';
 import { COLORS, SPACING } from '@/shared/ui/theme';
 
 import { describePicked, workerEntriesProblem, workerNumberField, type PickedImage } from '../documentRules';
 import type { ManpowerDocument, ManpowerDocumentMedia } from '../documentTypes';
 import { pickImage } from '../pickImage';
-import { DocumentSheet } from './DocumentSheet';
 import { ImageTile } from './ImageTile';
 import { SheetButtons } from './SheetButtons';
 import { sheetStyles } from './sheetStyles';
-import { SheetTextInput } from './SheetTextInput';
 
 interface ManpowerReUploadModalProps {
-  sheetRef: RefObject<BottomSheetModal | null>;
+  sheetRef: SheetRef;
   document: ManpowerDocument | null;
   onClose: () => void;
   /** The sheet has closed, by any way (a drag, the backdrop, or the screen). */
@@ -62,7 +61,7 @@ export function ManpowerReUploadModal({ sheetRef, document, onClose, onDismiss, 
   };
 
   return (
-    <DocumentSheet sheetRef={sheetRef} onDismiss={onDismiss} testID={TEST_ID}>
+    <Sheet sheetRef={sheetRef} onDismiss={onDismiss} testID={TEST_ID}>
       <Text style={sheetStyles.title} role="heading">
         Re-upload Document
       </Text>
@@ -108,7 +107,7 @@ export function ManpowerReUploadModal({ sheetRef, document, onClose, onDismiss, 
       </View>
 
       <SheetButtons submitTitle="Submit" onCancel={onClose} onSubmit={handleSubmit} loading={loading} testID={TEST_ID} />
-    </DocumentSheet>
+    </Sheet>
   );
 }
 

@@ -1,22 +1,21 @@
 import Feather from '@expo/vector-icons/Feather';
-import type { BottomSheetModal } from '@gorhom/bottom-sheet';
-import { useState, type RefObject } from 'react';
+import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { SheetTextInput } from '@/platform/SheetTextInput';
+import { Sheet, type SheetRef } from '@/shared/ui/Sheet';
 import { toast } from '@/shared/ui/toast';
 import { COLORS, RADII, SPACING } from '@/shared/ui/theme';
 
 import { businessNumberField, businessNumberProblem, describePicked, type PickedImage } from '../documentRules';
 import type { BusinessDocument, BusinessDocumentMedia } from '../documentTypes';
 import { pickImage } from '../pickImage';
-import { DocumentSheet } from './DocumentSheet';
 import { ImageTile } from './ImageTile';
 import { SheetButtons } from './SheetButtons';
 import { sheetStyles } from './sheetStyles';
-import { SheetTextInput } from './SheetTextInput';
 
 interface ReUploadModalProps {
-  sheetRef: RefObject<BottomSheetModal | null>;
+  sheetRef: SheetRef;
   document: BusinessDocument | null;
   onClose: () => void;
   /** The sheet has closed, by any way (a drag, the backdrop, or the screen). */
@@ -73,7 +72,7 @@ export function ReUploadModal({ sheetRef, document, onClose, onDismiss, onSubmit
   };
 
   return (
-    <DocumentSheet sheetRef={sheetRef} onDismiss={onDismiss} testID={TEST_ID}>
+    <Sheet sheetRef={sheetRef} onDismiss={onDismiss} testID={TEST_ID}>
       <Text style={sheetStyles.title} role="heading">
         Re-upload {field.label}
       </Text>
@@ -154,7 +153,7 @@ export function ReUploadModal({ sheetRef, document, onClose, onDismiss, onSubmit
         testID={TEST_ID}
       />
       {changed && !loading ? <Text style={sheetStyles.note}>Ensure the document is clear and all details are visible</Text> : null}
-    </DocumentSheet>
+    </Sheet>
   );
 }
 

@@ -1,20 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import {
-  BottomSheetBackdrop,
-  BottomSheetHandle,
-  BottomSheetModal,
-  BottomSheetScrollView,
-  type BottomSheetBackdropProps,
-  type BottomSheetBackgroundProps,
-  type BottomSheetHandleProps,
-} from '@gorhom/bottom-sheet';
-import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { confirmDestructive } from '@/platform/confirmDestructive';
+import { DialogHeader } from '@/shared/ui/DialogHeader';
 import { FormField } from '@/shared/ui/FormField';
 import { IconButton } from '@/shared/ui/IconButton';
 import { PrimaryButton } from '@/shared/ui/PrimaryButton';
+import { Sheet, type SheetRef } from '@/shared/ui/Sheet';
 import { TextField } from '@/shared/ui/TextField';
 import { COLORS, PALETTE, RADII, SPACING, TYPE } from '@/shared/ui/theme';
 import { thrownMessage, toast } from '@/shared/ui/toast';
@@ -24,8 +17,6 @@ import { addressFromForm, addressFromPosition, detailsOf, formProblem } from '..
 import { PlacesAutocomplete } from '../PlacesAutocomplete';
 import { useLocation } from '../useLocation';
 import { useLocationStore } from '../useLocationStore';
-
-const SNAP_POINTS = ['50%', '85%'];
 
 interface FormState {
   open: boolean;
@@ -37,16 +28,8 @@ interface FormState {
 
 const EMPTY_FORM: FormState = { open: false, editId: null, label: '', landmark: '', details: null };
 
-const renderBackdrop = (props: BottomSheetBackdropProps) => (
-  <BottomSheetBackdrop {...props} opacity={0.4} appearsOnIndex={0} disappearsOnIndex={-1} pressBehavior="close" />
-);
-
-// The sheet and its handle announce themselves as sliders without a value; the content speaks for itself.
-const renderBackground = ({ style }: BottomSheetBackgroundProps) => <View pointerEvents="none" style={[style, styles.background]} />;
-const renderHandle = (props: BottomSheetHandleProps) => <BottomSheetHandle {...props} accessible={false} accessibilityRole={null} accessibilityLabel={null} />;
-
 /** The saved addresses in a sheet: choose the default, add one by place search or the phone's position, edit, delete. */
-export function LocationSheet({ sheetRef }: { sheetRef: RefObject<BottomSheetModal | null> }) {
+export function LocationSheet({ sheetRef }: { sheetRef: SheetRef }) {
   const { locations, selectedLocation, loading, fetchLocations, addLocation, updateLocation, deleteLocation, updateDefaultLocation } =
     useLocation();
   const [form, setForm] = useState<FormState>(EMPTY_FORM);
@@ -147,31 +130,17 @@ export function LocationSheet({ sheetRef }: { sheetRef: RefObject<BottomSheetMod
     });
 
   return (
-    <BottomSheetModal
-      ref={sheetRef}
-      snapPoints={SNAP_POINTS}
-      index={1}
-      enableDynamicSizing={false}
-      enablePanDownToClose
-      backdropComponent={renderBackdrop}
-      handleComponent={renderHandle}
-      backgroundComponent={renderBackground}
-      accessible={false}
-      accessibilityRole={null}
-      accessibilityLabel={null}
-      keyboardBehavior="interactive"
-      keyboardBlurBehavior="restore"
-      android_keyboardInputMode="adjustResize"
-    >
-      <BottomSheetScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+    // Silent on the phone too: the sheet and its handle would announce themselves as sliders without a value.
+    <Sheet sheetRef={sheetRef} keyboardBlurBehavior="restore" plain>
         {form.open ? (
           <View testID="location.form">
-            <View style={styles.formTitleRow}>
-              <Text accessibilityRole="header" style={styles.title}>
-                {form.editId ? 'Edit Location' : 'Add New Location'}
-              </Text>
-              <IconButton icon="close" label="Close" onPress={closeForm} testID="location.form.close" />
-            </View>
+            <DialogHeader
+              title={form.editId ? 'Edit Location' : 'Add New Location'}
+              onClose={closeForm}
+              closeTestID="location.form.close"
+              style={styles.formTitleRow}
+              titleStyle={styles.formTitle}
+            />
             <FormField label="Location Label *">
               <TextField
                 value={form.label}
@@ -279,8 +248,7 @@ export function LocationSheet({ sheetRef }: { sheetRef: RefObject<BottomSheetMod
             )}
           </View>
         )}
-      </BottomSheetScrollView>
-    </BottomSheetModal>
+    </Sheet>
   );
 }
 
@@ -332,10 +300,9 @@ function LocationCard({ location, selected, onPress, onEdit, onDelete }: Locatio
 }
 
 const styles = StyleSheet.create({
-  background: { backgroundColor: COLORS.surface, borderTopLeftRadius: RADII.xl, borderTopRightRadius: RADII.xl },
-  content: { padding: SPACING.xl, paddingBottom: SPACING.xxxl },
   title: { fontSize: TYPE.size.xl, fontWeight: TYPE.weight.bold, color: COLORS.text, marginBottom: SPACING.lg },
-  formTitleRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
+  formTitleRow: { alignItems: 'flex-start' },
+  formTitle: { marginBottom: SPACING.lg },
   spinner: { marginVertical: SPACING.xxl },
   card: {
     borderWidth: 1,

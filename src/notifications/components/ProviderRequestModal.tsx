@@ -1,10 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ApiError } from '@/core/apiClient';
 import { authClient } from '@/core/authClient';
 import { logger } from '@/core/logger';
 import { useRequest } from '@/core/useRequest';
+import { Dialog } from '@/shared/ui/Dialog';
 import { IconButton } from '@/shared/ui/IconButton';
 import { LoadingState } from '@/shared/ui/LoadingState';
 import { PrimaryButton } from '@/shared/ui/PrimaryButton';
@@ -94,23 +95,20 @@ export function ProviderRequestModal({ visible, bookingId, onClose, onAccept, on
   }
 
   return (
-    <Modal
+    <Dialog
       visible={visible}
-      transparent
-      animationType="slide"
+      label="New Service Request"
       onRequestClose={onClose}
+      animationType="slide"
       statusBarTranslucent
-      // The web build names its dialog element with this.
-      aria-label="New Service Request"
+      // The dimmed area closes the pop-up too.
+      onBackdropPress={onClose}
+      backdropTestID="provider-request.backdrop"
+      style={styles.card}
+      testID="provider-request"
     >
-      <View style={styles.overlay}>
-        {/* The dimmed area closes the pop-up; screen readers use the close button instead. */}
-        <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessible={false} focusable={false} testID="provider-request.backdrop" />
-        <View style={styles.card} testID="provider-request">
-          {content}
-        </View>
-      </View>
-    </Modal>
+      {content}
+    </Dialog>
   );
 }
 
@@ -234,16 +232,7 @@ function RequestView({ request, onClose, onAccept, onReject }: RequestViewProps)
 }
 
 const styles = StyleSheet.create({
-  overlay: { flex: 1, backgroundColor: COLORS.backdrop, justifyContent: 'center', padding: SPACING.xl },
-  card: {
-    width: '100%',
-    maxWidth: 440,
-    maxHeight: '90%',
-    alignSelf: 'center',
-    backgroundColor: COLORS.surface,
-    borderRadius: RADII.xl,
-    padding: SPACING.xl,
-  },
+  card: { maxWidth: 440, maxHeight: '90%' },
   stateBox: { minHeight: 220 },
   failure: { alignItems: 'center', paddingVertical: SPACING.lg },
   failureTitle: {

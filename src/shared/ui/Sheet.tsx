@@ -1,0 +1,80 @@
+import {
+  BottomSheetBackdrop,
+  BottomSheetHandle,
+  BottomSheetModal,
+  BottomSheetScrollView,
+  type BottomSheetBackdropProps,
+  type BottomSheetBackgroundProps,
+  type BottomSheetHandleProps,
+  type BottomSheetModalProps,
+} from '@gorhom/bottom-sheet';
+import type { ReactNode, RefObject } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { SHEET_ACCESSIBILITY } from '@/platform/sheetAccessibility';
+
+import { COLORS, RADII, SPACING } from './theme';
+
+/** What a screen holds to open and close a sheet: `present()` and `dismiss()`. */
+export type SheetHandle = BottomSheetModal;
+export type SheetRef = RefObject<SheetHandle | null>;
+
+const SNAP_POINTS = ['50%', '85%'];
+
+// Announces nothing on any platform: the content speaks for itself.
+const PLAIN = { accessible: false, accessibilityRole: null, accessibilityLabel: null, accessibilityHint: null } as const;
+
+const Backdrop = (props: BottomSheetBackdropProps) => (
+  <BottomSheetBackdrop {...props} opacity={0.4} appearsOnIndex={0} disappearsOnIndex={-1} pressBehavior="close" />
+);
+
+// Drawn only: the library's own background announces itself as a second "adjustable" sheet.
+const Background = ({ style, pointerEvents }: BottomSheetBackgroundProps) => (
+  <View pointerEvents={pointerEvents} style={[style, styles.background]} />
+);
+
+const Handle = (props: BottomSheetHandleProps) => <BottomSheetHandle {...props} {...SHEET_ACCESSIBILITY} />;
+const PlainHandle = (props: BottomSheetHandleProps) => <BottomSheetHandle {...props} {...PLAIN} />;
+
+interface SheetProps {
+  sheetRef: SheetRef;
+  children: ReactNode;
+  /** Runs once the sheet has closed, however it was closed (a drag, the backdrop, or the screen). */
+  onDismiss?: () => void;
+  /** Whether the sheet moves back where it was when the keyboard hides. */
+  keyboardBlurBehavior?: BottomSheetModalProps['keyboardBlurBehavior'];
+  /** The sheet and its handle stay silent on the phone too, not only in the browser. */
+  plain?: boolean;
+  /** On the scrolling content. */
+  testID?: string;
+}
+
+/** The app's bottom sheet: opens at its higher snap point, scrolls, follows the keyboard, drags down or taps the backdrop to close. */
+export function Sheet({ sheetRef, children, onDismiss, keyboardBlurBehavior, plain = false, testID }: SheetProps) {
+  return (
+    <BottomSheetModal
+      ref={sheetRef}
+      index={1}
+      snapPoints={SNAP_POINTS}
+      enableDynamicSizing={false}
+      enablePanDownToClose
+      keyboardBehavior="interactive"
+      keyboardBlurBehavior={keyboardBlurBehavior}
+      android_keyboardInputMode="adjustResize"
+      backdropComponent={Backdrop}
+      handleComponent={plain ? PlainHandle : Handle}
+      backgroundComponent={Background}
+      {...(plain ? PLAIN : SHEET_ACCESSIBILITY)}
+      onDismiss={onDismiss}
+    >
+      <BottomSheetScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" testID={testID}>
+        {children}
+      </BottomSheetScrollView>
+    </BottomSheetModal>
+  );
+}
+
+const styles = StyleSheet.create({
+  background: { backgroundColor: COLORS.surface, borderTopLeftRadius: RADII.xl, borderTopRightRadius: RADII.xl },
+  content: { padding: SPACING.xl, paddingBottom: SPACING.xxxl },
+});
