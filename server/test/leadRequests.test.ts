@@ -1,6 +1,3 @@
-import Database from 'better-sqlite3';
-
-import { tradeExists } from '../src/stores/leadRequestsStore';
 import { signedIn, withTestServer, type TestClient } from './helpers';
 
 const server = withTestServer();
@@ -84,6 +81,15 @@ describe('POST /api/custom-services', () => {
     if (message) expect(response.body.message).toBe(message);
   });
 
+  it('keeps the trade a request names when it exists', async () => {
+    const response = await customer.post('/api/custom-services', { ...CUSTOM, tradeId: 'trd_plumbing' });
+    expect(response.status).toBe(201);
+    const listed = await customer.get('/dev/requests');
+    expect(listed.body.data.find(({ id }: { id: string }) => id === response.body.data.id).request).toMatchObject({
+      tradeId: 'trd_plumbing',
+    });
+  });
+
   it('keeps the title and description trimmed and the trade as null', async () => {
     const response = await customer.post('/api/custom-services', { ...CUSTOM, serviceTitle: '  Tap  ' });
     const listed = await customer.get('/dev/requests');
@@ -94,14 +100,3 @@ describe('POST /api/custom-services', () => {
   });
 });
 
-describe('tradeExists', () => {
-  it('answers false while there is no trades table, then by the table', () => {
-    // A database of its own: the server's gets its trades table from the service catalogue.
-    const db = new Database(':memory:');
-    expect(tradeExists(db, 'trd_plumbing')).toBe(false);
-    db.exec("CREATE TABLE trades (id TEXT PRIMARY KEY); INSERT INTO trades (id) VALUES ('trd_plumbing')");
-    expect(tradeExists(db, 'trd_plumbing')).toBe(true);
-    expect(tradeExists(db, 'trd_made_up')).toBe(false);
-    db.close();
-  });
-});

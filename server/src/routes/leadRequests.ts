@@ -7,7 +7,7 @@ import type { ServerContext } from '../context';
 import { emailField, idField, nameField, textField } from '../fields';
 import { jsonError, parseJsonBody } from '../http';
 import { requireUser, type AppEnv } from '../routeKit';
-import { createLeadRequestsStore, tradeExists, type LeadKind } from '../stores/leadRequestsStore';
+import { createLeadRequestsStore, type LeadKind } from '../stores/leadRequestsStore';
 
 export const PROJECT_TYPES = ['Residential', 'Commercial', 'Industrial', 'Renovation', 'Interior Fit-out', 'Warehouse / Factory'] as const;
 export const TIMELINES = ['Immediate', 'Within 1 month', '1-3 months', '3-6 months', 'Flexible'] as const;
@@ -91,7 +91,7 @@ export function leadRequestRoutes({ db, auth, now }: ServerContext): Hono<AppEnv
     const body = await parseJsonBody(c, customServiceBody);
     if (!body.ok) return body.response;
     const { tradeId } = body.data;
-    if (tradeId !== null && !tradeExists(db, tradeId)) return jsonError(c, 400, UNKNOWN_TRADE_MESSAGE, 'VALIDATION_ERROR');
+    if (tradeId !== null && !store.tradeExists(tradeId)) return jsonError(c, 400, UNKNOWN_TRADE_MESSAGE, 'VALIDATION_ERROR');
     const id = keep('custom_service', c.get('user').id, body.data, tradeId);
     return c.json({ data: { id }, message: LEAD_RECEIVED_MESSAGE }, 201);
   });

@@ -25,8 +25,12 @@ export function createLeadRequestsStore(db: Db) {
      VALUES (@id, @kind, @userId, @tradeId, @body, @createdAt)`,
   );
   const selectAll = db.prepare('SELECT id, kind, user_id, body, created_at FROM lead_requests ORDER BY seq');
+  const selectTrade = db.prepare('SELECT 1 FROM trades WHERE id = ?');
 
   return {
+    tradeExists(id: string): boolean {
+      return selectTrade.get(id) !== undefined;
+    },
     insert(lead: { id: string; kind: LeadKind; userId: string; tradeId: string | null; request: object; createdAt: string }) {
       insert.run({ ...lead, body: JSON.stringify(lead.request) });
     },
@@ -40,14 +44,4 @@ export function createLeadRequestsStore(db: Db) {
       }));
     },
   };
-}
-
-/**
- * Whether the trade exists. The trades table comes with the service catalogue; while a database
- * has none, no trade can be named, so every id is unknown.
- */
-export function tradeExists(db: Db, id: string): boolean {
-  const table = db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'trades'").get();
-  if (!table) return false;
-  return db.prepare('SELECT 1 FROM trades WHERE id = ?').get(id) !== undefined;
 }
