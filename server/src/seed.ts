@@ -8,6 +8,7 @@ import { seedSubscriptions } from './seeds/subscriptions';
 import { seedDocuments } from './seeds/documents';
 import { seedHomeExtras } from './seeds/homeExtras';
 import type { Role } from './routeKit';
+import { SEED_EPOCH } from './seedClock';
 import { seedServicesCatalogue } from './seeds/servicesCatalogue';
 import { createBookingsStore, type Machinery, type Material, type Place, type ServiceItem } from './stores/bookingsStore';
 import { createNotificationsStore, type NotificationEntityType } from './stores/notificationsStore';
@@ -94,8 +95,8 @@ export const DEMO_ACCOUNTS: readonly DemoAccount[] = [
   },
 ];
 
-/** The seed's fixed clock: every demo record was created a minute apart from this moment. */
-export const SEED_EPOCH = Date.parse('2025-01-06T09:00:00.000Z');
+// Its own module, so the family seeds that seedDatabase calls can read it without an import cycle.
+export { SEED_EPOCH };
 
 const MINUTE_MS = 60_000;
 const HOUR_MS = 60 * MINUTE_MS;

@@ -1,14 +1,13 @@
 import type { Db } from '../db';
+import { SEED_EPOCH } from '../seedClock';
 import { seedImagePath } from '../seedImages';
 import { createDocumentsStore, type BusinessDocumentRecord, type WorkerDocumentRecord } from '../stores/documentsStore';
 
 /** The demo business's profile: not verified yet, so the home shows its note. */
 export const DEMO_BUSINESS_PROFILE = { userId: 'usr_business', businessName: 'Mehta Infra Projects Pvt Ltd' };
 
-// seed.ts's SEED_EPOCH, written out: seed.ts imports this module, so importing it back would be a cycle.
-const SEED_EPOCH_MS = Date.parse('2025-01-06T09:00:00.000Z');
 const HOUR_MS = 60 * 60 * 1000;
-const at = (hours: number) => new Date(SEED_EPOCH_MS + hours * HOUR_MS).toISOString();
+const at = (hours: number) => new Date(SEED_EPOCH + hours * HOUR_MS).toISOString();
 
 type Seeded<T> = Omit<T, 'updatedAt'>;
 
