@@ -1,5 +1,6 @@
 import type { Db } from '../db';
 import type { Paging } from '../listQuery';
+import { rupees } from '../money';
 import { publicAddress } from '../seedImages';
 
 export const AVAILABILITY_STATUSES = ['available', 'unavailable', 'busy', 'on_leave'] as const;
@@ -76,7 +77,6 @@ const COLUMNS = `p.id, p.user_id, u.name AS user_name, u.image AS user_image, p.
 // Approved workers first, then the best rated; the order they joined breaks ties, so pages never overlap.
 const ORDER = 'ORDER BY p.is_approved DESC, p.average_rating DESC, p.total_ratings DESC, p.seq';
 
-const rupees = (paise: number | null) => (paise === null ? null : paise / 100);
 
 export type WorkersStore = ReturnType<typeof createWorkersStore>;
 
