@@ -73,6 +73,7 @@ const VIEWS: View[] = [
   ['materials of a type', signedInAt(DEMO.customer, '/material?categoryId=mtt_cement', 'material.card.mat_cement_21')],
   ['material detail', signedInAt(DEMO.customer, '/material/mat_cement_05', 'material.detail.name')],
   ['agent plan card', signedInAt(DEMO.agent, '/agent/profile/subscription', 'subscription.card.subscribe')],
+  ['business customer subscription', signedInAt(DEMO.business, '/profile/subscription', 'subscription.status-card')],
   ['worker subscription management', signedInAt(DEMO.worker, '/manpowers/profile/subscription', 'subscription.status-card')],
   [
     'test checkout sheet',
