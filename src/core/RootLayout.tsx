@@ -1,7 +1,7 @@
 import { Stack } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -14,6 +14,7 @@ import { NotificationProvider } from '@/notifications/NotificationProvider';
 import { installForegroundPresentation } from '@/notifications/pushRegistration';
 import { SocketProvider } from '@/notifications/SocketProvider';
 import { usePushNotification } from '@/notifications/usePushNotification';
+import { LoadingState } from '@/shared/ui/LoadingState';
 import { COLORS } from '@/shared/ui/theme';
 import { useSubscriptionStore } from '@/subscriptions/useSubscriptionStore';
 
@@ -47,9 +48,7 @@ export function RootLayout() {
     return (
       <GestureHandlerRootView style={styles.fill}>
         <SafeAreaProvider>
-          <View style={styles.pending} testID="root.pending">
-            <ActivityIndicator size="large" color={COLORS.primary} />
-          </View>
+          <LoadingState style={styles.pending} testID="root.pending" />
         </SafeAreaProvider>
       </GestureHandlerRootView>
     );
@@ -103,5 +102,5 @@ function useStartupLoads(userId: string | undefined) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  pending: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: COLORS.surface },
+  pending: { backgroundColor: COLORS.surface },
 });
