@@ -8,6 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { CompleteNameModal } from '@/auth/CompleteNameModal';
 import { AppProviders } from '@/core/AppProviders';
 import { authClient } from '@/core/authClient';
+import { screenBoundary } from '@/core/RouteErrorBoundary';
 import { getRouteGuards, ROUTE_GROUPS } from '@/core/routeGuards';
 import { useDeviceLocationStore } from '@/core/useDeviceLocationStore';
 import { NotificationProvider } from '@/notifications/NotificationProvider';
@@ -58,7 +59,7 @@ export function RootLayout() {
 
   return (
     <AppProviders wrapper={LiveProviders}>
-      <Stack screenOptions={{ headerShown: false }}>
+      <Stack screenOptions={{ headerShown: false }} screenLayout={screenBoundary}>
         {ROUTE_GROUPS.map((group) => (
           <Stack.Protected key={group} guard={guards[group]}>
             <Stack.Screen name={group} />
