@@ -54,7 +54,7 @@ describe("the screens' error boundary", () => {
     ['Back leaves the failed screen for the one below it', 'back'],
     ['"Try again" renders the failed screen itself, not the first of its group', 'retry'],
   ] as const)('%s', async (_label, way) => {
-    renderRoutes({ '(app)/_layout': customerGroup.default, '(app)/index': () => <Text>Home</Text>, '(app)/broken': FaultyScreen });
+    const view = renderRoutes({ '(app)/_layout': customerGroup.default, '(app)/index': () => <Text>Home</Text>, '(app)/broken': FaultyScreen });
     expect(await screen.findByText('Home')).toBeOnTheScreen();
     await act(async () => router.push('/broken'));
     expect(await screen.findByText(SCREEN_FAILURE_TEXTS.title)).toBeOnTheScreen();
@@ -66,7 +66,7 @@ describe("the screens' error boundary", () => {
       faulty = false;
       await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
       expect(screen.getByText('Screen shown')).toBeOnTheScreen();
-      expect(screen.getPathname()).toBe('/broken');
+      expect(view.getPathname()).toBe('/broken');
     }
     expect(screen.queryByText(SCREEN_FAILURE_TEXTS.title)).toBeNull();
   });
