@@ -8,10 +8,11 @@ import {
   type BottomSheetHandleProps,
   type BottomSheetModalProps,
 } from '@gorhom/bottom-sheet';
-import type { ReactNode, RefObject } from 'react';
+import { useCallback, useState, type ReactNode, type RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { SHEET_ACCESSIBILITY } from '@/platform/sheetAccessibility';
+import { useEscapeKey } from '@/platform/useEscapeKey';
 
 import { COLORS, RADII, SPACING } from './theme';
 
@@ -49,8 +50,19 @@ interface SheetProps {
   testID?: string;
 }
 
-/** The app's bottom sheet: opens at its higher snap point, scrolls, follows the keyboard, drags down or taps the backdrop to close. */
+/**
+ * The app's bottom sheet: opens at its higher snap point, scrolls, follows the keyboard; a drag
+ * down, a tap on the backdrop or (in the browser) Escape closes it.
+ */
 export function Sheet({ sheetRef, children, onDismiss, keyboardBlurBehavior, plain = false, testID }: SheetProps) {
+  const [open, setOpen] = useState(false);
+  const close = useCallback(() => sheetRef.current?.dismiss(), [sheetRef]);
+  useEscapeKey(open, close);
+  const handleDismiss = () => {
+    setOpen(false);
+    onDismiss?.();
+  };
+
   return (
     <BottomSheetModal
       ref={sheetRef}
@@ -65,7 +77,8 @@ export function Sheet({ sheetRef, children, onDismiss, keyboardBlurBehavior, pla
       handleComponent={plain ? PlainHandle : Handle}
       backgroundComponent={Background}
       {...(plain ? PLAIN : SHEET_ACCESSIBILITY)}
-      onDismiss={onDismiss}
+      onChange={(index) => setOpen(index >= 0)}
+      onDismiss={handleDismiss}
     >
       <BottomSheetScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" testID={testID}>
         {children}
