@@ -8,7 +8,7 @@ import {
   type BottomSheetHandleProps,
   type BottomSheetModalProps,
 } from '@gorhom/bottom-sheet';
-import { useCallback, useState, type ReactNode, type RefObject } from 'react';
+import { useCallback, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { SHEET_ACCESSIBILITY } from '@/platform/sheetAccessibility';
@@ -56,9 +56,30 @@ interface SheetProps {
  */
 export function Sheet({ sheetRef, children, onDismiss, keyboardBlurBehavior, plain = false, testID }: SheetProps) {
   const [open, setOpen] = useState(false);
-  const close = useCallback(() => sheetRef.current?.dismiss(), [sheetRef]);
+  // The library lets a sheet finish sliding in before it will close: an Escape meanwhile waits for it.
+  const moving = useRef(false);
+  const closeWhenSettled = useRef(false);
+  const close = useCallback(() => {
+    if (moving.current) closeWhenSettled.current = true;
+    else sheetRef.current?.dismiss();
+  }, [sheetRef]);
   useEscapeKey(open, close);
+
+  const handleAnimate = (_from: number, to: number) => {
+    moving.current = true;
+    setOpen(to >= 0);
+  };
+  const handleChange = (index: number) => {
+    moving.current = false;
+    setOpen(index >= 0);
+    if (closeWhenSettled.current && index >= 0) {
+      closeWhenSettled.current = false;
+      sheetRef.current?.dismiss();
+    }
+  };
   const handleDismiss = () => {
+    moving.current = false;
+    closeWhenSettled.current = false;
     setOpen(false);
     onDismiss?.();
   };
@@ -77,7 +98,8 @@ export function Sheet({ sheetRef, children, onDismiss, keyboardBlurBehavior, pla
       handleComponent={plain ? PlainHandle : Handle}
       backgroundComponent={Background}
       {...(plain ? PLAIN : SHEET_ACCESSIBILITY)}
-      onChange={(index) => setOpen(index >= 0)}
+      onAnimate={handleAnimate}
+      onChange={handleChange}
       onDismiss={handleDismiss}
     >
       <BottomSheetScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" testID={testID}>
