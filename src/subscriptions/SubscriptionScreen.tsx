@@ -1,12 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
 import { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { authClient } from '@/core/authClient';
 import { logger } from '@/core/logger';
 import { CircleBackButton } from '@/shared/ui/CircleBackButton';
+import { LoadingState } from '@/shared/ui/LoadingState';
+import { ScreenLayout } from '@/shared/ui/ScreenLayout';
 import { toast } from '@/shared/ui/toast';
 import { COLORS, PALETTE, RADII, SPACING, TYPE } from '@/shared/ui/theme';
 
@@ -124,67 +125,65 @@ export function SubscriptionDetailsScreen() {
 
   if (isLoading) {
     return (
-      <View style={styles.loading}>
-        <ActivityIndicator size="large" color={COLORS.primary} testID="subscription.loading" />
-      </View>
+      <ScreenLayout variant="list">
+        <LoadingState testID="subscription.loading" />
+      </ScreenLayout>
     );
   }
 
   if (!subscription) {
     return (
-      <SafeAreaView style={styles.screen}>
-        <ScrollView contentContainerStyle={styles.content}>
-          <TopBar />
-          <View style={styles.section}>
-            <Ionicons name="sparkles" size={28} color={PALETTE.amber600} aria-hidden />
-            <Text style={styles.sectionTitle}>Unlock premium access</Text>
-            <Text style={styles.muted}>
-              Choose a plan to unlock advanced tooling, bookings, and business features for your role.
-            </Text>
-          </View>
-          <SubscriptionCard onSubscribed={goBack} />
-        </ScrollView>
-      </SafeAreaView>
+      <ScreenLayout variant="scroll" contentStyle={styles.content}>
+        <TopBar />
+        <View style={styles.section}>
+          <Ionicons name="sparkles" size={28} color={PALETTE.amber600} aria-hidden />
+          <Text style={styles.sectionTitle}>Unlock premium access</Text>
+          <Text style={styles.muted}>
+            Choose a plan to unlock advanced tooling, bookings, and business features for your role.
+          </Text>
+        </View>
+        <SubscriptionCard onSubscribed={goBack} />
+      </ScreenLayout>
     );
   }
 
   return (
-    <SafeAreaView style={styles.screen}>
-      <ScrollView
-        contentContainerStyle={styles.content}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={handleRefresh} />}
-      >
-        <TopBar />
-        <StatusCardView subscription={subscription} />
-        <PlanOverview subscription={subscription} badge={plan.badgeLabel} name={plan.name} billing={planBillingLine(plan)} />
-        <StatusSection subscription={subscription} />
-        <View style={styles.section}>
-          <View style={styles.sectionHead}>
-            <Text style={styles.sectionTitle}>Manage access</Text>
-            <View style={styles.chip}>
-              <Text style={styles.chipText}>{Object.values(busy).some(Boolean) ? 'Processing...' : 'Quick actions'}</Text>
-            </View>
-          </View>
-          <View style={styles.actions}>
-            {visibleActions(subscription).map((button) => (
-              <ActionButton
-                key={button.id}
-                label={button.label}
-                icon={button.icon}
-                variant={button.variant}
-                loading={busy[button.busyKey]}
-                testID={`subscription.action.${button.id}`}
-                onPress={() => {
-                  if (button.busyKey === 'pause') void handlePauseSubscription();
-                  else if (button.busyKey === 'resume') void handleResumeSubscription();
-                  else if (button.busyKey === 'cancel') setConfirmingCancel(true);
-                  else void handleCheckout();
-                }}
-              />
-            ))}
+    <ScreenLayout
+      variant="scroll"
+      contentStyle={styles.content}
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={handleRefresh} />}
+    >
+      <TopBar />
+      <StatusCardView subscription={subscription} />
+      <PlanOverview subscription={subscription} badge={plan.badgeLabel} name={plan.name} billing={planBillingLine(plan)} />
+      <StatusSection subscription={subscription} />
+      <View style={styles.section}>
+        <View style={styles.sectionHead}>
+          <Text style={styles.sectionTitle}>Manage access</Text>
+          <View style={styles.chip}>
+            <Text style={styles.chipText}>{Object.values(busy).some(Boolean) ? 'Processing...' : 'Quick actions'}</Text>
           </View>
         </View>
-      </ScrollView>
+        <View style={styles.actions}>
+          {visibleActions(subscription).map((button) => (
+            <ActionButton
+              key={button.id}
+              label={button.label}
+              icon={button.icon}
+              variant={button.variant}
+              loading={busy[button.busyKey]}
+              testID={`subscription.action.${button.id}`}
+              onPress={() => {
+                if (button.busyKey === 'pause') void handlePauseSubscription();
+                else if (button.busyKey === 'resume') void handleResumeSubscription();
+                else if (button.busyKey === 'cancel') setConfirmingCancel(true);
+                else void handleCheckout();
+              }}
+            />
+          ))}
+        </View>
+      </View>
+      {/* A modal window: where it stands in the page does not matter. */}
       <ConfirmDialog
         visible={confirmingCancel}
         title="Cancel now"
@@ -194,7 +193,7 @@ export function SubscriptionDetailsScreen() {
         onKeep={() => setConfirmingCancel(false)}
         onConfirm={handleCancelNow}
       />
-    </SafeAreaView>
+    </ScreenLayout>
   );
 }
 
@@ -263,8 +262,6 @@ export function SubscriptionScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: COLORS.background },
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: COLORS.background },
   content: { padding: SPACING.lg, gap: SPACING.lg },
   topBar: { flexDirection: 'row', alignItems: 'center', gap: SPACING.md },
   topTitle: { fontSize: TYPE.size.title, fontWeight: TYPE.weight.bold, color: COLORS.text },

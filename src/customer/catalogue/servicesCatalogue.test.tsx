@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { useLocalSearchParams } from 'expo-router';
-import { Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { authClient } from '@/core/authClient';
 import { logger } from '@/core/logger';
@@ -16,6 +17,12 @@ import { ServiceCategoryScreen } from './services/ServiceCategoryScreen';
 import { ServiceItemScreen } from './services/ServiceItemScreen';
 import { SkillsPage } from './workforce/SkillsPage';
 import { WorkForceDetails } from './workforce/WorkForceDetails';
+
+/** The view a component draws: a figure's own box rather than its component. */
+const drawnView = (node: ReactTestInstance | string): ReactTestInstance => {
+  if (typeof node === 'string') throw new Error(`text "${node}" where a view was expected`);
+  return typeof node.type === 'string' ? node : drawnView(node.children[0]);
+};
 
 const json = (status: number, body: unknown) =>
   new Response(JSON.stringify(body), { status, headers: { 'Content-Type': 'application/json' } });
@@ -243,6 +250,15 @@ describe('the trade-service and workforce screens', () => {
       expect(screen.getAllByTestId('worker.reviews.stars.filled')).toHaveLength(5);
       fireEvent.press(screen.getByTestId('worker.tab.overview'));
       expect(requestsTo('/api/manpowers/mp_seed_worker')).toBe(reads);
+    });
+
+    it('draws a thin line between the figures of each row, none after the last', async () => {
+      await open('/workforce/mp_seed_worker');
+      await eventually(() => screen.getByTestId('worker.figures.rates'));
+      for (const row of ['worker.figures.rates', 'worker.figures.work']) {
+        const lines = screen.getByTestId(row).children.map((figure) => StyleSheet.flatten(drawnView(figure).props.style)?.borderRightWidth ?? 0);
+        expect({ row, lines: lines.map((width) => width > 0) }).toEqual({ row, lines: [true, true, false] });
+      }
     });
 
     it('renders a profile without a rating or availability', async () => {

@@ -1,11 +1,11 @@
 import Feather from '@expo/vector-icons/Feather';
 import { router } from 'expo-router';
 import type { ReactNode } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { IconButton } from '@/shared/ui/IconButton';
 import { LoadingState } from '@/shared/ui/LoadingState';
+import { ScreenLayout } from '@/shared/ui/ScreenLayout';
 import { COLORS, SPACING, TYPE } from '@/shared/ui/theme';
 
 import { countStatuses, type VerificationStatus } from '../documentTypes';
@@ -34,55 +34,52 @@ export function DocumentScreenFrame(props: DocumentScreenFrameProps) {
   const { loading, refreshing, onRefresh, subtitle, documents, emptyText, children, sheet } = props;
   if (loading) {
     return (
-      <SafeAreaView style={styles.fill}>
+      <ScreenLayout variant="list">
         <LoadingState text="Loading documents..." testID="documents.loading" />
-      </SafeAreaView>
+      </ScreenLayout>
     );
   }
   return (
-    <SafeAreaView style={styles.fill}>
-      <ScrollView
-        contentContainerStyle={styles.content}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
-        testID="documents.scroll"
-      >
-        <View style={styles.titleRow}>
-          <IconButton icon="chevron-back" label="Go back" onPress={goBack} testID="documents.back" />
-          <Text style={styles.title} role="heading">
-            Document Verification
+    <ScreenLayout
+      variant="scroll"
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+      scrollTestID="documents.scroll"
+    >
+      <View style={styles.titleRow}>
+        <IconButton icon="chevron-back" label="Go back" onPress={goBack} testID="documents.back" />
+        <Text style={styles.title} role="heading">
+          Document Verification
+        </Text>
+      </View>
+      <Text style={styles.subtitle} testID="documents.subtitle">
+        {subtitle}
+      </Text>
+      <Text style={styles.status} testID="documents.status">
+        Status: {documents.length} documents uploaded
+      </Text>
+      <StatusTiles counts={countStatuses(documents)} />
+      {documents.length > 0 ? (
+        <>
+          <Text style={styles.heading} role="heading">
+            All Documents
           </Text>
+          {children}
+        </>
+      ) : (
+        <View style={styles.empty} testID="documents.empty">
+          <Feather name="file-text" size={56} color={COLORS.faint} aria-hidden />
+          <Text style={styles.emptyTitle}>No Documents Found</Text>
+          <Text style={styles.emptyText}>{emptyText}</Text>
         </View>
-        <Text style={styles.subtitle} testID="documents.subtitle">
-          {subtitle}
-        </Text>
-        <Text style={styles.status} testID="documents.status">
-          Status: {documents.length} documents uploaded
-        </Text>
-        <StatusTiles counts={countStatuses(documents)} />
-        {documents.length > 0 ? (
-          <>
-            <Text style={styles.heading} role="heading">
-              All Documents
-            </Text>
-            {children}
-          </>
-        ) : (
-          <View style={styles.empty} testID="documents.empty">
-            <Feather name="file-text" size={56} color={COLORS.faint} aria-hidden />
-            <Text style={styles.emptyTitle}>No Documents Found</Text>
-            <Text style={styles.emptyText}>{emptyText}</Text>
-          </View>
-        )}
-        <View style={styles.end} />
-      </ScrollView>
+      )}
+      <View style={styles.end} />
+      {/* The re-upload sheet draws in the sheets' own layer. */}
       {sheet}
-    </SafeAreaView>
+    </ScreenLayout>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: COLORS.background },
-  content: { padding: SPACING.xl },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: SPACING.md },
   title: { fontSize: TYPE.size.title, fontWeight: TYPE.weight.bold, color: COLORS.text },
   subtitle: { marginTop: SPACING.md, fontSize: TYPE.size.lg, fontWeight: TYPE.weight.semibold, color: COLORS.text },

@@ -1,11 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { confirmDestructive } from '@/platform/confirmDestructive';
 import { DialogHeader } from '@/shared/ui/DialogHeader';
 import { FormField } from '@/shared/ui/FormField';
 import { IconButton } from '@/shared/ui/IconButton';
+import { LoadingState } from '@/shared/ui/LoadingState';
 import { PrimaryButton } from '@/shared/ui/PrimaryButton';
 import { Sheet, type SheetRef } from '@/shared/ui/Sheet';
 import { TextField } from '@/shared/ui/TextField';
@@ -207,7 +208,7 @@ export function LocationSheet({ sheetRef }: { sheetRef: SheetRef }) {
               Select Location
             </Text>
             {loading ? (
-              <ActivityIndicator size="large" color={COLORS.primary} style={styles.spinner} />
+              <LoadingState variant="section" label="Loading locations" style={styles.spinner} testID="location.list.loading" />
             ) : (
               <>
                 {locations.map((location) => (

@@ -8,10 +8,11 @@ import {
   type BottomSheetHandleProps,
   type BottomSheetModalProps,
 } from '@gorhom/bottom-sheet';
-import type { ReactNode, RefObject } from 'react';
+import { useCallback, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { SHEET_ACCESSIBILITY } from '@/platform/sheetAccessibility';
+import { useEscapeKey } from '@/platform/useEscapeKey';
 
 import { COLORS, RADII, SPACING } from './theme';
 
@@ -49,8 +50,40 @@ interface SheetProps {
   testID?: string;
 }
 
-/** The app's bottom sheet: opens at its higher snap point, scrolls, follows the keyboard, drags down or taps the backdrop to close. */
+/**
+ * The app's bottom sheet: opens at its higher snap point, scrolls, follows the keyboard; a drag
+ * down, a tap on the backdrop or (in the browser) Escape closes it.
+ */
 export function Sheet({ sheetRef, children, onDismiss, keyboardBlurBehavior, plain = false, testID }: SheetProps) {
+  const [open, setOpen] = useState(false);
+  // The library lets a sheet finish sliding in before it will close: an Escape meanwhile waits for it.
+  const moving = useRef(false);
+  const closeWhenSettled = useRef(false);
+  const close = useCallback(() => {
+    if (moving.current) closeWhenSettled.current = true;
+    else sheetRef.current?.dismiss();
+  }, [sheetRef]);
+  useEscapeKey(open, close);
+
+  const handleAnimate = (_from: number, to: number) => {
+    moving.current = true;
+    setOpen(to >= 0);
+  };
+  const handleChange = (index: number) => {
+    moving.current = false;
+    setOpen(index >= 0);
+    if (closeWhenSettled.current && index >= 0) {
+      closeWhenSettled.current = false;
+      sheetRef.current?.dismiss();
+    }
+  };
+  const handleDismiss = () => {
+    moving.current = false;
+    closeWhenSettled.current = false;
+    setOpen(false);
+    onDismiss?.();
+  };
+
   return (
     <BottomSheetModal
       ref={sheetRef}
@@ -65,7 +98,9 @@ export function Sheet({ sheetRef, children, onDismiss, keyboardBlurBehavior, pla
       handleComponent={plain ? PlainHandle : Handle}
       backgroundComponent={Background}
       {...(plain ? PLAIN : SHEET_ACCESSIBILITY)}
-      onDismiss={onDismiss}
+      onAnimate={handleAnimate}
+      onChange={handleChange}
+      onDismiss={handleDismiss}
     >
       <BottomSheetScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" testID={testID}>
         {children}

@@ -1,10 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { authClient, type UserRole } from '@/core/authClient';
 import { logger } from '@/core/logger';
 import { RazorpayError } from '@/payments/api';
+import { PrimaryButton } from '@/shared/ui/PrimaryButton';
 import { toast } from '@/shared/ui/toast';
 import { COLORS, PALETTE, RADII, SPACING, TYPE } from '@/shared/ui/theme';
 
@@ -142,25 +143,16 @@ export function SubscriptionCard({ role, onSubscribed }: SubscriptionCardProps) 
           </View>
         ) : null}
 
-        <Pressable
-          accessibilityRole="button"
-          aria-disabled={busy}
-          aria-busy={busy}
-          aria-label="Subscribe Now"
-          disabled={busy}
+        <PrimaryButton
+          title="Subscribe Now"
+          icon="flash"
+          busy={busy}
+          busyTitle=""
+          color={plan.accentColor}
           onPress={handleSubscribe}
-          style={[styles.button, { backgroundColor: plan.accentColor }, busy && styles.busy]}
+          style={styles.button}
           testID="subscription.card.subscribe"
-        >
-          {busy ? (
-            <ActivityIndicator size="small" color={COLORS.onPrimary} aria-hidden />
-          ) : (
-            <View style={styles.feature}>
-              <Ionicons name="flash" size={18} color={COLORS.onPrimary} aria-hidden />
-              <Text style={styles.buttonText}>Subscribe Now</Text>
-            </View>
-          )}
-        </Pressable>
+        />
         <View style={styles.secure}>
           <Ionicons name="shield-checkmark-outline" size={14} color={COLORS.muted} aria-hidden />
           <Text style={styles.secureText}>Secure Razorpay checkout · Cancel anytime</Text>
@@ -194,9 +186,7 @@ const styles = StyleSheet.create({
   infoText: { color: COLORS.text, fontSize: TYPE.size.sm },
   errorBox: { backgroundColor: PALETTE.red50, borderRadius: RADII.md, padding: SPACING.md },
   errorText: { color: PALETTE.red700, fontSize: TYPE.size.sm },
-  button: { minHeight: 48, borderRadius: RADII.lg, alignItems: 'center', justifyContent: 'center', marginTop: SPACING.sm },
-  busy: { opacity: 0.7 },
-  buttonText: { color: COLORS.onPrimary, fontSize: TYPE.size.lg, fontWeight: TYPE.weight.bold },
+  button: { marginTop: SPACING.sm },
   secure: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: SPACING.xs },
   secureText: { color: COLORS.muted, fontSize: TYPE.size.xs },
 });

@@ -1,9 +1,10 @@
 import { useEffect, type ReactElement, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { ApiResult } from '@/core/apiClient';
 import { useRequest } from '@/core/useRequest';
 import { LoadingState } from '@/shared/ui/LoadingState';
+import { ScreenLayout } from '@/shared/ui/ScreenLayout';
 import { COLORS } from '@/shared/ui/theme';
 import { toast } from '@/shared/ui/toast';
 
@@ -59,21 +60,28 @@ export function ListingDetail<T extends Listing>({
   }
 
   return (
-    <View style={detailStyles.screen} testID={testID}>
-      <FloatingBack />
-      {/* Focusable, so a keyboard can scroll a page whose only controls sit outside it. */}
-      <ScrollView contentContainerStyle={detailStyles.scroll} tabIndex={0}>
-        <Gallery
-          images={listing.images ?? []}
-          label={listing.name}
-          withPosition={withPosition}
-          empty={noPictures}
-          testID={`${testID}.gallery`}
-        />
-        {children(listing)}
-      </ScrollView>
-      <FooterBar {...footer(listing)} />
-    </View>
+    // The gallery runs under the status bar, with the back arrow floating over it; the booking bar keeps
+    // clear of the gesture bar itself.
+    <ScreenLayout
+      variant="scroll"
+      tone="surface"
+      edges={[]}
+      header={<FloatingBack />}
+      footer={<FooterBar {...footer(listing)} />}
+      contentStyle={detailStyles.scroll}
+      // Focusable, so a keyboard can scroll a page whose only controls sit outside it.
+      keyboardScrollable
+      testID={testID}
+    >
+      <Gallery
+        images={listing.images ?? []}
+        label={listing.name}
+        withPosition={withPosition}
+        empty={noPictures}
+        testID={`${testID}.gallery`}
+      />
+      {children(listing)}
+    </ScreenLayout>
   );
 }
 

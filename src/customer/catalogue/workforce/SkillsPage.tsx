@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { router, type Href } from 'expo-router';
 import { useCallback, useEffect, useRef } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { usePagedList } from '@/core/usePagedList';
@@ -118,7 +118,7 @@ export function SkillsPage({ skillId }: { skillId: string }) {
         ListHeaderComponent={header}
         ListFooterComponent={
           loadingMore ? (
-            <ActivityIndicator size="small" color={COLORS.primary} style={styles.more} testID="workers.more" />
+            <LoadingState variant="inline" label="Loading more" style={styles.more} testID="workers.more" />
           ) : error ? (
             // A later page failed: the pages shown stay, and the same page is asked again.
             <View style={styles.pageError} testID="workers.page-error">
