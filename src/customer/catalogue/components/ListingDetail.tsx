@@ -1,11 +1,10 @@
-import { useEffect, type ReactElement, type ReactNode } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ApiResult } from '@/core/apiClient';
 import { useRequest } from '@/core/useRequest';
 import { LoadingState } from '@/shared/ui/LoadingState';
 import { COLORS } from '@/shared/ui/theme';
-import { toast } from '@/shared/ui/toast';
 
 import { detailStyles, FloatingBack, FooterBar } from './DetailParts';
 import { Gallery } from './Gallery';
@@ -44,10 +43,7 @@ export function ListingDetail<T extends Listing>({
   footer,
   children,
 }: ListingDetailProps<T>) {
-  const { data: listing, error, loading } = useRequest(() => load(id), [id]);
-  useEffect(() => {
-    if (error) toast.error(error.message || failureText);
-  }, [error, failureText]);
+  const { data: listing, loading } = useRequest(() => load(id), [id], { fallback: failureText, failureToast: true });
 
   if (loading) return <LoadingState text="Loading details..." testID={`${testID}.loading`} />;
   if (!listing) {
