@@ -6,7 +6,7 @@ import { IconBadge } from '@/shared/ui/IconBadge';
 import { ScreenLayout } from '@/shared/ui/ScreenLayout';
 import { COLORS, RADII, SIZES, SPACING, TYPE } from '@/shared/ui/theme';
 import { toast } from '@/shared/ui/toast';
-import { useSubmit } from '@/shared/useSubmit';
+import { useSubmit } from '@/core/useSubmit';
 
 const PLACEHOLDER_NAME = /^User [0-9]{4}$/;
 

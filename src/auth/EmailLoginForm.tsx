@@ -10,7 +10,7 @@ import { EmailField } from '@/shared/ui/EmailField';
 import { PasswordField } from '@/shared/ui/PasswordField';
 import { PrimaryButton } from '@/shared/ui/PrimaryButton';
 import { toast } from '@/shared/ui/toast';
-import { useSubmit } from '@/shared/useSubmit';
+import { useSubmit } from '@/core/useSubmit';
 
 export const emailLoginSchema = z.object({
   email: z.email('Please enter a valid email address.'),

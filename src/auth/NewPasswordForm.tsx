@@ -11,7 +11,7 @@ import { PasswordField } from '@/shared/ui/PasswordField';
 import { PrimaryButton } from '@/shared/ui/PrimaryButton';
 import { SPACING } from '@/shared/ui/theme';
 import { toast } from '@/shared/ui/toast';
-import { useSubmit } from '@/shared/useSubmit';
+import { useSubmit } from '@/core/useSubmit';
 
 export const newPasswordSchema = z
   .object({

@@ -13,7 +13,7 @@ import { PhoneNumberField } from '@/shared/ui/PhoneNumberField';
 import { PrimaryButton } from '@/shared/ui/PrimaryButton';
 import { COLORS, SPACING, TYPE } from '@/shared/ui/theme';
 import { toast } from '@/shared/ui/toast';
-import { useSubmit } from '@/shared/useSubmit';
+import { useSubmit } from '@/core/useSubmit';
 
 export const phoneLoginSchema = z.object({
   phone: z.string().regex(/^\d{10}$/, 'Phone must be 10 digits'),

@@ -14,7 +14,7 @@ import { CircleBackButton } from '@/shared/ui/CircleBackButton';
 import { PrimaryButton } from '@/shared/ui/PrimaryButton';
 import { COLORS, SPACING, TYPE } from '@/shared/ui/theme';
 import { toast } from '@/shared/ui/toast';
-import { useSubmit } from '@/shared/useSubmit';
+import { useSubmit } from '@/core/useSubmit';
 
 export const requestResetSchema = z.object({
   email: z.email('Invalid email address'),

@@ -25,7 +25,7 @@ import { PrimaryButton } from '@/shared/ui/PrimaryButton';
 import { ScreenLayout } from '@/shared/ui/ScreenLayout';
 import { COLORS, RADII, SPACING, TYPE } from '@/shared/ui/theme';
 import { toast } from '@/shared/ui/toast';
-import { useSubmit } from '@/shared/useSubmit';
+import { useSubmit } from '@/core/useSubmit';
 
 const PHONE_DIGITS_MESSAGE = 'Phone number must be 10 digits';
 

@@ -3,7 +3,7 @@ import { Pressable, Text, TextInput } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { advance } from '@/test/eventually';
-import type { Answer } from '@/shared/useSubmit';
+import type { Answer } from '@/core/useSubmit';
 
 import type { Rules } from './requestRules';
 import { useRequestForm } from './useRequestForm';

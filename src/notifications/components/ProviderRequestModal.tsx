@@ -11,7 +11,7 @@ import { LoadingState } from '@/shared/ui/LoadingState';
 import { PrimaryButton } from '@/shared/ui/PrimaryButton';
 import { COLORS, PALETTE, RADII, SPACING, TYPE } from '@/shared/ui/theme';
 import { toast } from '@/shared/ui/toast';
-import { useSubmit } from '@/shared/useSubmit';
+import { useSubmit } from '@/core/useSubmit';
 
 import { answerProviderRequest, getProviderRequest, type ProviderRequest } from '../api';
 import { bookedResource, bookingTypePresentation, requestRows, titleCase } from '../providerRequestDetails';
