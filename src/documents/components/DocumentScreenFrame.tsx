@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { ErrorState } from '@/shared/ui/ErrorState';
 import { IconButton } from '@/shared/ui/IconButton';
 import { LoadingState } from '@/shared/ui/LoadingState';
 import { COLORS, SPACING, TYPE } from '@/shared/ui/theme';
@@ -15,6 +16,8 @@ interface DocumentScreenFrameProps {
   loading: boolean;
   refreshing: boolean;
   onRefresh: () => void;
+  /** The read failed and nothing has been shown yet: the error view with a retry, not the empty one. */
+  loadError: string | null;
   subtitle: string;
   documents: readonly { verificationStatus?: VerificationStatus | null }[];
   emptyText: string;
@@ -31,11 +34,25 @@ function goBack() {
 
 /** What both document screens show: the header, the three tiles, the cards or the empty view. */
 export function DocumentScreenFrame(props: DocumentScreenFrameProps) {
-  const { loading, refreshing, onRefresh, subtitle, documents, emptyText, children, sheet } = props;
-  if (loading) {
+  const { loading, refreshing, onRefresh, loadError, subtitle, documents, emptyText, children, sheet } = props;
+  // A retry from the error view shows the loading view again until it is answered.
+  if (loading || (loadError && refreshing)) {
     return (
       <SafeAreaView style={styles.fill}>
         <LoadingState text="Loading documents..." testID="documents.loading" />
+      </SafeAreaView>
+    );
+  }
+  if (loadError) {
+    return (
+      <SafeAreaView style={styles.fill}>
+        <View style={[styles.titleRow, styles.errorHead]}>
+          <IconButton icon="chevron-back" label="Go back" onPress={goBack} testID="documents.back" />
+          <Text style={styles.title} role="heading">
+            Document Verification
+          </Text>
+        </View>
+        <ErrorState message={loadError} onRetry={onRefresh} retryTitle="Try again" testID="documents.error" />
       </SafeAreaView>
     );
   }
@@ -84,6 +101,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: COLORS.background },
   content: { padding: SPACING.xl },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: SPACING.md },
+  errorHead: { padding: SPACING.xl },
   title: { fontSize: TYPE.size.title, fontWeight: TYPE.weight.bold, color: COLORS.text },
   subtitle: { marginTop: SPACING.md, fontSize: TYPE.size.lg, fontWeight: TYPE.weight.semibold, color: COLORS.text },
   status: { marginTop: SPACING.xs, fontSize: TYPE.size.md, color: COLORS.muted },
