@@ -39,6 +39,8 @@ export interface SubmitOptions<A> {
   onSuccess?: (data: SubmitData<A>) => void | Promise<void>;
   /** Answers some errors itself (its own toast or route); returns true when it did. */
   onError?: (error: SubmitError) => boolean;
+  /** Answers a thrown failure itself (words of its own for it); returns true when it did. */
+  onThrown?: (thrown: unknown) => boolean;
 }
 
 export type SubmitResult<A> =
@@ -77,8 +79,10 @@ export async function submitCall<A>(call: () => Promise<A>, options: SubmitOptio
 }
 
 function failedWith<A>(thrown: unknown, options: SubmitOptions<A>): SubmitResult<A> {
-  const fallback = options.thrownFallback ?? UNEXPECTED_ERROR;
-  toast.error((options.showThrownMessage ? thrownMessage(thrown) : undefined) ?? fallback);
+  if (!options.onThrown?.(thrown)) {
+    const fallback = options.thrownFallback ?? UNEXPECTED_ERROR;
+    toast.error((options.showThrownMessage ? thrownMessage(thrown) : undefined) ?? fallback);
+  }
   return { ok: false, thrown };
 }
 
