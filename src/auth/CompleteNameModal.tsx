@@ -2,11 +2,11 @@ import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, TextInput, View 
 import { create } from 'zustand';
 
 import { authClient } from '@/core/authClient';
+import { useSubmit } from '@/core/useSubmit';
 import { IconBadge } from '@/shared/ui/IconBadge';
 import { ScreenLayout } from '@/shared/ui/ScreenLayout';
 import { COLORS, RADII, SIZES, SPACING, TYPE } from '@/shared/ui/theme';
 import { toast } from '@/shared/ui/toast';
-import { useSubmit } from '@/core/useSubmit';
 
 const PLACEHOLDER_NAME = /^User [0-9]{4}$/;
 

@@ -4,6 +4,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { appPath } from '@/core/appPath';
 import { authClient } from '@/core/authClient';
 import { logger } from '@/core/logger';
 import { useSubmit, type SubmitData } from '@/core/useSubmit';
@@ -27,7 +28,7 @@ import { useSubscriptionStore } from './useSubscriptionStore';
 // Opened from a push there may be no history to go back to.
 function goBack() {
   if (router.canGoBack()) router.back();
-  else router.replace('/');
+  else router.replace(appPath('home'));
 }
 
 function TopBar() {

@@ -3,6 +3,7 @@ import { router } from 'expo-router';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { appPath } from '@/core/appPath';
 import { authClient } from '@/core/authClient';
 import { useServices } from '@/customer/catalogue/services/useServices';
 import { useBusinessDocuments } from '@/documents/useBusinessDocuments';
@@ -96,7 +97,7 @@ function VerificationNote() {
   return (
     <Pressable
       accessibilityRole="button"
-      onPress={() => router.push('/(app)/profile/document')}
+      onPress={() => router.push(appPath('customerDocuments'))}
       style={styles.note}
       testID="home.verification.note"
     >

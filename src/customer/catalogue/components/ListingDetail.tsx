@@ -15,7 +15,8 @@ interface Listing {
 }
 
 interface ListingDetailProps<T extends Listing> {
-  id: string;
+  /** Null for a route whose id is not one: the not-found view, and nothing is asked. */
+  id: string | null;
   load: (id: string) => Promise<ApiResult<T>>;
   /** Starts the screen's testIDs (`machinery.detail`). */
   testID: string;
@@ -43,7 +44,10 @@ export function ListingDetail<T extends Listing>({
   footer,
   children,
 }: ListingDetailProps<T>) {
-  const { data: listing, loading } = useRequest(() => load(id), [id], { fallback: failureText, failureToast: true });
+  const { data: listing, loading } = useRequest(id === null ? null : () => load(id), [id], {
+    fallback: failureText,
+    failureToast: true,
+  });
 
   if (loading) return <LoadingState text="Loading details..." testID={`${testID}.loading`} />;
   if (!listing) {

@@ -1,8 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { router, type Href } from 'expo-router';
+import { router } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { appPath } from '@/core/appPath';
 import { COLORS, PALETTE, RADII, SPACING, TYPE } from '@/shared/ui/theme';
 
 import { useServiceItems } from './useServiceItems';
@@ -35,7 +36,7 @@ export function SearchSection() {
 
   const handleOpen = (id: string) => {
     setOpen(false);
-    router.push(`/(app)/services/item/${encodeURIComponent(id)}` as Href);
+    router.push(appPath('serviceItem', { serviceItemId: id }));
   };
 
   return (

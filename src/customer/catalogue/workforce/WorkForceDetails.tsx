@@ -53,8 +53,8 @@ const STATUS_DOTS: Record<StatusTone, string> = {
 };
 
 /** A worker's public profile: figures, availability and the overview, services and reviews tabs. */
-export function WorkForceDetails({ workforceId }: { workforceId: string }) {
-  const { data, error, loading } = useRequest(() => getManpowerProfile(workforceId), [workforceId], {
+export function WorkForceDetails({ workforceId }: { workforceId: string | null }) {
+  const { data, error, loading } = useRequest(workforceId === null ? null : () => getManpowerProfile(workforceId), [workforceId], {
     fallback: 'Failed to fetch labour profile',
     failureToast: true,
   });
