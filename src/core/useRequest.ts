@@ -118,11 +118,12 @@ export function useRequest<T>(
 
   // Each request takes a ticket; a newer request, a local change or closing the screen makes older tickets stale.
   const ticket = useRef(0);
-  const open = useRef(false);
+  // Not "open" from the start: a child's effect may call run() before this hook's own effects ran.
+  const closed = useRef(false);
   useEffect(() => {
-    open.current = true;
+    closed.current = false;
     return () => {
-      open.current = false;
+      closed.current = true;
       ticket.current += 1;
     };
   }, []);
@@ -155,7 +156,7 @@ export function useRequest<T>(
 
   const run = useCallback(
     (send: () => Promise<ApiResult<T>>, options: RunOptions = {}) => {
-      if (!open.current) return Promise.resolve(null);
+      if (closed.current) return Promise.resolve(null);
       setHeld((current) => (options.clear ? idle(true) : { ...current, running: true }));
       return fetchAndApply(send, options.fallback ?? latest.current.fallback);
     },
