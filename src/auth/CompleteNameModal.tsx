@@ -2,13 +2,13 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { create } from 'zustand';
 
 import { authClient } from '@/core/authClient';
+import { useSubmit } from '@/core/useSubmit';
 import { IconBadge } from '@/shared/ui/IconBadge';
 import { ModalWindow } from '@/shared/ui/ModalWindow';
 import { PrimaryButton } from '@/shared/ui/PrimaryButton';
 import { ScreenLayout } from '@/shared/ui/ScreenLayout';
 import { COLORS, RADII, SPACING, TYPE } from '@/shared/ui/theme';
 import { toast } from '@/shared/ui/toast';
-import { useSubmit } from '@/shared/useSubmit';
 
 const PLACEHOLDER_NAME = /^User [0-9]{4}$/;
 

@@ -3,6 +3,8 @@ import { router } from 'expo-router';
 import type { ReactNode } from 'react';
 import { RefreshControl, StyleSheet, Text, View } from 'react-native';
 
+import { appPath } from '@/core/appPath';
+import { ErrorState } from '@/shared/ui/ErrorState';
 import { IconButton } from '@/shared/ui/IconButton';
 import { LoadingState } from '@/shared/ui/LoadingState';
 import { ScreenLayout } from '@/shared/ui/ScreenLayout';
@@ -15,6 +17,8 @@ interface DocumentScreenFrameProps {
   loading: boolean;
   refreshing: boolean;
   onRefresh: () => void;
+  /** The read failed and nothing has been shown yet: the error view with a retry, not the empty one. */
+  loadError: string | null;
   subtitle: string;
   documents: readonly { verificationStatus?: VerificationStatus | null }[];
   emptyText: string;
@@ -26,16 +30,30 @@ interface DocumentScreenFrameProps {
 
 function goBack() {
   if (router.canGoBack()) router.back();
-  else router.replace('/');
+  else router.replace(appPath('home'));
 }
 
 /** What both document screens show: the header, the three tiles, the cards or the empty view. */
 export function DocumentScreenFrame(props: DocumentScreenFrameProps) {
-  const { loading, refreshing, onRefresh, subtitle, documents, emptyText, children, sheet } = props;
-  if (loading) {
+  const { loading, refreshing, onRefresh, loadError, subtitle, documents, emptyText, children, sheet } = props;
+  // A retry from the error view shows the loading view again until it is answered.
+  if (loading || (loadError && refreshing)) {
     return (
       <ScreenLayout variant="list">
         <LoadingState text="Loading documents..." testID="documents.loading" />
+      </ScreenLayout>
+    );
+  }
+  if (loadError) {
+    return (
+      <ScreenLayout variant="list">
+        <View style={[styles.titleRow, styles.errorHead]}>
+          <IconButton icon="chevron-back" label="Go back" onPress={goBack} testID="documents.back" />
+          <Text style={styles.title} role="heading">
+            Document Verification
+          </Text>
+        </View>
+        <ErrorState message={loadError} onRetry={onRefresh} retryTitle="Try again" testID="documents.error" />
       </ScreenLayout>
     );
   }
@@ -81,6 +99,7 @@ export function DocumentScreenFrame(props: DocumentScreenFrameProps) {
 
 const styles = StyleSheet.create({
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: SPACING.md },
+  errorHead: { padding: SPACING.xl },
   title: { fontSize: TYPE.size.title, fontWeight: TYPE.weight.bold, color: COLORS.text },
   subtitle: { marginTop: SPACING.md, fontSize: TYPE.size.lg, fontWeight: TYPE.weight.semibold, color: COLORS.text },
   status: { marginTop: SPACING.xs, fontSize: TYPE.size.md, color: COLORS.muted },

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { authClient, type UserRole } from '@/core/authClient';
 import { logger } from '@/core/logger';
+import { useSubmit } from '@/core/useSubmit';
 import { RazorpayError } from '@/payments/api';
 import { PrimaryButton } from '@/shared/ui/PrimaryButton';
 import { toast } from '@/shared/ui/toast';
@@ -47,7 +48,7 @@ export function SubscriptionCard({ role, onSubscribed }: SubscriptionCardProps) 
   const { data: session } = authClient.useSession();
   const user = session?.user;
   const plan = planForRole(role ?? user?.role);
-  const [busy, setBusy] = useState(false);
+  const { busy, submit } = useSubmit();
   const [error, setError] = useState<string | null>(null);
   const clearTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
@@ -61,31 +62,37 @@ export function SubscriptionCard({ role, onSubscribed }: SubscriptionCardProps) 
     clearTimer.current = setTimeout(() => setError(null), ERROR_CLEAR_MS);
   };
 
+  /** A failed checkout or a failure after it, worded by its kind, inline and as a toast. */
+  const showFailure = (failure: unknown) => {
+    const texts = cardFailureTexts(failure);
+    showError(texts.inline);
+    toast.error(texts.toast);
+  };
+
   const handleSubscribe = async () => {
-    setBusy(true);
     const owner = beginSubscriptionAction();
-    const showFailure = (failure: unknown) => {
-      const texts = cardFailureTexts(failure);
-      showError(texts.inline);
-      toast.error(texts.toast);
-    };
-    try {
-      const checkout = await checkoutPlan(plan, user);
-      if (checkout.status === 'not-created') return;
-      if (checkout.status === 'failed') {
-        showFailure(checkout.failure);
-        return;
-      }
-      try {
-        await afterSubscriptionAction('pending', owner);
-        toast.success('Payment is being verified. Your access will update shortly.');
-        onSubscribed?.();
-      } catch (failure) {
-        showFailure(failure);
-      }
-    } finally {
-      setBusy(false);
-    }
+    await submit(
+      async () => {
+        const checkout = await checkoutPlan(plan, user);
+        if (checkout.status === 'paid') await afterSubscriptionAction('pending', owner);
+        return checkout;
+      },
+      {
+        // The create's refusal is told by checkoutPlan itself.
+        fallback: 'Failed to create subscription',
+        dismissKeyboard: false,
+        onThrown: (failure) => {
+          showFailure(failure);
+          return true;
+        },
+        onSuccess: (checkout) => {
+          if (checkout.status === 'failed') showFailure(checkout.failure);
+          if (checkout.status !== 'paid') return;
+          toast.success('Payment is being verified. Your access will update shortly.');
+          onSubscribed?.();
+        },
+      },
+    );
   };
 
   return (

@@ -1,4 +1,4 @@
-import { useEffect, type ReactElement, type ReactNode } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { ApiResult } from '@/core/apiClient';
@@ -6,7 +6,6 @@ import { useRequest } from '@/core/useRequest';
 import { LoadingState } from '@/shared/ui/LoadingState';
 import { ScreenLayout } from '@/shared/ui/ScreenLayout';
 import { COLORS } from '@/shared/ui/theme';
-import { toast } from '@/shared/ui/toast';
 
 import { detailStyles, FloatingBack, FooterBar } from './DetailParts';
 import { Gallery } from './Gallery';
@@ -17,7 +16,8 @@ interface Listing {
 }
 
 interface ListingDetailProps<T extends Listing> {
-  id: string;
+  /** Null for a route whose id is not one: the not-found view, and nothing is asked. */
+  id: string | null;
   load: (id: string) => Promise<ApiResult<T>>;
   /** Starts the screen's testIDs (`machinery.detail`). */
   testID: string;
@@ -45,10 +45,10 @@ export function ListingDetail<T extends Listing>({
   footer,
   children,
 }: ListingDetailProps<T>) {
-  const { data: listing, error, loading } = useRequest(() => load(id), [id]);
-  useEffect(() => {
-    if (error) toast.error(error.message || failureText);
-  }, [error, failureText]);
+  const { data: listing, loading } = useRequest(id === null ? null : () => load(id), [id], {
+    fallback: failureText,
+    failureToast: true,
+  });
 
   if (loading) return <LoadingState text="Loading details..." testID={`${testID}.loading`} />;
   if (!listing) {

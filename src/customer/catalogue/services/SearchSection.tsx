@@ -1,8 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { router, type Href } from 'expo-router';
+import { router } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { appPath } from '@/core/appPath';
 import { LoadingState } from '@/shared/ui/LoadingState';
 import { COLORS, PALETTE, RADII, SPACING, TYPE } from '@/shared/ui/theme';
 
@@ -36,7 +37,7 @@ export function SearchSection() {
 
   const handleOpen = (id: string) => {
     setOpen(false);
-    router.push(`/(app)/services/item/${encodeURIComponent(id)}` as Href);
+    router.push(appPath('serviceItem', { serviceItemId: id }));
   };
 
   return (

@@ -1,9 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { router, type Href } from 'expo-router';
+import { router } from 'expo-router';
 import { useCallback, useEffect, useRef } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { appPath } from '@/core/appPath';
 import { usePagedList } from '@/core/usePagedList';
 import { CircleBackButton } from '@/shared/ui/CircleBackButton';
 import { LoadingState } from '@/shared/ui/LoadingState';
@@ -23,24 +24,26 @@ const selectWorkers = (payload: ManpowerSearch | undefined) => ({
   totalCount: payload?.totalCount ?? 0,
 });
 
-const openProfile = (id: string) => router.push(`/(app)/workforce/${encodeURIComponent(id)}` as Href);
+const openProfile = (id: string) => router.push(appPath('workforceProfile', { workforceId: id }));
 
 // The workforce booking route comes with the booking screens; until then the button opens nothing.
 function handleBookWorker(_workerId: string) {}
 
 /** The workers who offer one skill, ten a page, each leading to the worker's profile. */
-export function SkillsPage({ skillId }: { skillId: string }) {
+export function SkillsPage({ skillId }: { skillId: string | null }) {
   const { skill, fetchSkillById } = useSkills();
   useEffect(() => {
-    void fetchSkillById(skillId);
+    if (skillId !== null) void fetchSkillById(skillId);
   }, [skillId, fetchSkillById]);
 
-  const fetchPage = useCallback((page: number, limit: number) => searchManpower(skillId, page, limit), [skillId]);
+  // Only asked with an id: a route id that is not one shows "Skill not found" below.
+  const fetchPage = useCallback((page: number, limit: number) => searchManpower(skillId ?? '', page, limit), [skillId]);
   const list = usePagedList<ManpowerSearch, ManpowerProfile>({
     fetchPage,
     select: selectWorkers,
     pageSize: WORKERS_PAGE_SIZE,
     deps: [skillId],
+    enabled: skillId !== null,
   });
   const { items: workers, totalCount, loading, refreshing, loadingMore, error } = list;
 
@@ -52,6 +55,16 @@ export function SkillsPage({ skillId }: { skillId: string }) {
   }, [error]);
 
   const title = skill?.name;
+  if (skillId === null) {
+    return (
+      <SafeAreaView style={styles.screen}>
+        <TopBar title="Skills" />
+        <View style={styles.errorBox} testID="workers.not-found">
+          <Text style={styles.errorTitle}>Skill not found</Text>
+        </View>
+      </SafeAreaView>
+    );
+  }
   if (loading) {
     return (
       <SafeAreaView style={styles.screen}>

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -7,7 +7,6 @@ import { useRequest } from '@/core/useRequest';
 import { formatCurrency } from '@/shared/pricing';
 import { CircleBackButton } from '@/shared/ui/CircleBackButton';
 import { LoadingState } from '@/shared/ui/LoadingState';
-import { toast } from '@/shared/ui/toast';
 import { COLORS, PALETTE, RADII, SPACING, TYPE } from '@/shared/ui/theme';
 
 import { getManpowerProfile, type ManpowerProfile } from './api';
@@ -54,15 +53,12 @@ const STATUS_DOTS: Record<StatusTone, string> = {
 };
 
 /** A worker's public profile: figures, availability and the overview, services and reviews tabs. */
-export function WorkForceDetails({ workforceId }: { workforceId: string }) {
-  const { data, error, loading } = useRequest(() => getManpowerProfile(workforceId), [workforceId]);
+export function WorkForceDetails({ workforceId }: { workforceId: string | null }) {
+  const { data, error, loading } = useRequest(workforceId === null ? null : () => getManpowerProfile(workforceId), [workforceId], {
+    fallback: 'Failed to fetch labour profile',
+    failureToast: true,
+  });
   const [tab, setTab] = useState<Tab>('overview');
-
-  const shown = useRef<typeof error>(null);
-  useEffect(() => {
-    if (error && shown.current !== error) toast.error(error.message || 'Failed to fetch labour profile');
-    shown.current = error;
-  }, [error]);
 
   if (loading) return <LoadingState text="Loading..." testID="worker.loading" />;
   if (!data || error) {

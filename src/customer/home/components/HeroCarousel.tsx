@@ -1,4 +1,4 @@
-import { router, type Href } from 'expo-router';
+import { router } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import {
   FlatList,
@@ -31,7 +31,7 @@ const REST_MS = 120;
 function follow(banner: Banner) {
   const action = bannerAction(banner);
   if (!action) return;
-  if (action.kind === 'push') router.push(action.path as Href);
+  if (action.kind === 'push') router.push(action.path);
   else Linking.openURL(action.url).catch((error: unknown) => logger.warn('Could not open the banner link:', error));
 }
 

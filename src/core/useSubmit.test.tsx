@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 import Toast from 'react-native-toast-message';
 
-import { useSubmit, type Answer, type SubmitOptions } from '@/shared/useSubmit';
+import { submitCall, useSubmit, type Answer, type SubmitOptions } from '@/core/useSubmit';
 
 type Call = () => Promise<Answer>;
 
@@ -89,5 +89,32 @@ describe('useSubmit', () => {
     expect(screen.getByText('Sending...')).toBeOnTheScreen();
     press();
     expect(held.calls()).toBe(1);
+  });
+
+  describe('a call that fails only by throwing', () => {
+    let toasts: string[];
+    beforeEach(() => {
+      toasts = [];
+      jest.spyOn(Toast, 'show').mockImplementation((options) => void toasts.push(`${options?.type}: ${options?.text1}`));
+    });
+    afterEach(() => jest.restoreAllMocks());
+
+    it.each<[string, () => Promise<unknown>, unknown]>([
+      ['a value of its own', async () => ({ document: { id: 'doc_1' } }), { document: { id: 'doc_1' } }],
+      ['nothing', async () => undefined, undefined],
+    ])('hands on %s as its data', async (_label, call, data) => {
+      let seen: unknown = 'not called';
+      const result = await submitCall(call, { ...BASE, onSuccess: (value) => void (seen = value) });
+      expect(result).toEqual({ ok: true, data });
+      expect(seen).toEqual(data);
+      expect(toasts).toEqual([]);
+    });
+
+    it('shows the failure and passes the thrown value on, so a caller can reject with it', async () => {
+      const failure = new Error('Upload failed with status 403');
+      const result = await submitCall(async () => Promise.reject(failure), { ...BASE, showThrownMessage: true });
+      expect(result).toEqual({ ok: false, thrown: failure });
+      expect(toasts).toEqual(['error: Upload failed with status 403']);
+    });
   });
 });
