@@ -8,7 +8,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 
-import { DEFAULT_SEED_PASSWORD } from '../src/config';
+import { DEFAULT_SEED_PASSWORD } from '../src/kit/config';
 import { DEFAULT_RATE_LIMITS } from '../src/signInLimits';
 import { startServer } from '../src/startServer';
 import type { BenchFamily } from './benchFamily';

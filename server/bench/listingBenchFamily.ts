@@ -1,4 +1,4 @@
-import type { Db } from '../src/db';
+import type { Db } from '../src/kit/db';
 import { createCatalogueWriter, type MachineryListingPlan } from '../src/seeds/machineryCatalogue';
 import type { BenchFamily } from './benchFamily';
 

@@ -1,9 +1,9 @@
 import { Hono } from 'hono';
 
 import type { ServerContext } from './context';
-import { devOnly } from './devAccess';
-import { jsonBodyLimit, jsonError } from './http';
-import { describeError, logLine } from './log';
+import { devOnly } from './kit/devAccess';
+import { jsonBodyLimit, jsonError } from './kit/http';
+import { describeError, logLine } from './kit/log';
 import { authRoutes } from './routes/auth';
 import { bannerRoutes } from './routes/banners';
 import { businessDocumentRoutes } from './routes/businessDocuments';

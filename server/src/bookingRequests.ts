@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 
-import type { Db } from './db';
+import type { Db } from './kit/db';
 import type { Notifier } from './notify';
 import type { Booking, BookingsStore, Place } from './stores/bookingsStore';
 import type { Notification } from './stores/notificationsStore';

@@ -2,7 +2,7 @@ import type { Context } from 'hono';
 
 import type { Auth } from './auth';
 import type { BookingRequests } from './bookingRequests';
-import type { Db } from './db';
+import type { Db } from './kit/db';
 import type { Notifier } from './notify';
 import type { Outbox } from './outbox';
 import type { PaymentGateway } from './paymentGateway';

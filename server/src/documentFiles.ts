@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 
 import { z } from 'zod';
 
-import { publicAddress } from './seedImages';
+import { publicAddress } from './kit/publicAddress';
 import { privateKey, type Uploads } from './uploads';
 
 /** The largest document picture a re-upload may announce and put; the app refuses larger ones first. */

@@ -1,9 +1,9 @@
 import type { Hono } from 'hono';
 
-import { jsonError, parseParams, parseQuery } from './http';
-import { listingIdParams, listingSearchQuery, LISTING_PAGE_SIZE, toPaging } from './listQuery';
-import { NOT_FOUND_MESSAGE, type AppEnv, type SessionUser } from './routeKit';
-import { publicAddress } from './seedImages';
+import { jsonError, parseParams, parseQuery } from './kit/http';
+import { listingIdParams, listingSearchQuery, LISTING_PAGE_SIZE, toPaging } from './kit/listQuery';
+import { NOT_FOUND_MESSAGE, type AppEnv, type SessionUser } from './kit/routeKit';
+import { publicAddress } from './kit/publicAddress';
 import type { ListingImageRow, ListingRowBase } from './stores/listingStore';
 
 /** A hidden listing is out of the catalogue, but its owner and the customers who booked it still open it. */

@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
 
-import type { Db } from './db';
-import { sanitize } from './log';
+import type { Db } from './kit/db';
+import { sanitize } from './kit/log';
 import type { Outbox } from './outbox';
 import type { Notification, NotificationEntityType, NotificationsStore, PushTokenRow } from './stores/notificationsStore';
 

@@ -1,5 +1,5 @@
 import { createBookingRequests, type BookingRequestInput } from './bookingRequests';
-import type { Db } from './db';
+import type { Db } from './kit/db';
 import { createNotifier } from './notify';
 import type { Outbox } from './outbox';
 import { hashPassword } from './password';
@@ -7,7 +7,7 @@ import { seedMachineryCatalogue } from './seeds/machineryCatalogue';
 import { seedSubscriptions } from './seeds/subscriptions';
 import { seedDocuments } from './seeds/documents';
 import { seedHomeExtras } from './seeds/homeExtras';
-import type { Role } from './routeKit';
+import type { Role } from './kit/routeKit';
 import { SEED_EPOCH } from './seedClock';
 import { seedServicesCatalogue } from './seeds/servicesCatalogue';
 import { createBookingsStore, type Machinery, type Material, type Place, type ServiceItem } from './stores/bookingsStore';

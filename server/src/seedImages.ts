@@ -4,7 +4,7 @@ import { deflateSync } from 'node:zlib';
 /*
  * Pictures for the seeded catalogue and banners, drawn by the server itself so a fresh machine
  * shows every screen without the internet. The database keeps the path (`/images/seed/<name>.png`);
- * the API turns it into an address on whatever origin the server runs at (`publicAddress`).
+ * the API turns it into an address on whatever origin the server runs at (kit/publicAddress.ts).
  */
 export const SEED_IMAGE_PREFIX = '/images/seed/';
 const NAME = /^[a-z0-9][a-z0-9-]{0,63}$/;
@@ -20,12 +20,6 @@ export function seedImagePath(name: string): string {
 export function seedImageName(fileName: string): string | null {
   const match = /^([a-z0-9][a-z0-9-]{0,63})\.png$/.exec(fileName);
   return match ? match[1] : null;
-}
-
-/** A stored picture as an address the app can load: server paths get the public origin, others stay. */
-export function publicAddress(publicUrl: string, stored: string | null | undefined): string {
-  if (!stored) return '';
-  return stored.startsWith('/') ? `${publicUrl}${stored}` : stored;
 }
 
 const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {

@@ -1,4 +1,4 @@
-import { readSettings } from '../src/config';
+import { readSettings } from '../src/kit/config';
 import { DEFAULT_RATE_LIMITS } from '../src/signInLimits';
 
 // Expo's types require NODE_ENV in every environment.

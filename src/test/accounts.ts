@@ -1,6 +1,6 @@
 // The seeded demo accounts, taken from the seed itself so that no test retypes an address,
 // a number or the password.
-import { DEFAULT_SEED_PASSWORD } from '../../server/src/config';
+import { DEFAULT_SEED_PASSWORD } from '../../server/src/kit/config';
 import { DEMO_ACCOUNTS, type DemoAccount } from '../../server/src/seed';
 
 export type { DemoAccount };

@@ -5,9 +5,9 @@ import type { ContentfulStatusCode } from 'hono/utils/http-status';
 import { z } from 'zod';
 
 import { AUTH_BASE_PATH, isPhonePlaceholderEmail, PHONE_NUMBER_PATTERN, TOO_MANY_REQUESTS } from '../auth';
-import { addressKey, CLIENT_ADDRESS_HEADER } from '../clientAddress';
+import { addressKey, CLIENT_ADDRESS_HEADER } from '../kit/clientAddress';
 import type { ServerContext } from '../context';
-import { jsonError, parseJsonBody } from '../http';
+import { jsonError, parseJsonBody } from '../kit/http';
 import type { LimitRefusal } from '../signInLimits';
 
 const signUpSchema = (phoneEmailDomain: string) =>

@@ -2,8 +2,8 @@ import { Hono } from 'hono';
 import { z } from 'zod';
 
 import type { ServerContext } from '../context';
-import { parseQuery } from '../http';
-import { requireUser, type AppEnv } from '../routeKit';
+import { parseQuery } from '../kit/http';
+import { requireUser, type AppEnv } from '../kit/routeKit';
 import { BANNER_PLATFORMS, createBannersStore } from '../stores/bannersStore';
 
 const bannerQuery = z.object({

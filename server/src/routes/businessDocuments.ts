@@ -5,8 +5,8 @@ import type { ServerContext } from '../context';
 import { documentFileAddress, documentFileKey, documentPutUrl, imageDescriptor } from '../documentFiles';
 import { BUSINESS_DOCUMENT_TYPES } from '../documentNumbers';
 import { checkReUpload, documentAnswer, notRejected } from '../documentReUpload';
-import { parseJsonBody } from '../http';
-import { requireRole, requireUser, type AppEnv } from '../routeKit';
+import { parseJsonBody } from '../kit/http';
+import { requireRole, requireUser, type AppEnv } from '../kit/routeKit';
 import { createDocumentsStore, type BusinessDocumentRecord } from '../stores/documentsStore';
 
 const reUploadBody = z.object({

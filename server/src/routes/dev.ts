@@ -3,8 +3,8 @@ import { z } from 'zod';
 
 import type { BookingRequestInput } from '../bookingRequests';
 import type { ServerContext } from '../context';
-import { emailField } from '../fields';
-import { jsonError, parseJsonBody, parseQuery } from '../http';
+import { emailField } from '../kit/fields';
+import { jsonError, parseJsonBody, parseQuery } from '../kit/http';
 import { DEMO_CUSTOMER_ID, DEMO_SITE } from '../seed';
 import { createBookingsStore } from '../stores/bookingsStore';
 import { createUsersStore } from '../stores/usersStore';

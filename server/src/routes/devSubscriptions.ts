@@ -2,8 +2,8 @@ import { Hono } from 'hono';
 import { z } from 'zod';
 
 import type { ServerContext } from '../context';
-import { emailField } from '../fields';
-import { jsonError, parseJsonBody } from '../http';
+import { emailField } from '../kit/fields';
+import { jsonError, parseJsonBody } from '../kit/http';
 import { addMonths, gatewayId } from '../paymentGateway';
 import { createSubscriptionsStore, SUBSCRIPTION_PLANS, SUBSCRIPTION_STATUSES } from '../stores/subscriptionsStore';
 import { createUsersStore } from '../stores/usersStore';

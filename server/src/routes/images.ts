@@ -1,6 +1,6 @@
 import { Hono } from 'hono';
 
-import { jsonError } from '../http';
+import { jsonError } from '../kit/http';
 import { drawSeedImage, seedImageName } from '../seedImages';
 
 export function imageRoutes(): Hono {

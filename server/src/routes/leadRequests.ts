@@ -4,9 +4,9 @@ import { Hono } from 'hono';
 import { z } from 'zod';
 
 import type { ServerContext } from '../context';
-import { emailField, idField, nameField, textField } from '../fields';
-import { jsonError, parseJsonBody } from '../http';
-import { requireUser, type AppEnv } from '../routeKit';
+import { emailField, idField, nameField, textField } from '../kit/fields';
+import { jsonError, parseJsonBody } from '../kit/http';
+import { requireUser, type AppEnv } from '../kit/routeKit';
 import { createLeadRequestsStore, type LeadKind } from '../stores/leadRequestsStore';
 
 export const PROJECT_TYPES = ['Residential', 'Commercial', 'Industrial', 'Renovation', 'Interior Fit-out', 'Warehouse / Factory'] as const;

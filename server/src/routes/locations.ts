@@ -4,9 +4,9 @@ import { Hono } from 'hono';
 import { z } from 'zod';
 
 import type { ServerContext } from '../context';
-import { idField, textField } from '../fields';
-import { parseJsonBody, parseParams } from '../http';
-import { loadOwned, requireUser, type AppEnv } from '../routeKit';
+import { idField, textField } from '../kit/fields';
+import { parseJsonBody, parseParams } from '../kit/http';
+import { loadOwned, requireUser, type AppEnv } from '../kit/routeKit';
 import { createLocationsStore, type LocationFields } from '../stores/locationsStore';
 
 const idParams = z.object({ id: idField() });

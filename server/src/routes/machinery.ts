@@ -2,9 +2,9 @@ import { Hono } from 'hono';
 
 import type { ServerContext } from '../context';
 import { addListingReads } from '../listingRoutes';
-import { rupees } from '../money';
-import { requireUser, type AppEnv } from '../routeKit';
-import { publicAddress } from '../seedImages';
+import { rupees } from '../kit/money';
+import { requireUser, type AppEnv } from '../kit/routeKit';
+import { publicAddress } from '../kit/publicAddress';
 import { createMachineryStore, type MachineryRow } from '../stores/machineryStore';
 
 /** What a machinery listing adds to the shared listing fields: rupees as numbers. */

@@ -2,9 +2,9 @@ import { Hono } from 'hono';
 
 import type { ServerContext } from '../context';
 import { addListingReads } from '../listingRoutes';
-import { rupeeText } from '../money';
-import { requireUser, type AppEnv } from '../routeKit';
-import { publicAddress } from '../seedImages';
+import { rupeeText } from '../kit/money';
+import { requireUser, type AppEnv } from '../kit/routeKit';
+import { publicAddress } from '../kit/publicAddress';
 import { createMaterialsStore, type MaterialRow } from '../stores/materialsStore';
 
 /** What a material listing adds to the shared listing fields: the price as a decimal text of rupees. */

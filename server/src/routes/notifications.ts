@@ -2,9 +2,9 @@ import { Hono } from 'hono';
 import { z } from 'zod';
 
 import type { ServerContext } from '../context';
-import { idField } from '../fields';
-import { jsonError, parseJsonBody, parseParams } from '../http';
-import { NOT_FOUND_MESSAGE, requireUser, type AppEnv } from '../routeKit';
+import { idField } from '../kit/fields';
+import { jsonError, parseJsonBody, parseParams } from '../kit/http';
+import { NOT_FOUND_MESSAGE, requireUser, type AppEnv } from '../kit/routeKit';
 import { createNotificationsStore, PUSH_PLATFORMS } from '../stores/notificationsStore';
 
 export const MAX_MARK_ALL_IDS = 500;

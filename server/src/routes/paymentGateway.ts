@@ -2,9 +2,9 @@ import { Hono } from 'hono';
 import { z } from 'zod';
 
 import type { ServerContext } from '../context';
-import { jsonError, parseParams } from '../http';
+import { jsonError, parseParams } from '../kit/http';
 import { addMonths, type GatewayEvent } from '../paymentGateway';
-import { NOT_FOUND_MESSAGE, requireUser, type AppEnv } from '../routeKit';
+import { NOT_FOUND_MESSAGE, requireUser, type AppEnv } from '../kit/routeKit';
 import {
   createSubscriptionsStore,
   PAYABLE_STATUSES,

@@ -2,10 +2,10 @@ import { Hono } from 'hono';
 import { z } from 'zod';
 
 import type { ServerContext } from '../context';
-import { idField } from '../fields';
-import { jsonError, parseQuery } from '../http';
+import { idField } from '../kit/fields';
+import { jsonError, parseQuery } from '../kit/http';
 import { autocomplete, placeDetails } from '../places/placeSearch';
-import { requireUser, type AppEnv } from '../routeKit';
+import { requireUser, type AppEnv } from '../kit/routeKit';
 
 export const PLACE_QUERY_MAX_LENGTH = 100;
 export const PLACE_NOT_FOUND_MESSAGE = 'Place not found';

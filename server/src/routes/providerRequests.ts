@@ -2,9 +2,9 @@ import { Hono } from 'hono';
 import { z } from 'zod';
 
 import type { ServerContext } from '../context';
-import { idField } from '../fields';
-import { jsonError, parseJsonBody, parseParams } from '../http';
-import { loadOwned, NOT_FOUND_MESSAGE, requireUser, type AppEnv } from '../routeKit';
+import { idField } from '../kit/fields';
+import { jsonError, parseJsonBody, parseParams } from '../kit/http';
+import { loadOwned, NOT_FOUND_MESSAGE, requireUser, type AppEnv } from '../kit/routeKit';
 import { createBookingsStore, type Booking } from '../stores/bookingsStore';
 
 const idParams = z.object({ id: idField() });

@@ -2,9 +2,9 @@ import { Hono } from 'hono';
 import { z } from 'zod';
 
 import type { ServerContext } from '../context';
-import { jsonError, parseParams, parseQuery } from '../http';
-import { idParam, paginationOf, pagingFields, searchText, toPaging } from '../listQuery';
-import { requireUser, type AppEnv } from '../routeKit';
+import { jsonError, parseParams, parseQuery } from '../kit/http';
+import { idParam, paginationOf, pagingFields, searchText, toPaging } from '../kit/listQuery';
+import { requireUser, type AppEnv } from '../kit/routeKit';
 import { createServiceItemsStore } from '../stores/serviceItemsStore';
 import { createSkillsStore } from '../stores/skillsStore';
 import { createTradesStore } from '../stores/tradesStore';

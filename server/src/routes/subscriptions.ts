@@ -2,9 +2,9 @@ import { Hono } from 'hono';
 import { z } from 'zod';
 
 import type { ServerContext } from '../context';
-import { jsonError, parseJsonBody } from '../http';
+import { jsonError, parseJsonBody } from '../kit/http';
 import { GatewayError } from '../paymentGateway';
-import { requireUser, type AppEnv } from '../routeKit';
+import { requireUser, type AppEnv } from '../kit/routeKit';
 import { createSubscriptionsStore, ENDED_STATUSES, PAYABLE_STATUSES, type SubscriptionStatus } from '../stores/subscriptionsStore';
 
 const NO_SUBSCRIPTION = 'You have no subscription';

@@ -2,9 +2,9 @@ import { Hono } from 'hono';
 import { z } from 'zod';
 
 import type { ServerContext } from '../context';
-import { jsonError, parseParams } from '../http';
-import { idParam } from '../listQuery';
-import { requireUser, type AppEnv } from '../routeKit';
+import { jsonError, parseParams } from '../kit/http';
+import { idParam } from '../kit/listQuery';
+import { requireUser, type AppEnv } from '../kit/routeKit';
 import { createTradesStore } from '../stores/tradesStore';
 
 const tradeParams = z.object({ id: idParam });

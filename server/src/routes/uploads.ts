@@ -1,7 +1,7 @@
 import { Hono } from 'hono';
 
 import type { ServerContext } from '../context';
-import { jsonError } from '../http';
+import { jsonError } from '../kit/http';
 import { accessOf, isValidUploadKey, UPLOADS_PATH, type SignedPut } from '../uploads';
 
 const MEDIA_TYPE = /^[a-z0-9][a-z0-9!#$&^_.+-]*\/[a-z0-9][a-z0-9!#$&^_.+-]*$/;

@@ -2,9 +2,9 @@ import { Hono } from 'hono';
 import { z } from 'zod';
 
 import type { ServerContext } from '../context';
-import { jsonError, parseParams, parseQuery } from '../http';
-import { idParam, pagingFields, toPaging } from '../listQuery';
-import { requireUser, type AppEnv } from '../routeKit';
+import { jsonError, parseParams, parseQuery } from '../kit/http';
+import { idParam, pagingFields, toPaging } from '../kit/listQuery';
+import { requireUser, type AppEnv } from '../kit/routeKit';
 import { createWorkersStore, MANPOWER_ID_PATTERN } from '../stores/workersStore';
 
 const DEFAULT_LIMIT = 10;

@@ -1,4 +1,4 @@
-import type { Db } from '../db';
+import type { Db } from '../kit/db';
 import { SEED_EPOCH } from '../seedClock';
 import { seedImagePath } from '../seedImages';
 import { createDocumentsStore, type BusinessDocumentRecord, type WorkerDocumentRecord } from '../stores/documentsStore';

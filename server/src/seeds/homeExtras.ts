@@ -1,4 +1,4 @@
-import type { Db } from '../db';
+import type { Db } from '../kit/db';
 import { seedImagePath } from '../seedImages';
 import { createBannersStore, type NewBanner } from '../stores/bannersStore';
 import { createLocationsStore, type LocationFields } from '../stores/locationsStore';

@@ -1,4 +1,4 @@
-import type { Db } from '../db';
+import type { Db } from '../kit/db';
 import { seedImagePath } from '../seedImages';
 import { createBookingsStore, type BookingsStore } from '../stores/bookingsStore';
 import {

@@ -1,4 +1,4 @@
-import type { Db } from '../db';
+import type { Db } from '../kit/db';
 import { seedImagePath } from '../seedImages';
 import { createServiceItemsStore } from '../stores/serviceItemsStore';
 import { createSkillsStore } from '../stores/skillsStore';

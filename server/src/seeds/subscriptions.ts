@@ -1,6 +1,6 @@
-import type { Db } from '../db';
+import type { Db } from '../kit/db';
 import { addMonths } from '../paymentGateway';
-import type { Role } from '../routeKit';
+import type { Role } from '../kit/routeKit';
 import { createSubscriptionsStore, type SubscriptionStatus } from '../stores/subscriptionsStore';
 
 const HOUR_MS = 60 * 60 * 1000;

@@ -1,5 +1,5 @@
-import type { Db } from '../db';
-import { publicAddress } from '../seedImages';
+import type { Db } from '../kit/db';
+import { publicAddress } from '../kit/publicAddress';
 
 export const BANNER_PLATFORMS = ['android', 'ios', 'both'] as const;
 export type BannerPlatform = (typeof BANNER_PLATFORMS)[number];

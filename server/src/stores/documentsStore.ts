@@ -1,4 +1,4 @@
-import type { Db } from '../db';
+import type { Db } from '../kit/db';
 import type { BusinessDocumentType, WorkerDocumentType } from '../documentNumbers';
 
 export const VERIFICATION_STATUSES = ['pending', 'verified', 'rejected'] as const;

@@ -1,4 +1,4 @@
-import type { Db } from '../db';
+import type { Db } from '../kit/db';
 
 /** A point: `x` the longitude, `y` the latitude, as the app sends and reads it. */
 export interface GeoPoint {

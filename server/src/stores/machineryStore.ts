@@ -1,4 +1,4 @@
-import type { Db } from '../db';
+import type { Db } from '../kit/db';
 import { createListingReads, type ListingRowBase } from './listingStore';
 
 export const MACHINERY_STATUSES = ['available', 'unavailable', 'booked', 'in-use', 'maintenance'] as const;

@@ -1,4 +1,4 @@
-import type { Db } from '../db';
+import type { Db } from '../kit/db';
 import { createListingReads, type ListingRowBase } from './listingStore';
 
 export interface MaterialTypeRow {

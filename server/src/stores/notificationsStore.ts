@@ -1,4 +1,4 @@
-import type { Db } from '../db';
+import type { Db } from '../kit/db';
 
 export const NOTIFICATION_ENTITY_TYPES = ['booking', 'payment', 'subscription', 'invoice'] as const;
 export type NotificationEntityType = (typeof NOTIFICATION_ENTITY_TYPES)[number];

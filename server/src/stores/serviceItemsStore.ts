@@ -1,6 +1,6 @@
-import type { Db } from '../db';
-import { containsPattern, type Paging } from '../listQuery';
-import { publicAddress } from '../seedImages';
+import type { Db } from '../kit/db';
+import { containsPattern, type Paging } from '../kit/listQuery';
+import { publicAddress } from '../kit/publicAddress';
 
 /** A bookable service as the app reads it; money in rupees. */
 export interface ServiceItem {

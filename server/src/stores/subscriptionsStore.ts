@@ -1,5 +1,5 @@
-import type { Db } from '../db';
-import type { Role } from '../routeKit';
+import type { Db } from '../kit/db';
+import type { Role } from '../kit/routeKit';
 
 export const SUBSCRIPTION_STATUSES = [
   'created',

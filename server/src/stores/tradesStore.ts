@@ -1,5 +1,5 @@
-import type { Db } from '../db';
-import { publicAddress } from '../seedImages';
+import type { Db } from '../kit/db';
+import { publicAddress } from '../kit/publicAddress';
 
 /** A service category as the app reads it. */
 export interface Trade {

@@ -1,5 +1,5 @@
-import type { Db } from '../db';
-import { ROLES, type Role } from '../routeKit';
+import type { Db } from '../kit/db';
+import { ROLES, type Role } from '../kit/routeKit';
 
 /** What other families need to know of an account; the rest is better-auth's. */
 export interface UserSummary {

@@ -1,7 +1,7 @@
-import type { Db } from '../db';
-import type { Paging } from '../listQuery';
-import { rupees } from '../money';
-import { publicAddress } from '../seedImages';
+import type { Db } from '../kit/db';
+import type { Paging } from '../kit/listQuery';
+import { rupees } from '../kit/money';
+import { publicAddress } from '../kit/publicAddress';
 
 export const AVAILABILITY_STATUSES = ['available', 'unavailable', 'busy', 'on_leave'] as const;
 export type AvailabilityStatus = (typeof AVAILABILITY_STATUSES)[number];

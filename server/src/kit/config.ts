@@ -2,10 +2,10 @@ import { randomBytes } from 'node:crypto';
 import { chmodSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import type { LimitRule } from './rateLimit';
-import { DEFAULT_RATE_LIMITS, type RateLimitSettings } from './signInLimits';
+import type { LimitRule } from '../rateLimit';
+import { DEFAULT_RATE_LIMITS, type RateLimitSettings } from '../signInLimits';
 
-export const PROJECT_ROOT = path.resolve(__dirname, '..', '..');
+export const PROJECT_ROOT = path.resolve(__dirname, '..', '..', '..');
 export const DEFAULT_SEED_PASSWORD = 'Demo@12345';
 
 export interface Settings {
