@@ -5,13 +5,13 @@ import { devOnly } from './kit/devAccess';
 import { jsonBodyLimit, jsonError } from './kit/http';
 import { describeError, logLine } from './kit/log';
 import { authRoutes } from './routes/auth';
-import { bannerRoutes } from './routes/banners';
+import { bannerRoutes } from './banners/bannerRoutes';
 import { businessDocumentRoutes } from './routes/businessDocuments';
 import { devRoutes } from './routes/dev';
 import { devDocumentRoutes } from './routes/devDocuments';
 import { devRequestRoutes } from './routes/devRequests';
 import { devSubscriptionRoutes } from './routes/devSubscriptions';
-import { healthRoutes } from './routes/health';
+import { healthRoutes } from './health/healthRoutes';
 import { imageRoutes } from './routes/images';
 import { leadRequestRoutes } from './routes/leadRequests';
 import { locationRoutes } from './routes/locations';
@@ -21,14 +21,14 @@ import { notificationRoutes } from './routes/notifications';
 import { paymentGatewayRoutes } from './routes/paymentGateway';
 import { placeRoutes } from './routes/places';
 import { providerRequestRoutes } from './routes/providerRequests';
-import { serviceItemRoutes } from './routes/serviceItems';
-import { skillRoutes } from './routes/skills';
+import { serviceItemRoutes } from './serviceItems/serviceItemRoutes';
+import { skillRoutes } from './skills/skillRoutes';
 import { subscriptionRoutes } from './routes/subscriptions';
-import { tradeRoutes } from './routes/trades';
+import { tradeRoutes } from './trades/tradeRoutes';
 import { uploadRoutes } from './routes/uploads';
 import { workerDocumentRoutes } from './routes/workerDocuments';
-import { webRoutes } from './routes/web';
-import { workerRoutes } from './routes/workers';
+import { webRoutes } from './web/webRoutes';
+import { workerRoutes } from './workers/workerRoutes';
 
 /**
  * The routes that answer signed-out callers; every other route must answer them 401 (a test walks

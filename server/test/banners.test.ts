@@ -1,4 +1,4 @@
-import { BANNER_ACTION_TYPES } from '../src/stores/bannersStore';
+import { BANNER_ACTION_TYPES } from '../src/banners/bannersStore';
 import { signedIn, withTestServer } from './helpers';
 
 const server = withTestServer();

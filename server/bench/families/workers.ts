@@ -1,6 +1,6 @@
 import type { BenchFamily } from '../benchFamily';
 import { SEED_SKILLS } from '../../src/seeds/servicesCatalogue';
-import { createWorkersStore, AVAILABILITY_STATUSES } from '../../src/stores/workersStore';
+import { createWorkersStore, AVAILABILITY_STATUSES } from '../../src/workers/workersStore';
 
 const ACTIVE_SKILLS = SEED_SKILLS.filter((skill) => skill.isActive !== false).map((skill) => skill.id);
 // Half of the bulk workers are plumbers, so one skill's search walks thousands of rows.

@@ -1,6 +1,6 @@
 import type { Db } from '../kit/db';
 import { seedImagePath } from '../seedImages';
-import { createBannersStore, type NewBanner } from '../stores/bannersStore';
+import { createBannersStore, type NewBanner } from '../banners/bannersStore';
 import { createLocationsStore, type LocationFields } from '../stores/locationsStore';
 
 const MINUTE_MS = 60_000;

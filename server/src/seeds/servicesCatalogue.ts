@@ -1,9 +1,9 @@
 import type { Db } from '../kit/db';
 import { seedImagePath } from '../seedImages';
-import { createServiceItemsStore } from '../stores/serviceItemsStore';
-import { createSkillsStore } from '../stores/skillsStore';
-import { createTradesStore } from '../stores/tradesStore';
-import { createWorkersStore, type AvailabilityStatus } from '../stores/workersStore';
+import { createServiceItemsStore } from '../serviceItems/serviceItemsStore';
+import { createSkillsStore } from '../skills/skillsStore';
+import { createTradesStore } from '../trades/tradesStore';
+import { createWorkersStore, type AvailabilityStatus } from '../workers/workersStore';
 
 /*
  * The trade-services and workforce catalogue of the demo: trades with their service items, the skills

@@ -5,7 +5,7 @@ import type { ServerContext } from '../context';
 import { jsonError, parseParams, parseQuery } from '../kit/http';
 import { idParam, pagingFields, toPaging } from '../kit/listQuery';
 import { requireUser, type AppEnv } from '../kit/routeKit';
-import { createWorkersStore, MANPOWER_ID_PATTERN } from '../stores/workersStore';
+import { createWorkersStore, MANPOWER_ID_PATTERN } from './workersStore';
 
 const DEFAULT_LIMIT = 10;
 const searchQuery = z.object({ ...pagingFields, skillId: idParam.optional() });

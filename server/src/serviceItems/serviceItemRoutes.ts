@@ -5,9 +5,9 @@ import type { ServerContext } from '../context';
 import { jsonError, parseParams, parseQuery } from '../kit/http';
 import { idParam, paginationOf, pagingFields, searchText, toPaging } from '../kit/listQuery';
 import { requireUser, type AppEnv } from '../kit/routeKit';
-import { createServiceItemsStore } from '../stores/serviceItemsStore';
-import { createSkillsStore } from '../stores/skillsStore';
-import { createTradesStore } from '../stores/tradesStore';
+import { createServiceItemsStore } from './serviceItemsStore';
+import { createSkillsStore } from '../skills/skillsStore';
+import { createTradesStore } from '../trades/tradesStore';
 
 const DEFAULT_LIMIT = 20;
 const listQuery = z.object({ ...pagingFields, query: searchText });

@@ -5,8 +5,8 @@ import type { ServerContext } from '../context';
 import { jsonError, parseParams, parseQuery } from '../kit/http';
 import { idParam, paginationOf, pagingFields, searchText, toPaging } from '../kit/listQuery';
 import { requireUser, type AppEnv } from '../kit/routeKit';
-import { createSkillsStore } from '../stores/skillsStore';
-import { createTradesStore } from '../stores/tradesStore';
+import { createSkillsStore } from './skillsStore';
+import { createTradesStore } from '../trades/tradesStore';
 
 const DEFAULT_LIMIT = 20;
 // categoryId names a trade: the app calls the trades its service categories.

@@ -4,7 +4,7 @@ import { z } from 'zod';
 import type { ServerContext } from '../context';
 import { parseQuery } from '../kit/http';
 import { requireUser, type AppEnv } from '../kit/routeKit';
-import { BANNER_PLATFORMS, createBannersStore } from '../stores/bannersStore';
+import { BANNER_PLATFORMS, createBannersStore } from './bannersStore';
 
 const bannerQuery = z.object({
   placement: z

@@ -5,7 +5,7 @@ import type { ServerContext } from '../context';
 import { jsonError, parseParams } from '../kit/http';
 import { idParam } from '../kit/listQuery';
 import { requireUser, type AppEnv } from '../kit/routeKit';
-import { createTradesStore } from '../stores/tradesStore';
+import { createTradesStore } from './tradesStore';
 
 const tradeParams = z.object({ id: idParam });
 

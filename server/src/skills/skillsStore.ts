@@ -1,7 +1,7 @@
 import type { Db } from '../kit/db';
 import { containsPattern, type Paging } from '../kit/listQuery';
 import { publicAddress } from '../kit/publicAddress';
-import type { Trade } from './tradesStore';
+import type { Trade } from '../trades/tradesStore';
 
 /** A worker's skill as the app reads it. */
 export interface Skill {
