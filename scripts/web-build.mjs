@@ -38,7 +38,7 @@ function sourceStamp() {
   return hash.digest('hex');
 }
 
-// The same list as the server's (server/src/routes/web.ts): text, and the icon fonts, which ship as uncompressed TTF.
+// The same list as the server's (server/src/web/webRoutes.ts): text, and the icon fonts, which ship as uncompressed TTF.
 const COMPRESSIBLE = /\.(html|js|mjs|css|json|map|svg|txt|xml|webmanifest|ttf|otf)$/i;
 
 /** Writes file.br and file.gz beside each compressible file, so the server never compresses per request. */

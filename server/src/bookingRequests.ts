@@ -1,9 +1,9 @@
 import { randomUUID } from 'node:crypto';
 
 import type { Db } from './kit/db';
-import type { Notifier } from './notify';
+import type { Notifier } from './notifications/notify';
 import type { Booking, BookingsStore, Place } from './stores/bookingsStore';
-import type { Notification } from './stores/notificationsStore';
+import type { Notification } from './notifications/notificationsStore';
 import type { UsersStore } from './stores/usersStore';
 
 /** What is booked; the provider and the rate follow from it, never from the caller. */

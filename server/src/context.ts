@@ -3,7 +3,7 @@ import type { Context } from 'hono';
 import type { Auth } from './auth';
 import type { BookingRequests } from './bookingRequests';
 import type { Db } from './kit/db';
-import type { Notifier } from './notify';
+import type { Notifier } from './notifications/notify';
 import type { Outbox } from './outbox';
 import type { PaymentGateway } from './paymentGateway';
 import type { PhoneClaims } from './phoneClaims';

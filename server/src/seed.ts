@@ -1,6 +1,6 @@
 import { createBookingRequests, type BookingRequestInput } from './bookingRequests';
 import type { Db } from './kit/db';
-import { createNotifier } from './notify';
+import { createNotifier } from './notifications/notify';
 import type { Outbox } from './outbox';
 import { hashPassword } from './password';
 import { seedMachineryCatalogue } from './seeds/machineryCatalogue';
@@ -11,7 +11,7 @@ import type { Role } from './kit/routeKit';
 import { SEED_EPOCH } from './seedClock';
 import { seedServicesCatalogue } from './seeds/servicesCatalogue';
 import { createBookingsStore, type Machinery, type Material, type Place, type ServiceItem } from './stores/bookingsStore';
-import { createNotificationsStore, type NotificationEntityType } from './stores/notificationsStore';
+import { createNotificationsStore, type NotificationEntityType } from './notifications/notificationsStore';
 import { createUsersStore } from './stores/usersStore';
 
 export interface DemoAccount {

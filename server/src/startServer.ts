@@ -14,7 +14,7 @@ import { clientAddressReader } from './kit/clientAddress';
 import { demoSeedProblem, loadOrCreateSecret, readSettings, trimTrailingSlash, wantsDemoAccounts } from './kit/config';
 import { openDatabase, runAppMigrations, runAuthMigrations, type Db } from './kit/db';
 import { logLine } from './kit/log';
-import { createNotifier, type Notifier } from './notify';
+import { createNotifier, type Notifier } from './notifications/notify';
 import { createOutbox, type Outbox } from './outbox';
 import { createPaymentGateway } from './paymentGateway';
 import { scryptHasher, type PasswordHasher } from './password';
@@ -26,7 +26,7 @@ import { createRealtime, type Realtime } from './realtime';
 import { createSignInLimits, type RateLimitSettings } from './signInLimits';
 import { seedDatabase } from './seed';
 import { createBookingsStore } from './stores/bookingsStore';
-import { createNotificationsStore } from './stores/notificationsStore';
+import { createNotificationsStore } from './notifications/notificationsStore';
 import { createUsersStore } from './stores/usersStore';
 import { createUploads, type GetUrlOptions, type PutUrlOptions } from './uploads';
 

@@ -1,7 +1,7 @@
 import type { Db } from '../kit/db';
 import { seedImagePath } from '../seedImages';
 import { createBannersStore, type NewBanner } from '../banners/bannersStore';
-import { createLocationsStore, type LocationFields } from '../stores/locationsStore';
+import { createLocationsStore, type LocationFields } from '../locations/locationsStore';
 
 const MINUTE_MS = 60_000;
 

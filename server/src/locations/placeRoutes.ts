@@ -4,7 +4,7 @@ import { z } from 'zod';
 import type { ServerContext } from '../context';
 import { idField } from '../kit/fields';
 import { jsonError, parseQuery } from '../kit/http';
-import { autocomplete, placeDetails } from '../places/placeSearch';
+import { autocomplete, placeDetails } from './placeSearch';
 import { requireUser, type AppEnv } from '../kit/routeKit';
 
 export const PLACE_QUERY_MAX_LENGTH = 100;

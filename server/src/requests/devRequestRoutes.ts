@@ -1,7 +1,7 @@
 import { Hono } from 'hono';
 
 import type { ServerContext } from '../context';
-import { createLeadRequestsStore } from '../stores/leadRequestsStore';
+import { createLeadRequestsStore } from './leadRequestsStore';
 
 /** The turnkey and custom-service requests as stored, oldest first; behind the /dev/ guard. */
 export function devRequestRoutes({ db }: ServerContext): Hono {

@@ -1,9 +1,9 @@
 import { randomUUID } from 'node:crypto';
 
-import type { Db } from './kit/db';
-import { sanitize } from './kit/log';
-import type { Outbox } from './outbox';
-import type { Notification, NotificationEntityType, NotificationsStore, PushTokenRow } from './stores/notificationsStore';
+import type { Db } from '../kit/db';
+import { sanitize } from '../kit/log';
+import type { Outbox } from '../outbox';
+import type { Notification, NotificationEntityType, NotificationsStore, PushTokenRow } from './notificationsStore';
 
 export interface NotificationDraft {
   title: string;

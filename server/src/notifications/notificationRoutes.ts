@@ -5,7 +5,7 @@ import type { ServerContext } from '../context';
 import { idField } from '../kit/fields';
 import { jsonError, parseJsonBody, parseParams } from '../kit/http';
 import { NOT_FOUND_MESSAGE, requireUser, type AppEnv } from '../kit/routeKit';
-import { createNotificationsStore, PUSH_PLATFORMS } from '../stores/notificationsStore';
+import { createNotificationsStore, PUSH_PLATFORMS } from './notificationsStore';
 
 export const MAX_MARK_ALL_IDS = 500;
 export const PUSH_TOKEN_MAX_LENGTH = 512;

@@ -7,7 +7,7 @@ import type { ServerContext } from '../context';
 import { emailField, idField, nameField, textField } from '../kit/fields';
 import { jsonError, parseJsonBody } from '../kit/http';
 import { requireUser, type AppEnv } from '../kit/routeKit';
-import { createLeadRequestsStore, type LeadKind } from '../stores/leadRequestsStore';
+import { createLeadRequestsStore, type LeadKind } from './leadRequestsStore';
 
 export const PROJECT_TYPES = ['Residential', 'Commercial', 'Industrial', 'Renovation', 'Interior Fit-out', 'Warehouse / Factory'] as const;
 export const TIMELINES = ['Immediate', 'Within 1 month', '1-3 months', '3-6 months', 'Flexible'] as const;

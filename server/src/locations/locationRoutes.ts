@@ -7,7 +7,7 @@ import type { ServerContext } from '../context';
 import { idField, textField } from '../kit/fields';
 import { parseJsonBody, parseParams } from '../kit/http';
 import { loadOwned, requireUser, type AppEnv } from '../kit/routeKit';
-import { createLocationsStore, type LocationFields } from '../stores/locationsStore';
+import { createLocationsStore, type LocationFields } from './locationsStore';
 
 const idParams = z.object({ id: idField() });
 
