@@ -5,7 +5,7 @@ import type { BookingRequests } from './bookingRequests';
 import type { Db } from './kit/db';
 import type { Notifier } from './notifications/notify';
 import type { Outbox } from './outbox';
-import type { PaymentGateway } from './paymentGateway';
+import type { PaymentGateway } from './subscriptions/paymentGateway';
 import type { PhoneClaims } from './phoneClaims';
 import type { Realtime } from './realtime';
 import type { RateLimitSettings, SignInLimits } from './signInLimits';

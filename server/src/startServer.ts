@@ -16,7 +16,7 @@ import { openDatabase, runAppMigrations, runAuthMigrations, type Db } from './ki
 import { logLine } from './kit/log';
 import { createNotifier, type Notifier } from './notifications/notify';
 import { createOutbox, type Outbox } from './outbox';
-import { createPaymentGateway } from './paymentGateway';
+import { createPaymentGateway } from './subscriptions/paymentGateway';
 import { scryptHasher, type PasswordHasher } from './password';
 import { createPasswordResets } from './passwordResets';
 import { createPhoneClaims } from './phoneClaims';

@@ -1,4 +1,4 @@
-import { DOCUMENT_MAX_BYTES } from '../src/documentFiles';
+import { DOCUMENT_MAX_BYTES } from '../src/documents/documentFiles';
 import { devPost, signedIn, withTestServer, type TestClient } from './helpers';
 
 const server = withTestServer();

@@ -1,7 +1,7 @@
 import { createHmac } from 'node:crypto';
 
-import { gatewayMode } from '../src/paymentGateway';
-import type { SubscriptionStatus } from '../src/stores/subscriptionsStore';
+import { gatewayMode } from '../src/subscriptions/paymentGateway';
+import type { SubscriptionStatus } from '../src/subscriptions/subscriptionsStore';
 import { devPost, signedIn, TestClient, withTestServer } from './helpers';
 
 const SECRET = 'test-gateway-secret-for-these-tests';

@@ -1,4 +1,4 @@
-import { createSubscriptionsStore, SUBSCRIPTION_PLANS } from '../src/stores/subscriptionsStore';
+import { createSubscriptionsStore, SUBSCRIPTION_PLANS } from '../src/subscriptions/subscriptionsStore';
 import { signedIn, withTestServer } from './helpers';
 
 const server = withTestServer();

@@ -10,7 +10,7 @@ import { locationFake } from '@/test/locationFake';
 import { signInAs } from '@/test/signInAs';
 import { useTestServer } from '@/test/testServer';
 
-import { createSubscriptionsStore, SUBSCRIPTION_PLANS } from '../../server/src/stores/subscriptionsStore';
+import { createSubscriptionsStore, SUBSCRIPTION_PLANS } from '../../server/src/subscriptions/subscriptionsStore';
 
 const SUBSCRIPTIONS = '/api/subscriptions';
 const INITIAL_LOCATION = useDeviceLocationStore.getState();

@@ -1,7 +1,7 @@
 import type { Db } from '../kit/db';
-import { addMonths } from '../paymentGateway';
+import { addMonths } from '../subscriptions/paymentGateway';
 import type { Role } from '../kit/routeKit';
-import { createSubscriptionsStore, type SubscriptionStatus } from '../stores/subscriptionsStore';
+import { createSubscriptionsStore, type SubscriptionStatus } from '../subscriptions/subscriptionsStore';
 
 const HOUR_MS = 60 * 60 * 1000;
 const iso = (ms: number) => new Date(ms).toISOString();

@@ -3,7 +3,7 @@ import { z } from 'zod';
 
 import type { ServerContext } from '../context';
 import { jsonError, parseParams } from '../kit/http';
-import { addMonths, type GatewayEvent } from '../paymentGateway';
+import { addMonths, type GatewayEvent } from './paymentGateway';
 import { NOT_FOUND_MESSAGE, requireUser, type AppEnv } from '../kit/routeKit';
 import {
   createSubscriptionsStore,
@@ -11,7 +11,7 @@ import {
   SUBSCRIPTION_PLANS,
   SUBSCRIPTION_STATUSES,
   type SubscriptionStatus,
-} from '../stores/subscriptionsStore';
+} from './subscriptionsStore';
 
 const idParams = z.object({ id: z.string().min(1).max(64) });
 

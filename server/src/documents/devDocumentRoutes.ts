@@ -4,7 +4,7 @@ import { z } from 'zod';
 import type { ServerContext } from '../context';
 import { emailField } from '../kit/fields';
 import { jsonError, parseJsonBody } from '../kit/http';
-import { createDocumentsStore, VERIFICATION_STATUSES } from '../stores/documentsStore';
+import { createDocumentsStore, VERIFICATION_STATUSES } from './documentsStore';
 import { createUsersStore } from '../stores/usersStore';
 
 const statusBody = z.object({

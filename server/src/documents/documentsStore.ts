@@ -1,5 +1,5 @@
 import type { Db } from '../kit/db';
-import type { BusinessDocumentType, WorkerDocumentType } from '../documentNumbers';
+import type { BusinessDocumentType, WorkerDocumentType } from './documentNumbers';
 
 export const VERIFICATION_STATUSES = ['pending', 'verified', 'rejected'] as const;
 export type VerificationStatus = (typeof VERIFICATION_STATUSES)[number];

@@ -2,12 +2,12 @@ import { Hono } from 'hono';
 import { z } from 'zod';
 
 import type { ServerContext } from '../context';
-import { documentFileAddress, documentFileKey, documentPutUrl, imageDescriptor } from '../documentFiles';
-import { BUSINESS_DOCUMENT_TYPES } from '../documentNumbers';
-import { checkReUpload, documentAnswer, notRejected } from '../documentReUpload';
+import { documentFileAddress, documentFileKey, documentPutUrl, imageDescriptor } from './documentFiles';
+import { BUSINESS_DOCUMENT_TYPES } from './documentNumbers';
+import { checkReUpload, documentAnswer, notRejected } from './documentReUpload';
 import { parseJsonBody } from '../kit/http';
 import { requireRole, requireUser, type AppEnv } from '../kit/routeKit';
-import { createDocumentsStore, type BusinessDocumentRecord } from '../stores/documentsStore';
+import { createDocumentsStore, type BusinessDocumentRecord } from './documentsStore';
 
 const reUploadBody = z.object({
   documentId: z.string().min(1, 'documentId is required').max(100),

@@ -1,9 +1,9 @@
 import type { Context } from 'hono';
 
 import { checkDocumentNumber, type DocumentType } from './documentNumbers';
-import { jsonError, type Parsed } from './kit/http';
-import { loadOwned, type AppEnv } from './kit/routeKit';
-import type { VerificationStatus } from './stores/documentsStore';
+import { jsonError, type Parsed } from '../kit/http';
+import { loadOwned, type AppEnv } from '../kit/routeKit';
+import type { VerificationStatus } from './documentsStore';
 
 export const NOT_REJECTED_MESSAGE = 'Only a rejected document can be re-uploaded';
 

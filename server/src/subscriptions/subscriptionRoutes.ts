@@ -3,9 +3,9 @@ import { z } from 'zod';
 
 import type { ServerContext } from '../context';
 import { jsonError, parseJsonBody } from '../kit/http';
-import { GatewayError } from '../paymentGateway';
+import { GatewayError } from './paymentGateway';
 import { requireUser, type AppEnv } from '../kit/routeKit';
-import { createSubscriptionsStore, ENDED_STATUSES, PAYABLE_STATUSES, type SubscriptionStatus } from '../stores/subscriptionsStore';
+import { createSubscriptionsStore, ENDED_STATUSES, PAYABLE_STATUSES, type SubscriptionStatus } from './subscriptionsStore';
 
 const NO_SUBSCRIPTION = 'You have no subscription';
 

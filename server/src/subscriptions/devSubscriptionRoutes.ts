@@ -4,8 +4,8 @@ import { z } from 'zod';
 import type { ServerContext } from '../context';
 import { emailField } from '../kit/fields';
 import { jsonError, parseJsonBody } from '../kit/http';
-import { addMonths, gatewayId } from '../paymentGateway';
-import { createSubscriptionsStore, SUBSCRIPTION_PLANS, SUBSCRIPTION_STATUSES } from '../stores/subscriptionsStore';
+import { addMonths, gatewayId } from './paymentGateway';
+import { createSubscriptionsStore, SUBSCRIPTION_PLANS, SUBSCRIPTION_STATUSES } from './subscriptionsStore';
 import { createUsersStore } from '../stores/usersStore';
 
 const statusBody = z.object({
