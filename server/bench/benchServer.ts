@@ -9,7 +9,7 @@ import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 
 import { DEFAULT_SEED_PASSWORD } from '../src/kit/config';
-import { DEFAULT_RATE_LIMITS } from '../src/signInLimits';
+import { DEFAULT_RATE_LIMITS } from '../src/auth/signInLimits';
 import { startServer } from '../src/startServer';
 import type { BenchFamily } from './benchFamily';
 

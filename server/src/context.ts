@@ -1,15 +1,15 @@
 import type { Context } from 'hono';
 
-import type { Auth } from './auth';
-import type { BookingRequests } from './bookingRequests';
+import type { Auth } from './auth/auth';
+import type { BookingRequests } from './bookings/bookingRequests';
 import type { Db } from './kit/db';
 import type { Notifier } from './notifications/notify';
-import type { Outbox } from './outbox';
+import type { Outbox } from './outbox/outbox';
 import type { PaymentGateway } from './subscriptions/paymentGateway';
-import type { PhoneClaims } from './phoneClaims';
-import type { Realtime } from './realtime';
-import type { RateLimitSettings, SignInLimits } from './signInLimits';
-import type { Uploads } from './uploads';
+import type { PhoneClaims } from './auth/phoneClaims';
+import type { Realtime } from './realtime/realtime';
+import type { RateLimitSettings, SignInLimits } from './auth/signInLimits';
+import type { Uploads } from './uploads/uploads';
 
 /** What every router of the server may use. */
 export interface ServerContext {

@@ -1,4 +1,4 @@
-import { demoAccountLines } from './banner';
+import { demoAccountLines } from './seed/demoAccountLines';
 import { readSettings } from './kit/config';
 import { logLine } from './kit/log';
 import { startServer } from './startServer';

@@ -8,27 +8,27 @@ import { getRequestListener } from '@hono/node-server';
 import type { Hono } from 'hono';
 
 import { buildApp, guardedFetch } from './app';
-import { createAuth, OTP_ALLOWED_ATTEMPTS, OTP_TTL_SECONDS, type Auth } from './auth';
-import { createBookingRequests } from './bookingRequests';
+import { createAuth, OTP_ALLOWED_ATTEMPTS, OTP_TTL_SECONDS, type Auth } from './auth/auth';
+import { createBookingRequests } from './bookings/bookingRequests';
 import { clientAddressReader } from './kit/clientAddress';
 import { demoSeedProblem, loadOrCreateSecret, readSettings, trimTrailingSlash, wantsDemoAccounts } from './kit/config';
 import { openDatabase, runAppMigrations, runAuthMigrations, type Db } from './kit/db';
 import { logLine } from './kit/log';
 import { createNotifier, type Notifier } from './notifications/notify';
-import { createOutbox, type Outbox } from './outbox';
+import { createOutbox, type Outbox } from './outbox/outbox';
 import { createPaymentGateway } from './subscriptions/paymentGateway';
-import { scryptHasher, type PasswordHasher } from './password';
-import { createPasswordResets } from './passwordResets';
-import { createPhoneClaims } from './phoneClaims';
-import { createPhoneCodes } from './phoneCodes';
-import { createRateLimiter } from './rateLimit';
-import { createRealtime, type Realtime } from './realtime';
-import { createSignInLimits, type RateLimitSettings } from './signInLimits';
-import { seedDatabase } from './seed';
-import { createBookingsStore } from './stores/bookingsStore';
+import { scryptHasher, type PasswordHasher } from './auth/password';
+import { createPasswordResets } from './auth/passwordResets';
+import { createPhoneClaims } from './auth/phoneClaims';
+import { createPhoneCodes } from './auth/phoneCodes';
+import { createRateLimiter } from './auth/rateLimit';
+import { createRealtime, type Realtime } from './realtime/realtime';
+import { createSignInLimits, type RateLimitSettings } from './auth/signInLimits';
+import { seedDatabase } from './seed/seed';
+import { createBookingsStore } from './bookings/bookingsStore';
 import { createNotificationsStore } from './notifications/notificationsStore';
-import { createUsersStore } from './stores/usersStore';
-import { createUploads, type GetUrlOptions, type PutUrlOptions } from './uploads';
+import { createUsersStore } from './auth/usersStore';
+import { createUploads, type GetUrlOptions, type PutUrlOptions } from './uploads/uploads';
 
 export interface ServerOptions {
   /** 0 = any free port. */

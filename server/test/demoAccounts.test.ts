@@ -1,4 +1,4 @@
-import { demoAccountLines } from '../src/banner';
+import { demoAccountLines } from '../src/seed/demoAccountLines';
 import { DEFAULT_PASSWORD_REFUSAL, DEFAULT_SEED_PASSWORD, readSettings } from '../src/kit/config';
 import type { ServerOptions } from '../src/startServer';
 import { signInByEmail, startTestServer, TestClient } from './helpers';

@@ -1,6 +1,6 @@
 import { request as httpRequest } from 'node:http';
 
-import { SESSION_COOKIE } from '../src/auth';
+import { SESSION_COOKIE } from '../src/auth/auth';
 import { DEFAULT_SEED_PASSWORD } from '../src/kit/config';
 import { startServer, type RunningServer, type ServerOptions } from '../src/startServer';
 import { GENEROUS_LIMITS } from './limits';

@@ -1,4 +1,4 @@
-import { MACHINERY_STATUSES } from '../src/stores/machineryStore';
+import { MACHINERY_STATUSES } from '../src/listings/machineryStore';
 import { signedIn, withTestServer, type TestClient } from './helpers';
 
 const server = withTestServer();

@@ -1,7 +1,7 @@
 import { Hono } from 'hono';
 
 import { isPublicRoute, type PublicRoute } from '../src/app';
-import type { Auth } from '../src/auth';
+import type { Auth } from '../src/auth/auth';
 import { requireUser, type AppEnv } from '../src/kit/routeKit';
 import { withTestServer } from './helpers';
 

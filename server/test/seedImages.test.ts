@@ -1,6 +1,6 @@
 import { inflateSync } from 'node:zlib';
 
-import { drawSeedImage, seedImageName, seedImagePath } from '../src/seedImages';
+import { drawSeedImage, seedImageName, seedImagePath } from '../src/seed/seedImages';
 import { publicAddress } from '../src/kit/publicAddress';
 import { withTestServer } from './helpers';
 

@@ -1,5 +1,5 @@
 import type { BenchFamily } from '../benchFamily';
-import { SEED_SKILLS } from '../../src/seeds/servicesCatalogue';
+import { SEED_SKILLS } from '../../src/seed/servicesCatalogue';
 import { createWorkersStore, AVAILABILITY_STATUSES } from '../../src/workers/workersStore';
 
 const ACTIVE_SKILLS = SEED_SKILLS.filter((skill) => skill.isActive !== false).map((skill) => skill.id);

@@ -5,7 +5,7 @@ import type { ServerContext } from '../context';
 import { emailField } from '../kit/fields';
 import { jsonError, parseJsonBody } from '../kit/http';
 import { createDocumentsStore, VERIFICATION_STATUSES } from './documentsStore';
-import { createUsersStore } from '../stores/usersStore';
+import { createUsersStore } from '../auth/usersStore';
 
 const statusBody = z.object({
   documentId: z.string().min(1, 'documentId is required').max(100),

@@ -3,7 +3,7 @@ import { randomBytes } from 'node:crypto';
 import { z } from 'zod';
 
 import { publicAddress } from '../kit/publicAddress';
-import { privateKey, type Uploads } from '../uploads';
+import { privateKey, type Uploads } from '../uploads/uploads';
 
 /** The largest document picture a re-upload may announce and put; the app refuses larger ones first. */
 export const DOCUMENT_MAX_BYTES = 5 * 1024 * 1024;

@@ -2,8 +2,8 @@ import { randomBytes } from 'node:crypto';
 import { chmodSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import type { LimitRule } from '../rateLimit';
-import { DEFAULT_RATE_LIMITS, type RateLimitSettings } from '../signInLimits';
+import type { LimitRule } from '../auth/rateLimit';
+import { DEFAULT_RATE_LIMITS, type RateLimitSettings } from '../auth/signInLimits';
 
 export const PROJECT_ROOT = path.resolve(__dirname, '..', '..', '..');
 export const DEFAULT_SEED_PASSWORD = 'Demo@12345';

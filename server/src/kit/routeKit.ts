@@ -1,7 +1,7 @@
 import { isAPIError } from 'better-auth/api';
 import type { Context, MiddlewareHandler } from 'hono';
 
-import type { Auth } from '../auth';
+import type { Auth } from '../auth/auth';
 import { jsonError, type Parsed } from './http';
 
 /*

@@ -2,7 +2,7 @@ import { randomUUID } from 'node:crypto';
 
 import type { Db } from '../kit/db';
 import { sanitize } from '../kit/log';
-import type { Outbox } from '../outbox';
+import type { Outbox } from '../outbox/outbox';
 import type { Notification, NotificationEntityType, NotificationsStore, PushTokenRow } from './notificationsStore';
 
 export interface NotificationDraft {

@@ -6,7 +6,7 @@ import { emailField } from '../kit/fields';
 import { jsonError, parseJsonBody } from '../kit/http';
 import { addMonths, gatewayId } from './paymentGateway';
 import { createSubscriptionsStore, SUBSCRIPTION_PLANS, SUBSCRIPTION_STATUSES } from './subscriptionsStore';
-import { createUsersStore } from '../stores/usersStore';
+import { createUsersStore } from '../auth/usersStore';
 
 const statusBody = z.object({
   email: emailField('email'),

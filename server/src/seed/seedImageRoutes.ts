@@ -1,9 +1,9 @@
 import { Hono } from 'hono';
 
 import { jsonError } from '../kit/http';
-import { drawSeedImage, seedImageName } from '../seedImages';
+import { drawSeedImage, seedImageName } from './seedImages';
 
-export function imageRoutes(): Hono {
+export function seedImageRoutes(): Hono {
   const app = new Hono();
   app.get('/images/seed/:file', (c) => {
     const name = seedImageName(c.req.param('file'));

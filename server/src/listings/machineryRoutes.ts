@@ -1,11 +1,11 @@
 import { Hono } from 'hono';
 
 import type { ServerContext } from '../context';
-import { addListingReads } from '../listingRoutes';
+import { addListingReads } from './listingRoutes';
 import { rupees } from '../kit/money';
 import { requireUser, type AppEnv } from '../kit/routeKit';
 import { publicAddress } from '../kit/publicAddress';
-import { createMachineryStore, type MachineryRow } from '../stores/machineryStore';
+import { createMachineryStore, type MachineryRow } from './machineryStore';
 
 /** What a machinery listing adds to the shared listing fields: rupees as numbers. */
 const machineryFields = (row: MachineryRow) => ({

@@ -1,6 +1,6 @@
 import type { Db } from '../kit/db';
-import { SEED_EPOCH } from '../seedClock';
-import { seedImagePath } from '../seedImages';
+import { SEED_EPOCH } from './seedClock';
+import { seedImagePath } from './seedImages';
 import { createDocumentsStore, type BusinessDocumentRecord, type WorkerDocumentRecord } from '../documents/documentsStore';
 
 /** The demo business's profile: not verified yet, so the home shows its note. */

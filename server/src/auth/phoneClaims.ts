@@ -1,4 +1,4 @@
-import type { Db } from './kit/db';
+import type { Db } from '../kit/db';
 
 /**
  * A phone number typed at sign-up is only a claim until someone proves it with a code.

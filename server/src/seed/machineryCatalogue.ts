@@ -1,13 +1,13 @@
 import type { Db } from '../kit/db';
-import { seedImagePath } from '../seedImages';
-import { createBookingsStore, type BookingsStore } from '../stores/bookingsStore';
+import { seedImagePath } from './seedImages';
+import { createBookingsStore, type BookingsStore } from '../bookings/bookingsStore';
 import {
   createMachineryStore,
   MACHINERY_STATUSES,
   type MachineryStatus,
   type MachineryStore,
-} from '../stores/machineryStore';
-import { createMaterialsStore, type MaterialsStore } from '../stores/materialsStore';
+} from '../listings/machineryStore';
+import { createMaterialsStore, type MaterialsStore } from '../listings/materialsStore';
 
 /*
  * The machinery and material catalogues: categories, the demo agent's listings and those of other

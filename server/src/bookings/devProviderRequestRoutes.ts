@@ -1,36 +1,24 @@
 import { Hono } from 'hono';
 import { z } from 'zod';
 
-import type { BookingRequestInput } from '../bookingRequests';
+import type { BookingRequestInput } from './bookingRequests';
 import type { ServerContext } from '../context';
 import { emailField } from '../kit/fields';
-import { jsonError, parseJsonBody, parseQuery } from '../kit/http';
-import { DEMO_CUSTOMER_ID, DEMO_SITE } from '../seed';
-import { createBookingsStore } from '../stores/bookingsStore';
-import { createUsersStore } from '../stores/usersStore';
-
-const filterSchema = z.object({
-  kind: z.enum(['email', 'sms', 'push'], { error: 'kind must be email, sms or push' }).optional(),
-  to: z.string().min(1).optional(),
-});
+import { jsonError, parseJsonBody } from '../kit/http';
+import { DEMO_CUSTOMER_ID, DEMO_SITE } from '../seed/seed';
+import { createBookingsStore } from './bookingsStore';
+import { createUsersStore } from '../auth/usersStore';
 
 const providerRequestBody = z.object({ providerEmail: emailField('providerEmail') });
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 const HOUR_MS = 60 * 60 * 1000;
 
-/** Development hooks; buildApp puts devOnly in front of every /dev/ path. */
-export function devRoutes({ db, outbox, bookingRequests, now }: ServerContext): Hono {
+/** The development hook that makes a booking request; buildApp puts devOnly in front of every /dev/ path. */
+export function devProviderRequestRoutes({ db, bookingRequests, now }: ServerContext): Hono {
   const bookings = createBookingsStore(db);
   const users = createUsersStore(db);
   const app = new Hono();
-
-  // The outbox holds codes and sign-in links.
-  app.get('/dev/outbox', (c) => {
-    const filter = parseQuery(c, filterSchema);
-    if (!filter.ok) return filter.response;
-    return c.json({ data: outbox.list(filter.data) });
-  });
 
   // A request from the demo customer, as if they had just booked: an agent's first listing (machinery
   // before material), or a worker's service.
@@ -71,8 +59,6 @@ export function devRoutes({ db, outbox, bookingRequests, now }: ServerContext): 
     if (!created.ok) return jsonError(c, 400, created.message);
     return c.json({ data: { bookingId: created.booking.id, notificationId: created.notification.id } }, 201);
   });
-
-  app.all('/dev/*', (c) => jsonError(c, 404, 'Not found'));
 
   return app;
 }

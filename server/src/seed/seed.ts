@@ -1,18 +1,18 @@
-import { createBookingRequests, type BookingRequestInput } from './bookingRequests';
-import type { Db } from './kit/db';
-import { createNotifier } from './notifications/notify';
-import type { Outbox } from './outbox';
-import { hashPassword } from './password';
-import { seedMachineryCatalogue } from './seeds/machineryCatalogue';
-import { seedSubscriptions } from './seeds/subscriptions';
-import { seedDocuments } from './seeds/documents';
-import { seedHomeExtras } from './seeds/homeExtras';
-import type { Role } from './kit/routeKit';
+import { createBookingRequests, type BookingRequestInput } from '../bookings/bookingRequests';
+import type { Db } from '../kit/db';
+import { createNotifier } from '../notifications/notify';
+import type { Outbox } from '../outbox/outbox';
+import { hashPassword } from '../auth/password';
+import { seedMachineryCatalogue } from './machineryCatalogue';
+import { seedSubscriptions } from './subscriptions';
+import { seedDocuments } from './documents';
+import { seedHomeExtras } from './homeExtras';
+import type { Role } from '../kit/routeKit';
 import { SEED_EPOCH } from './seedClock';
-import { seedServicesCatalogue } from './seeds/servicesCatalogue';
-import { createBookingsStore, type Machinery, type Material, type Place, type ServiceItem } from './stores/bookingsStore';
-import { createNotificationsStore, type NotificationEntityType } from './notifications/notificationsStore';
-import { createUsersStore } from './stores/usersStore';
+import { seedServicesCatalogue } from './servicesCatalogue';
+import { createBookingsStore, type Machinery, type Material, type Place, type ServiceItem } from '../bookings/bookingsStore';
+import { createNotificationsStore, type NotificationEntityType } from '../notifications/notificationsStore';
+import { createUsersStore } from '../auth/usersStore';
 
 export interface DemoAccount {
   id: string;

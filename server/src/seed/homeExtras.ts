@@ -1,5 +1,5 @@
 import type { Db } from '../kit/db';
-import { seedImagePath } from '../seedImages';
+import { seedImagePath } from './seedImages';
 import { createBannersStore, type NewBanner } from '../banners/bannersStore';
 import { createLocationsStore, type LocationFields } from '../locations/locationsStore';
 

@@ -2,7 +2,7 @@ import { Hono } from 'hono';
 
 import type { ServerContext } from '../context';
 import { jsonError } from '../kit/http';
-import { accessOf, isValidUploadKey, UPLOADS_PATH, type SignedPut } from '../uploads';
+import { accessOf, isValidUploadKey, UPLOADS_PATH, type SignedPut } from './uploads';
 
 const MEDIA_TYPE = /^[a-z0-9][a-z0-9!#$&^_.+-]*\/[a-z0-9][a-z0-9!#$&^_.+-]*$/;
 // Shown in place; anything else is sent as a download so no uploaded page or script runs on this origin.

@@ -2,7 +2,7 @@ import type { Server as HttpServer } from 'node:http';
 
 import { Server, type DefaultEventsMap, type Socket } from 'socket.io';
 
-import { APP_SCHEME_ORIGIN, type Auth } from './auth';
+import { APP_SCHEME_ORIGIN, type Auth } from '../auth/auth';
 
 export interface Realtime {
   /** Emits to every socket that joined as this user. */

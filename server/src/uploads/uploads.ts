@@ -2,7 +2,7 @@ import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import type { Db } from './kit/db';
+import type { Db } from '../kit/db';
 
 export const UPLOADS_PATH = '/uploads';
 export const DEFAULT_MAX_UPLOAD_BYTES = 10 * 1024 * 1024;

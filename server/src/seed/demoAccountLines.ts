@@ -1,4 +1,4 @@
-import { DEFAULT_SEED_PASSWORD, wantsDemoAccounts } from './kit/config';
+import { DEFAULT_SEED_PASSWORD, wantsDemoAccounts } from '../kit/config';
 import { DEMO_ACCOUNTS } from './seed';
 
 export interface BannerSettings {

@@ -5,7 +5,7 @@ import type { ServerContext } from '../context';
 import { idField } from '../kit/fields';
 import { jsonError, parseJsonBody, parseParams } from '../kit/http';
 import { loadOwned, NOT_FOUND_MESSAGE, requireUser, type AppEnv } from '../kit/routeKit';
-import { createBookingsStore, type Booking } from '../stores/bookingsStore';
+import { createBookingsStore, type Booking } from './bookingsStore';
 
 const idParams = z.object({ id: idField() });
 

@@ -1,6 +1,6 @@
 import { createHmac, timingSafeEqual } from 'node:crypto';
 
-import type { Db } from './kit/db';
+import type { Db } from '../kit/db';
 
 export type CodeCheck = 'proven' | 'wrong' | 'missing' | 'expired' | 'too-many-attempts';
 

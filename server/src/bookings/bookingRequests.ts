@@ -1,10 +1,10 @@
 import { randomUUID } from 'node:crypto';
 
-import type { Db } from './kit/db';
-import type { Notifier } from './notifications/notify';
-import type { Booking, BookingsStore, Place } from './stores/bookingsStore';
-import type { Notification } from './notifications/notificationsStore';
-import type { UsersStore } from './stores/usersStore';
+import type { Db } from '../kit/db';
+import type { Notifier } from '../notifications/notify';
+import type { Booking, BookingsStore, Place } from './bookingsStore';
+import type { Notification } from '../notifications/notificationsStore';
+import type { UsersStore } from '../auth/usersStore';
 
 /** What is booked; the provider and the rate follow from it, never from the caller. */
 export type BookingRequestItem =

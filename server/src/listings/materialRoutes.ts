@@ -1,11 +1,11 @@
 import { Hono } from 'hono';
 
 import type { ServerContext } from '../context';
-import { addListingReads } from '../listingRoutes';
+import { addListingReads } from './listingRoutes';
 import { rupeeText } from '../kit/money';
 import { requireUser, type AppEnv } from '../kit/routeKit';
 import { publicAddress } from '../kit/publicAddress';
-import { createMaterialsStore, type MaterialRow } from '../stores/materialsStore';
+import { createMaterialsStore, type MaterialRow } from './materialsStore';
 
 /** What a material listing adds to the shared listing fields: the price as a decimal text of rupees. */
 const materialFields = (row: MaterialRow) => ({

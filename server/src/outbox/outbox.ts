@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 
-import type { Db } from './kit/db';
+import type { Db } from '../kit/db';
 
 export type OutboxKind = 'email' | 'sms' | 'push';
 

@@ -1,5 +1,5 @@
 import type { Db } from '../kit/db';
-import { seedImagePath } from '../seedImages';
+import { seedImagePath } from './seedImages';
 import { createServiceItemsStore } from '../serviceItems/serviceItemsStore';
 import { createSkillsStore } from '../skills/skillsStore';
 import { createTradesStore } from '../trades/tradesStore';

@@ -1,10 +1,10 @@
 import type { Hono } from 'hono';
 
-import { jsonError, parseParams, parseQuery } from './kit/http';
-import { listingIdParams, listingSearchQuery, LISTING_PAGE_SIZE, toPaging } from './kit/listQuery';
-import { NOT_FOUND_MESSAGE, type AppEnv, type SessionUser } from './kit/routeKit';
-import { publicAddress } from './kit/publicAddress';
-import type { ListingImageRow, ListingRowBase } from './stores/listingStore';
+import { jsonError, parseParams, parseQuery } from '../kit/http';
+import { listingIdParams, listingSearchQuery, LISTING_PAGE_SIZE, toPaging } from '../kit/listQuery';
+import { NOT_FOUND_MESSAGE, type AppEnv, type SessionUser } from '../kit/routeKit';
+import { publicAddress } from '../kit/publicAddress';
+import type { ListingImageRow, ListingRowBase } from './listingStore';
 
 /** A hidden listing is out of the catalogue, but its owner and the customers who booked it still open it. */
 export const mayOpenHidden = (user: SessionUser, agentId: string, hasBooked: (customerId: string) => boolean) =>

@@ -5,10 +5,10 @@ import { betterAuth } from 'better-auth';
 import { APIError, isAPIError } from 'better-auth/api';
 import { phoneNumber } from 'better-auth/plugins';
 
-import { addressKey, CLIENT_ADDRESS_HEADER, UNKNOWN_ADDRESS } from './kit/clientAddress';
-import { authDatabase, type Db } from './kit/db';
-import { logLine } from './kit/log';
-import type { Outbox } from './outbox';
+import { addressKey, CLIENT_ADDRESS_HEADER, UNKNOWN_ADDRESS } from '../kit/clientAddress';
+import { authDatabase, type Db } from '../kit/db';
+import { logLine } from '../kit/log';
+import type { Outbox } from '../outbox/outbox';
 import type { PasswordHasher } from './password';
 import type { PasswordResets } from './passwordResets';
 import type { PhoneClaims } from './phoneClaims';

@@ -1,4 +1,4 @@
-import type { Db } from './kit/db';
+import type { Db } from '../kit/db';
 
 export interface PasswordResets {
   /** Drops every reset link still open for the user (better-auth keeps each as a verification row). */

@@ -4,11 +4,11 @@ import { Hono } from 'hono';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
 import { z } from 'zod';
 
-import { AUTH_BASE_PATH, isPhonePlaceholderEmail, PHONE_NUMBER_PATTERN, TOO_MANY_REQUESTS } from '../auth';
+import { AUTH_BASE_PATH, isPhonePlaceholderEmail, PHONE_NUMBER_PATTERN, TOO_MANY_REQUESTS } from './auth';
 import { addressKey, CLIENT_ADDRESS_HEADER } from '../kit/clientAddress';
 import type { ServerContext } from '../context';
 import { jsonError, parseJsonBody } from '../kit/http';
-import type { LimitRefusal } from '../signInLimits';
+import type { LimitRefusal } from './signInLimits';
 
 const signUpSchema = (phoneEmailDomain: string) =>
   z.object({
