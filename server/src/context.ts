@@ -6,7 +6,7 @@ import type { Db } from './kit/db';
 import type { Notifier } from './notifications/notify';
 import type { Outbox } from './outbox/outbox';
 import type { PaymentGateway } from './subscriptions/paymentGateway';
-import type { PhoneClaims } from './auth/phoneClaims';
+import type { PhoneClaims } from './auth/usersStore';
 import type { Realtime } from './realtime/realtime';
 import type { RateLimitSettings, SignInLimits } from './auth/signInLimits';
 import type { Uploads } from './uploads/uploads';

@@ -18,8 +18,6 @@ import { createNotifier, type Notifier } from './notifications/notify';
 import { createOutbox, type Outbox } from './outbox/outbox';
 import { createPaymentGateway } from './subscriptions/paymentGateway';
 import { scryptHasher, type PasswordHasher } from './auth/password';
-import { createPasswordResets } from './auth/passwordResets';
-import { createPhoneClaims } from './auth/phoneClaims';
 import { createPhoneCodes } from './auth/phoneCodes';
 import { createRateLimiter } from './auth/rateLimit';
 import { createRealtime, type Realtime } from './realtime/realtime';
@@ -170,7 +168,7 @@ export async function startServer(options: Partial<ServerOptions> = {}): Promise
     const url = settings.publicUrl ? trimTrailingSlash(settings.publicUrl) : `http://127.0.0.1:${address.port}`;
 
     const outbox = createOutbox(db);
-    const phoneClaims = createPhoneClaims(db);
+    const users = createUsersStore(db);
     const phoneCodes = createPhoneCodes(db, {
       secret,
       ttlSeconds: OTP_TTL_SECONDS,
@@ -186,14 +184,14 @@ export async function startServer(options: Partial<ServerOptions> = {}): Promise
       secret,
       outbox,
       phoneCodes,
-      phoneClaims,
+      phoneClaims: users,
       phoneEmailDomain: settings.phoneEmailDomain,
       googleClientId: settings.googleClientId,
       googleClientSecret: settings.googleClientSecret,
       signInLimits,
       rateLimits,
       password: settings.passwordHasher,
-      passwordResets: createPasswordResets(db),
+      passwordResets: users,
       onSessionEnd: (sessionId) => realtime?.endSession(sessionId),
       quiet: settings.quiet,
     });
@@ -214,7 +212,7 @@ export async function startServer(options: Partial<ServerOptions> = {}): Promise
     const bookingRequests = createBookingRequests({
       db,
       bookings: createBookingsStore(db),
-      users: createUsersStore(db),
+      users,
       notifier,
       now: settings.now,
     });
@@ -228,7 +226,7 @@ export async function startServer(options: Partial<ServerOptions> = {}): Promise
       outbox,
       uploads,
       realtime: sockets,
-      phoneClaims,
+      phoneClaims: users,
       signInLimits,
       rateLimits,
       clientAddress,

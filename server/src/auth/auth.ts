@@ -10,9 +10,8 @@ import { authDatabase, type Db } from '../kit/db';
 import { logLine } from '../kit/log';
 import type { Outbox } from '../outbox/outbox';
 import type { PasswordHasher } from './password';
-import type { PasswordResets } from './passwordResets';
-import type { PhoneClaims } from './phoneClaims';
 import type { PhoneCodes } from './phoneCodes';
+import type { PasswordResets, PhoneClaims } from './usersStore';
 import type { LimitRefusal, RateLimitSettings, SignInLimits } from './signInLimits';
 
 export const AUTH_BASE_PATH = '/api/auth';
@@ -157,7 +156,7 @@ export function createAuth(deps: AuthDependencies) {
       revokeSessionsOnPasswordReset: true,
       // A reset link that was not used must not outlive the password it was sent for.
       onPasswordReset: async ({ user }) => {
-        deps.passwordResets.revokeLinks(user.id);
+        deps.passwordResets.revokeResetLinks(user.id);
       },
       sendResetPassword: async ({ user, url }) => {
         outbox.add({
@@ -206,7 +205,7 @@ export function createAuth(deps: AuthDependencies) {
               const refusal = signInLimits.checkCode(number, caller);
               if (refusal) throw tooManyRequests(refusal);
             },
-            onProven: attachesNumber ? () => phoneClaims.clearUnverified(number) : undefined,
+            onProven: attachesNumber ? () => phoneClaims.clearUnverifiedPhone(number) : undefined,
           });
           switch (result) {
             case 'proven':

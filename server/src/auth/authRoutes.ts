@@ -124,7 +124,7 @@ export function authRoutes({ auth, phoneClaims, signInLimits, clientAddress, pho
         .catch(() => null)) as { user?: { id?: unknown } } | null;
       // An address that is already taken gets a look-alike answer whose id matches no account.
       const userId = answer?.user?.id;
-      if (typeof userId === 'string') phoneClaims.storeUnverified(userId, phoneNumber);
+      if (typeof userId === 'string') phoneClaims.storeUnverifiedPhone(userId, phoneNumber);
     }
     return response;
   });

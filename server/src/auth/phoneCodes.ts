@@ -1,6 +1,7 @@
 import { createHmac, timingSafeEqual } from 'node:crypto';
 
 import type { Db } from '../kit/db';
+import { createPhoneCodesStore } from './phoneCodesStore';
 
 export type CodeCheck = 'proven' | 'wrong' | 'missing' | 'expired' | 'too-many-attempts';
 
@@ -25,12 +26,6 @@ export interface PhoneCodes {
   check(phoneNumber: string, code: string, hooks?: CheckHooks): CodeCheck;
 }
 
-interface CodeRow {
-  code_hash: string;
-  expires_at: number;
-  attempts: number;
-}
-
 export interface PhoneCodeOptions {
   secret: string;
   ttlSeconds: number;
@@ -44,19 +39,13 @@ export function createPhoneCodes(db: Db, options: PhoneCodeOptions): PhoneCodes 
   const hash = (phoneNumber: string, code: string) =>
     createHmac('sha256', options.secret).update(`phone-code\n${phoneNumber}\n${code}`).digest();
 
-  const upsert = db.prepare(
-    `INSERT INTO phone_codes (phone_number, code_hash, expires_at, attempts) VALUES (?, ?, ?, 0)
-     ON CONFLICT (phone_number) DO UPDATE SET code_hash = excluded.code_hash, expires_at = excluded.expires_at, attempts = 0`,
-  );
-  const find = db.prepare('SELECT code_hash, expires_at, attempts FROM phone_codes WHERE phone_number = ?');
-  const countAttempt = db.prepare('UPDATE phone_codes SET attempts = attempts + 1 WHERE phone_number = ?');
-  const remove = db.prepare('DELETE FROM phone_codes WHERE phone_number = ?');
+  const store = createPhoneCodesStore(db);
 
   const check = db.transaction((phoneNumber: string, code: string, hooks: CheckHooks): CodeCheck => {
-    const row = find.get(phoneNumber) as CodeRow | undefined;
+    const row = store.find(phoneNumber);
     if (!row) return 'missing';
     if (row.expires_at <= now()) {
-      remove.run(phoneNumber);
+      store.remove(phoneNumber);
       return 'expired';
     }
     if (row.attempts >= options.allowedAttempts) return 'too-many-attempts';
@@ -64,17 +53,17 @@ export function createPhoneCodes(db: Db, options: PhoneCodeOptions): PhoneCodes 
     const expected = Buffer.from(row.code_hash, 'hex');
     const given = hash(phoneNumber, code);
     if (expected.length !== given.length || !timingSafeEqual(expected, given)) {
-      countAttempt.run(phoneNumber);
+      store.countAttempt(phoneNumber);
       return 'wrong';
     }
-    remove.run(phoneNumber);
+    store.remove(phoneNumber);
     hooks.onProven?.();
     return 'proven';
   });
 
   return {
     issue(phoneNumber, code) {
-      upsert.run(phoneNumber, hash(phoneNumber, code).toString('hex'), now() + options.ttlSeconds * 1000);
+      store.issue(phoneNumber, hash(phoneNumber, code).toString('hex'), now() + options.ttlSeconds * 1000);
     },
     check: (phoneNumber, code, hooks = {}) => check(phoneNumber, code, hooks),
   };

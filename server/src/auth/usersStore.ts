@@ -22,20 +22,64 @@ const toSummary = (row: UserRow): UserSummary => ({
 
 export type UsersStore = ReturnType<typeof createUsersStore>;
 
-/** Reads of better-auth's user table (it writes them). */
+/** A prepared statement made on first use, then kept. */
+function preparedOnUse(db: Db, sql: string) {
+  let statement: ReturnType<Db['prepare']> | null = null;
+  return () => (statement ??= db.prepare(sql));
+}
+
+/**
+ * The statements this server runs on better-auth's own tables: reads of its users, the unverified
+ * phone claims of sign-up, and reset links. Each is prepared on first use: the sign-in side is built
+ * before better-auth's migrations have made those tables.
+ */
 export function createUsersStore(db: Db) {
-  const selectById = db.prepare('SELECT "id", "name", "role" FROM "user" WHERE "id" = ?');
+  const selectById = preparedOnUse(db, 'SELECT "id", "name", "role" FROM "user" WHERE "id" = ?');
   // better-auth keeps addresses in lower case.
-  const selectByEmail = db.prepare('SELECT "id", "name", "role" FROM "user" WHERE "email" = lower(?)');
+  const selectByEmail = preparedOnUse(db, 'SELECT "id", "name", "role" FROM "user" WHERE "email" = lower(?)');
+  // A phone number typed at sign-up is only a claim until someone proves it with a code; these two
+  // statements keep claims from ever outranking a proof.
+  const claimPhone = preparedOnUse(
+    db,
+    `UPDATE "user" SET "phoneNumber" = @phone, "phoneNumberVerified" = 0, "updatedAt" = @now
+     WHERE "id" = @id AND "phoneNumber" IS NULL
+       AND NOT EXISTS (SELECT 1 FROM "user" WHERE "phoneNumber" = @phone)`,
+  );
+  const dropPhoneClaims = preparedOnUse(
+    db,
+    `UPDATE "user" SET "phoneNumber" = NULL, "phoneNumberVerified" = 0, "updatedAt" = @now
+     WHERE "phoneNumber" = @phone AND coalesce("phoneNumberVerified", 0) = 0`,
+  );
+  // better-auth keeps each reset link as a verification row.
+  const deleteResetLinks = preparedOnUse(
+    db,
+    `DELETE FROM "verification" WHERE "value" = ? AND substr("identifier", 1, length('reset-password:')) = 'reset-password:'`,
+  );
 
   return {
     byId(id: string): UserSummary | null {
-      const row = selectById.get(id) as UserRow | undefined;
+      const row = selectById().get(id) as UserRow | undefined;
       return row ? toSummary(row) : null;
     },
     byEmail(email: string): UserSummary | null {
-      const row = selectByEmail.get(email.trim()) as UserRow | undefined;
+      const row = selectByEmail().get(email.trim()) as UserRow | undefined;
       return row ? toSummary(row) : null;
+    },
+    /** Records the typed number on a new account as unverified, unless any account already holds it. */
+    storeUnverifiedPhone(userId: string, phoneNumber: string): boolean {
+      return claimPhone().run({ id: userId, phone: phoneNumber, now: new Date().toISOString() }).changes === 1;
+    },
+    /** Drops every unverified hold on the number; call only once the number has been proven. */
+    clearUnverifiedPhone(phoneNumber: string): number {
+      return dropPhoneClaims().run({ phone: phoneNumber, now: new Date().toISOString() }).changes;
+    },
+    /** Drops every reset link still open for the user. */
+    revokeResetLinks(userId: string): number {
+      return deleteResetLinks().run(userId).changes;
     },
   };
 }
+
+/** The sign-up's hold on a typed phone number, and its release once a code proves the number. */
+export type PhoneClaims = Pick<UsersStore, 'storeUnverifiedPhone' | 'clearUnverifiedPhone'>;
+export type PasswordResets = Pick<UsersStore, 'revokeResetLinks'>;

@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 
 import type { Db } from '../kit/db';
+import { createOutboxStore, type OutboxRow } from './outboxStore';
 
 export type OutboxKind = 'email' | 'sms' | 'push';
 
@@ -50,19 +51,6 @@ export interface Outbox {
   clear(): void;
 }
 
-interface OutboxRow {
-  id: string;
-  kind: OutboxKind;
-  recipient: string;
-  subject: string | null;
-  body: string;
-  link: string | null;
-  code: string | null;
-  data: string | null;
-  push_token: string | null;
-  created_at: string;
-}
-
 function toEntry(row: OutboxRow): OutboxEntry {
   return {
     id: row.id,
@@ -79,17 +67,7 @@ function toEntry(row: OutboxRow): OutboxEntry {
 }
 
 export function createOutbox(db: Db): Outbox {
-  const insert = db.prepare(
-    `INSERT INTO outbox (id, kind, recipient, subject, body, link, code, data, push_token, created_at)
-     VALUES (@id, @kind, @recipient, @subject, @body, @link, @code, @data, @push_token, @created_at)`,
-  );
-  const select = db.prepare(
-    `SELECT * FROM outbox
-     WHERE (@kind IS NULL OR kind = @kind) AND (@recipient IS NULL OR recipient = @recipient)
-     ORDER BY seq`,
-  );
-  const selectLatest = db.prepare('SELECT * FROM outbox WHERE kind = ? AND recipient = ? ORDER BY seq DESC LIMIT 1');
-  const removeAll = db.prepare('DELETE FROM outbox');
+  const store = createOutboxStore(db);
 
   return {
     add(entry) {
@@ -105,19 +83,18 @@ export function createOutbox(db: Db): Outbox {
         push_token: entry.pushToken ?? null,
         created_at: new Date().toISOString(),
       };
-      insert.run(row);
+      store.insert(row);
       return toEntry(row);
     },
     list(filter = {}) {
-      const rows = select.all({ kind: filter.kind ?? null, recipient: filter.to ?? null }) as OutboxRow[];
-      return rows.map(toEntry);
+      return store.list(filter.kind ?? null, filter.to ?? null).map(toEntry);
     },
     latest(kind, to) {
-      const row = selectLatest.get(kind, to) as OutboxRow | undefined;
+      const row = store.latest(kind, to);
       return row ? toEntry(row) : null;
     },
     clear() {
-      removeAll.run();
+      store.clear();
     },
   };
 }

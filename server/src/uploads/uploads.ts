@@ -3,6 +3,7 @@ import { existsSync, mkdirSync, readFileSync, renameSync, rmSync, writeFileSync 
 import path from 'node:path';
 
 import type { Db } from '../kit/db';
+import { createUploadsStore } from './uploadsStore';
 
 export const UPLOADS_PATH = '/uploads';
 export const DEFAULT_MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
@@ -168,24 +169,14 @@ export function createUploads({ db, dataDir, publicUrl, secret, now = Date.now }
     return file.startsWith(root + path.sep) ? file : null;
   };
 
-  const insertClaim = db.prepare(
-    'INSERT INTO upload_receipts (signature, upload_key, claimed_at) VALUES (?, ?, ?) ON CONFLICT (signature) DO NOTHING',
-  );
-  const deleteClaim = db.prepare('DELETE FROM upload_receipts WHERE signature = ? AND stored_at IS NULL');
-  const markStored = db.prepare(
-    'UPDATE upload_receipts SET content_type = ?, size = ?, stored_at = ? WHERE signature = ?',
-  );
-  const latestType = db.prepare(
-    'SELECT content_type FROM upload_receipts WHERE upload_key = ? AND stored_at IS NOT NULL ORDER BY stored_at DESC LIMIT 1',
-  );
+  const receipts = createUploadsStore(db);
 
   const storedListeners = new Set<(key: string) => void>();
 
   const readWithType = (key: string): StoredUpload | null => {
     const file = fileOf(key);
     if (!file || !existsSync(file)) return null;
-    const row = latestType.get(key) as { content_type: string | null } | undefined;
-    return { bytes: readFileSync(file), contentType: row?.content_type ?? 'application/octet-stream' };
+    return { bytes: readFileSync(file), contentType: receipts.latestType(key) ?? 'application/octet-stream' };
   };
 
   return {
@@ -217,10 +208,10 @@ export function createUploads({ db, dataDir, publicUrl, secret, now = Date.now }
       check(signPut(key, expires, max, nonce, contentType), signature, expires),
     checkGetSignature: ({ key, expires, signature }) => check(signGet(key, expires), signature, expires),
     claim(put) {
-      return insertClaim.run(put.signature, put.key, new Date(now()).toISOString()).changes === 1;
+      return receipts.claim(put.signature, put.key, new Date(now()).toISOString());
     },
     release(put) {
-      deleteClaim.run(put.signature);
+      receipts.release(put.signature);
     },
     store(put, bytes, contentType) {
       const file = fileOf(put.key);
@@ -236,7 +227,7 @@ export function createUploads({ db, dataDir, publicUrl, secret, now = Date.now }
         if (isConflict(error)) return 'conflict';
         throw error;
       }
-      markStored.run(contentType, bytes.length, new Date(now()).toISOString(), put.signature);
+      receipts.markStored(put.signature, contentType, bytes.length, new Date(now()).toISOString());
       for (const listener of [...storedListeners]) listener(put.key);
       return 'stored';
     },
