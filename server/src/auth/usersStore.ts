@@ -8,6 +8,22 @@ export interface UserSummary {
   role: Role | null;
 }
 
+/** An account made outside sign-up: the seed's demo accounts, suppliers and workers. */
+export interface NewUser {
+  id: string;
+  name: string;
+  email: string;
+  emailVerified: boolean;
+  image: string | null;
+  phoneNumber: string | null;
+  /** null where no number was ever given. */
+  phoneNumberVerified: boolean | null;
+  role: Role | null;
+  onboardingCompleted: boolean;
+  isBusinessCustomer: boolean;
+  createdAt: string;
+}
+
 interface UserRow {
   id: string;
   name: string;
@@ -29,8 +45,8 @@ function preparedOnUse(db: Db, sql: string) {
 }
 
 /**
- * The statements this server runs on better-auth's own tables: reads of its users, the unverified
- * phone claims of sign-up, and reset links. Each is prepared on first use: the sign-in side is built
+ * The statements this server runs on better-auth's own tables: reads of its users, the seed's
+ * accounts, the unverified phone claims of sign-up, and reset links. Each is prepared on first use: the sign-in side is built
  * before better-auth's migrations have made those tables.
  */
 export function createUsersStore(db: Db) {
@@ -50,6 +66,19 @@ export function createUsersStore(db: Db) {
     `UPDATE "user" SET "phoneNumber" = NULL, "phoneNumberVerified" = 0, "updatedAt" = @now
      WHERE "phoneNumber" = @phone AND coalesce("phoneNumberVerified", 0) = 0`,
   );
+  const countUsers = preparedOnUse(db, 'SELECT count(*) AS count FROM "user"');
+  const insertUser = preparedOnUse(
+    db,
+    `INSERT INTO "user" ("id", "name", "email", "emailVerified", "image", "createdAt", "updatedAt", "phoneNumber",
+       "phoneNumberVerified", "role", "onboardingCompleted", "isBusinessCustomer")
+     VALUES (@id, @name, @email, @emailVerified, @image, @createdAt, @createdAt, @phoneNumber, @phoneNumberVerified,
+       @role, @onboardingCompleted, @isBusinessCustomer)`,
+  );
+  const insertCredential = preparedOnUse(
+    db,
+    `INSERT INTO "account" ("id", "accountId", "providerId", "userId", "password", "createdAt", "updatedAt")
+     VALUES (@id, @userId, 'credential', @userId, @passwordHash, @createdAt, @createdAt)`,
+  );
   // better-auth keeps each reset link as a verification row.
   const deleteResetLinks = preparedOnUse(
     db,
@@ -64,6 +93,21 @@ export function createUsersStore(db: Db) {
     byEmail(email: string): UserSummary | null {
       const row = selectByEmail().get(email.trim()) as UserRow | undefined;
       return row ? toSummary(row) : null;
+    },
+    count: () => (countUsers().get() as { count: number }).count,
+    insert(user: NewUser): void {
+      const flag = (value: boolean | null) => (value === null ? null : value ? 1 : 0);
+      insertUser().run({
+        ...user,
+        emailVerified: flag(user.emailVerified),
+        phoneNumberVerified: flag(user.phoneNumberVerified),
+        onboardingCompleted: flag(user.onboardingCompleted),
+        isBusinessCustomer: flag(user.isBusinessCustomer),
+      });
+    },
+    /** The e-mail and password sign-in of an account made with insert; the hash as the password hasher made it. */
+    insertCredential(credential: { id: string; userId: string; passwordHash: string; createdAt: string }): void {
+      insertCredential().run(credential);
     },
     /** Records the typed number on a new account as unverified, unless any account already holds it. */
     storeUnverifiedPhone(userId: string, phoneNumber: string): boolean {

@@ -1,3 +1,4 @@
+import { createUsersStore, type UsersStore } from '../auth/usersStore';
 import type { Db } from '../kit/db';
 import { seedImagePath } from './seedImages';
 import { createBookingsStore, type BookingsStore } from '../bookings/bookingsStore';
@@ -153,12 +154,18 @@ const RATINGS: readonly [number, number, number][] = [
   [4.6, 38, 52], [4.2, 11, 17], [0, 0, 0], [3.8, 5, 9], [4.9, 120, 146], [4.4, 1, 1],
 ];
 
-function insertSupplier(db: Db, supplier: { id: string; name: string; email: string }, createdAt: string) {
-  db.prepare(
-    `INSERT INTO "user" ("id", "name", "email", "emailVerified", "image", "createdAt", "updatedAt", "role",
-       "onboardingCompleted", "isBusinessCustomer")
-     VALUES (?, ?, ?, 1, NULL, ?, ?, 'agent', 1, 0)`,
-  ).run(supplier.id, supplier.name, supplier.email, createdAt, createdAt);
+function insertSupplier(users: UsersStore, supplier: { id: string; name: string; email: string }, createdAt: string) {
+  users.insert({
+    ...supplier,
+    emailVerified: true,
+    image: null,
+    phoneNumber: null,
+    phoneNumberVerified: null,
+    role: 'agent',
+    onboardingCompleted: true,
+    isBusinessCustomer: false,
+    createdAt,
+  });
 }
 
 /** The listing's n-th variation on a base amount: up and down by a few percent, in whole rupees. */
@@ -180,9 +187,10 @@ export function createCatalogueWriter(db: Db) {
   const bookings = createBookingsStore(db);
   const machinery = createMachineryStore(db);
   const materials = createMaterialsStore(db);
+  const users = createUsersStore(db);
   return {
     insertSupplier: (supplier: { id: string; name: string; email: string }, createdAt: string) =>
-      insertSupplier(db, supplier, createdAt),
+      insertSupplier(users, supplier, createdAt),
     insertMachineryListing: (plan: MachineryListingPlan) => insertMachineryListing(bookings, machinery, plan),
     insertMaterialListing: (plan: MaterialListingPlan) => insertMaterialListing(bookings, materials, plan),
   };

@@ -341,43 +341,33 @@ function seedDemoActivity(db: Db, outbox: Outbox): void {
  * has users alone. Returns whether it seeded.
  */
 export async function seedDatabase(db: Db, { password, outbox }: { password: string; outbox: Outbox }): Promise<boolean> {
-  const { count } = db.prepare('SELECT count(*) AS count FROM "user"').get() as { count: number };
-  if (count > 0) return false;
+  const users = createUsersStore(db);
+  if (users.count() > 0) return false;
 
   // Hashed before the transaction: the hasher is asynchronous and a transaction here is not.
   const hashes = await Promise.all(DEMO_ACCOUNTS.map(() => hashPassword(password)));
-
-  const insertUser = db.prepare(
-    `INSERT INTO "user" ("id", "name", "email", "emailVerified", "image", "createdAt", "updatedAt", "phoneNumber",
-       "phoneNumberVerified", "role", "onboardingCompleted", "isBusinessCustomer")
-     VALUES (@id, @name, @email, @emailVerified, NULL, @createdAt, @createdAt, @phone, @phoneVerified, @role,
-       @onboardingCompleted, @isBusinessCustomer)`,
-  );
-  const insertAccount = db.prepare(
-    `INSERT INTO "account" ("id", "accountId", "providerId", "userId", "password", "createdAt", "updatedAt")
-     VALUES (@id, @userId, 'credential', @userId, @password, @createdAt, @createdAt)`,
-  );
 
   // All or nothing: a half-made seed would never be completed, since a database with users is left alone.
   db.transaction(() => {
     DEMO_ACCOUNTS.forEach((account, index) => {
       const createdAt = seedDate(index);
-      insertUser.run({
+      users.insert({
         id: account.id,
         name: account.name,
         email: account.email,
-        emailVerified: account.emailVerified ? 1 : 0,
-        createdAt,
-        phone: account.phone,
-        phoneVerified: account.phone ? 1 : 0,
+        emailVerified: account.emailVerified,
+        image: null,
+        phoneNumber: account.phone,
+        phoneNumberVerified: account.phone !== null,
         role: account.role,
-        onboardingCompleted: account.onboardingCompleted ? 1 : 0,
-        isBusinessCustomer: account.isBusinessCustomer ? 1 : 0,
+        onboardingCompleted: account.onboardingCompleted,
+        isBusinessCustomer: account.isBusinessCustomer,
+        createdAt,
       });
-      insertAccount.run({
+      users.insertCredential({
         id: account.id.replace(/^usr_/, 'acc_'),
         userId: account.id,
-        password: hashes[index],
+        passwordHash: hashes[index],
         createdAt,
       });
     });

@@ -1,3 +1,4 @@
+import { createUsersStore } from '../auth/usersStore';
 import type { Db } from '../kit/db';
 import { seedImagePath } from './seedImages';
 import { createServiceItemsStore } from '../serviceItems/serviceItemsStore';
@@ -214,12 +215,7 @@ export function seedServicesCatalogue(db: Db, { epoch }: { epoch: number }): voi
     skills.insert({ ...skill, isActive: skill.isActive ?? true, position, createdAt: at(400) }),
   );
 
-  const existing = new Set(
-    db
-      .prepare("SELECT id FROM service_items WHERE id LIKE 'svc\\_seed\\_%' ESCAPE '\\'")
-      .all()
-      .map((row) => (row as { id: string }).id),
-  );
+  const existing = new Set(items.idsStartingWith('svc_seed_'));
   for (const [tradeId, list] of Object.entries(SEED_SERVICE_ITEMS)) {
     list.forEach((entry, position) => {
       const catalogue = {
@@ -243,11 +239,7 @@ export function seedServicesCatalogue(db: Db, { epoch }: { epoch: number }): voi
       .filter((entry) => entry.skillId === skillId)
       .map((entry) => entry.id);
 
-  const insertUser = db.prepare(
-    `INSERT INTO "user" ("id", "name", "email", "emailVerified", "image", "createdAt", "updatedAt", "phoneNumber",
-       "phoneNumberVerified", "role", "onboardingCompleted", "isBusinessCustomer")
-     VALUES (@id, @name, @email, 0, @image, @createdAt, @createdAt, NULL, 0, 'manpower', 1, 0)`,
-  );
+  const users = createUsersStore(db);
 
   workers.insert({
     id: DEMO_WORKER_PROFILE_ID,
@@ -274,12 +266,18 @@ export function seedServicesCatalogue(db: Db, { epoch }: { epoch: number }): voi
     const last = SURNAMES[(index * 7) % SURNAMES.length];
     const userId = `usr_mp_${number}`;
     const createdAt = at(30 + index * 11);
-    insertUser.run({
+    users.insert({
       id: userId,
       name: `${first} ${last}`,
       email: `${first}.${last}.${number}@workers.example.com`.toLowerCase(),
+      emailVerified: false,
       // Every seventh has no photo: the cards' placeholder.
       image: index % 7 === 6 ? null : seedImagePath(`worker-${number}`),
+      phoneNumber: null,
+      phoneNumberVerified: false,
+      role: 'manpower',
+      onboardingCompleted: true,
+      isBusinessCustomer: false,
       createdAt,
     });
     const ratings = index % 6 === 5 ? 0 : 3 + ((index * 13) % 60);

@@ -98,6 +98,7 @@ export function createServiceItemsStore(db: Db, publicUrl: string) {
     `INSERT INTO service_items (id, name, price_paise, created_at, trade_id, skill_id, description, image, unit, featured, position)
      VALUES (@id, @name, @pricePaise, @createdAt, @tradeId, @skillId, @description, @image, @unit, @featured, @position)`,
   );
+  const idsStarting = db.prepare("SELECT id FROM service_items WHERE id LIKE @pattern ESCAPE '\\'");
   const describe = db.prepare(
     `UPDATE service_items SET trade_id = @tradeId, skill_id = @skillId, description = @description, image = @image,
        unit = @unit, featured = @featured, position = @position WHERE id = @id`,
@@ -130,6 +131,10 @@ export function createServiceItemsStore(db: Db, publicUrl: string) {
     insert(item: NewServiceItem): void {
       insert.run({ ...item, featured: item.featured ? 1 : 0 });
     },
+    /** The ids that begin with the prefix, taken literally. */
+    idsStartingWith: (prefix: string) =>
+      // The pattern "%text%" without its leading "%": the text at the start.
+      (idsStarting.all({ pattern: containsPattern(prefix).slice(1) }) as { id: string }[]).map(({ id }) => id),
     /** Gives an item made with the minimal columns its place in the catalogue. */
     describe(item: ServiceItemCatalogue): void {
       const { changes } = describe.run({ ...item, featured: item.featured ? 1 : 0 });
