@@ -12,8 +12,7 @@ import { healthRoutes } from './health/healthRoutes';
 import { devOnly } from './kit/devAccess';
 import { jsonBodyLimit, jsonError } from './kit/http';
 import { describeError, logLine } from './kit/log';
-import { machineryRoutes } from './listings/machineryRoutes';
-import { materialRoutes } from './listings/materialRoutes';
+import { listingRoutes } from './listings/listingRoutes';
 import { locationRoutes } from './locations/locationRoutes';
 import { placeRoutes } from './locations/placeRoutes';
 import { notificationRoutes } from './notifications/notificationRoutes';
@@ -80,8 +79,7 @@ const FAMILY_ROUTES: readonly Mount[] = [
   // Before the workers' family: its /api/manpowers/:id would take "documents" for an id.
   family(workerDocumentRoutes),
   family(devDocumentRoutes),
-  family(machineryRoutes),
-  family(materialRoutes),
+  family(listingRoutes),
   family(paymentGatewayRoutes),
   family(devSubscriptionRoutes),
   family(tradeRoutes),

@@ -18,24 +18,33 @@ export interface ListingRowBase {
 }
 
 /**
- * Where a kind of listing lives. Fixed names from the store that owns them, never outside input:
- * they are written into the statements, which stay prepared.
+ * Where a kind of listing lives: fixed names from the family's own store, never outside input.
+ * They are written into the statements, which stay prepared.
  */
 export interface ListingTables {
-  listings: 'machineries' | 'materials';
-  images: 'machinery_images' | 'material_images';
+  listings: string;
+  images: string;
+  /** The listings' categories, in `position` order. */
+  types: string;
   /** The column naming the listing, in its pictures and in bookings. */
-  listingColumn: 'machinery_id' | 'material_id';
+  listingColumn: string;
   /** The row's columns and their joins, with the listing as `m`. */
   columns: string;
   joins: string;
+  /** The columns of a category as the family's type row has them. */
+  typeColumns: string;
 }
 
-/** The catalogue reads shared by machinery and materials: paged search by type, one listing, its pictures. */
-export function createListingReads<Row extends ListingRowBase>(
-  db: Db,
-  { listings, images, listingColumn, columns, joins }: ListingTables,
-) {
+// A table or column name: nothing that could change what a statement does.
+const SQL_NAME = /^[a-z_]+$/;
+
+/** The catalogue reads shared by every kind of listing: its categories, paged search by type, one listing, its pictures. */
+export function createListingReads<Row extends ListingRowBase, TypeRow>(db: Db, tables: ListingTables) {
+  const { listings, images, types: typesTable, listingColumn, columns, joins, typeColumns } = tables;
+  for (const name of [listings, images, typesTable, listingColumn]) {
+    if (!SQL_NAME.test(name)) throw new Error(`Not a table or column name: ${name}`);
+  }
+  const types = db.prepare(`SELECT ${typeColumns} FROM ${typesTable} ORDER BY position, seq`);
   // Newest listing first. The page's rows are picked from the index (type_id, is_visible, seq) or
   // (is_visible, seq) alone, and only those ten are joined: a deep page skips index entries, not joins.
   const pageOfType = db.prepare(
@@ -70,6 +79,7 @@ export function createListingReads<Row extends ListingRowBase>(
   };
 
   return {
+    types: () => types.all() as TypeRow[],
     search({ typeId, limit, offset }: { typeId?: string; limit: number; offset: number }) {
       const rows = (typeId ? pageOfType.all(typeId, limit, offset) : pageOfAll.all(limit, offset)) as Row[];
       const { count } = (typeId ? countOfType.get(typeId) : countOfAll.get()) as { count: number };
@@ -85,3 +95,5 @@ export function createListingReads<Row extends ListingRowBase>(
     },
   };
 }
+
+export type ListingReads<Row extends ListingRowBase, TypeRow> = ReturnType<typeof createListingReads<Row, TypeRow>>;

@@ -48,13 +48,14 @@ const JOINS = `JOIN "user" u ON u.id = m.agent_id LEFT JOIN machinery_types t ON
 export type MachineryStore = ReturnType<typeof createMachineryStore>;
 
 export function createMachineryStore(db: Db) {
-  const types = db.prepare('SELECT id, name, image, image_url AS imageUrl FROM machinery_types ORDER BY position, seq');
-  const listings = createListingReads<MachineryRow>(db, {
+  const listings = createListingReads<MachineryRow, MachineryTypeRow>(db, {
     listings: 'machineries',
     images: 'machinery_images',
+    types: 'machinery_types',
     listingColumn: 'machinery_id',
     columns: COLUMNS,
     joins: JOINS,
+    typeColumns: 'id, name, image, image_url AS imageUrl',
   });
   const insertType = db.prepare(
     `INSERT INTO machinery_types (id, name, image, image_url, position, created_at)
@@ -68,7 +69,6 @@ export function createMachineryStore(db: Db) {
   );
 
   return {
-    types: () => types.all() as MachineryTypeRow[],
     ...listings,
     insertType(type: MachineryTypeRow & { position: number }, createdAt: string): void {
       insertType.run({ ...type, createdAt });

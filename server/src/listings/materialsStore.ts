@@ -37,15 +37,14 @@ const JOINS = `JOIN "user" u ON u.id = m.agent_id LEFT JOIN material_types t ON 
 export type MaterialsStore = ReturnType<typeof createMaterialsStore>;
 
 export function createMaterialsStore(db: Db) {
-  const types = db.prepare(
-    'SELECT id, name, image_url AS imageUrl, unit, "group" FROM material_types ORDER BY position, seq',
-  );
-  const listings = createListingReads<MaterialRow>(db, {
+  const listings = createListingReads<MaterialRow, MaterialTypeRow>(db, {
     listings: 'materials',
     images: 'material_images',
+    types: 'material_types',
     listingColumn: 'material_id',
     columns: COLUMNS,
     joins: JOINS,
+    typeColumns: 'id, name, image_url AS imageUrl, unit, "group"',
   });
   const insertType = db.prepare(
     `INSERT INTO material_types (id, name, image_url, unit, "group", position, created_at)
@@ -58,7 +57,6 @@ export function createMaterialsStore(db: Db) {
   );
 
   return {
-    types: () => types.all() as MaterialTypeRow[],
     ...listings,
     insertType(type: MaterialTypeRow & { position: number }, createdAt: string): void {
       insertType.run({ ...type, createdAt });
