@@ -12,7 +12,8 @@ import { createAuth, OTP_ALLOWED_ATTEMPTS, OTP_TTL_SECONDS, type Auth } from './
 import { createBookingRequests } from './bookings/bookingRequests';
 import { clientAddressReader } from './kit/clientAddress';
 import { demoSeedProblem, loadOrCreateSecret, readSettings, trimTrailingSlash, wantsDemoAccounts } from './kit/config';
-import { openDatabase, runAppMigrations, runAuthMigrations, type Db } from './kit/db';
+import { openDatabase, runAuthMigrations, type Db } from './kit/db';
+import { runAppMigrations } from './migrations/appMigrations';
 import { logLine } from './kit/log';
 import { createNotifier, type Notifier } from './notifications/notify';
 import { createOutbox, type Outbox } from './outbox/outbox';
