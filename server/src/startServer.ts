@@ -1,32 +1,33 @@
+import { getRequestListener } from '@hono/node-server';
+import type { Hono } from 'hono';
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
-import { getRequestListener } from '@hono/node-server';
-import type { Hono } from 'hono';
+import type { Role } from '@contract/accounts';
 
 import { buildApp, guardedFetch } from './app';
 import { createAuth, OTP_ALLOWED_ATTEMPTS, OTP_TTL_SECONDS, type Auth } from './auth/auth';
-import { createBookingRequests } from './bookings/bookingRequests';
-import { clientAddressReader } from './kit/clientAddress';
-import { demoSeedProblem, loadOrCreateSecret, readSettings, trimTrailingSlash, wantsDemoAccounts } from './kit/config';
-import { openDatabase, runAuthMigrations, type Db } from './kit/db';
-import { runAppMigrations } from './migrations/appMigrations';
-import { logLine } from './kit/log';
-import { createNotifier, type Notifier } from './notifications/notify';
-import { createOutbox, type Outbox } from './outbox/outbox';
-import { createPaymentGateway } from './subscriptions/paymentGateway';
 import { scryptHasher, type PasswordHasher } from './auth/password';
 import { createPhoneCodes } from './auth/phoneCodes';
 import { createRateLimiter } from './auth/rateLimit';
-import { createRealtime, type Realtime } from './realtime/realtime';
 import { createSignInLimits, type RateLimitSettings } from './auth/signInLimits';
-import { seedDatabase } from './seed/seed';
-import { createBookingsStore } from './bookings/bookingsStore';
-import { createNotificationsStore } from './notifications/notificationsStore';
 import { createUsersStore } from './auth/usersStore';
+import { createBookingRequests } from './bookings/bookingRequests';
+import { createBookingsStore } from './bookings/bookingsStore';
+import { clientAddressReader } from './kit/clientAddress';
+import { demoSeedProblem, loadOrCreateSecret, readSettings, trimTrailingSlash, wantsDemoAccounts } from './kit/config';
+import { openDatabase, runAuthMigrations, type Db } from './kit/db';
+import { logLine } from './kit/log';
+import { runAppMigrations } from './migrations/appMigrations';
+import { createNotificationsStore } from './notifications/notificationsStore';
+import { createNotifier, type Notifier } from './notifications/notify';
+import { createOutbox, type Outbox } from './outbox/outbox';
+import { createRealtime, type Realtime } from './realtime/realtime';
+import { seedDatabase } from './seed/seed';
+import { createPaymentGateway } from './subscriptions/paymentGateway';
 import { createUploads, type GetUrlOptions, type PutUrlOptions } from './uploads/uploads';
 
 export interface ServerOptions {
@@ -64,7 +65,7 @@ export interface ServerOptions {
   /** The payment gateway account; the secret never leaves the server. */
   razorpayKeyId: string | null;
   razorpayKeySecret: string | null;
-  razorpayPlans: Partial<Record<'manpower' | 'agent' | 'user', string>>;
+  razorpayPlans: Partial<Record<Role, string>>;
   /** The server's own test gateway outside development mode too. */
   testGateway: boolean;
   /** No start-up lines and no logs. */

@@ -1,7 +1,8 @@
 import { createHmac } from 'node:crypto';
 
+import type { SubscriptionStatus } from '@contract/subscriptions';
+
 import { gatewayMode } from '../src/subscriptions/paymentGateway';
-import type { SubscriptionStatus } from '../src/subscriptions/subscriptionsStore';
 import { devPost, signedIn, TestClient, withTestServer } from './helpers';
 
 const SECRET = 'test-gateway-secret-for-these-tests';

@@ -1,6 +1,8 @@
-import type { BenchFamily } from '../benchFamily';
+import { AVAILABILITY_STATUSES } from '@contract/catalogue';
+
 import { SEED_SKILLS } from '../../src/seed/servicesCatalogue';
-import { createWorkersStore, AVAILABILITY_STATUSES } from '../../src/workers/workersStore';
+import { createWorkersStore } from '../../src/workers/workersStore';
+import type { BenchFamily } from '../benchFamily';
 
 const ACTIVE_SKILLS = SEED_SKILLS.filter((skill) => skill.isActive !== false).map((skill) => skill.id);
 // Half of the bulk workers are plumbers, so one skill's search walks thousands of rows.

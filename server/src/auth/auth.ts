@@ -1,9 +1,10 @@
-import { randomInt } from 'node:crypto';
-
 import { expo } from '@better-auth/expo';
 import { betterAuth } from 'better-auth';
 import { APIError, isAPIError } from 'better-auth/api';
 import { phoneNumber } from 'better-auth/plugins';
+import { randomInt } from 'node:crypto';
+
+import { PHONE_NUMBER_PATTERN } from '@contract/accounts';
 
 import { addressKey, CLIENT_ADDRESS_HEADER, UNKNOWN_ADDRESS } from '../kit/clientAddress';
 import { authDatabase, type Db } from '../kit/db';
@@ -11,14 +12,12 @@ import { logLine } from '../kit/log';
 import type { Outbox } from '../outbox/outbox';
 import type { PasswordHasher } from './password';
 import type { PhoneCodes } from './phoneCodes';
-import type { PasswordResets, PhoneClaims } from './usersStore';
 import type { LimitRefusal, RateLimitSettings, SignInLimits } from './signInLimits';
+import type { PasswordResets, PhoneClaims } from './usersStore';
 
 export const AUTH_BASE_PATH = '/api/auth';
 export const APP_SCHEME_ORIGIN = 'brelvan://';
 export const SESSION_COOKIE = '__Secure-brelvan.session_token';
-/** "+91" and the ten digits of an Indian mobile number. */
-export const PHONE_NUMBER_PATTERN = /^\+91\d{10}$/;
 export const OTP_TTL_SECONDS = 5 * 60;
 export const OTP_ALLOWED_ATTEMPTS = 3;
 /** The code of every 429 answer. */

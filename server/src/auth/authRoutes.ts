@@ -4,10 +4,12 @@ import { Hono } from 'hono';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
 import { z } from 'zod';
 
-import { AUTH_BASE_PATH, isPhonePlaceholderEmail, PHONE_NUMBER_PATTERN, TOO_MANY_REQUESTS } from './auth';
-import { addressKey, CLIENT_ADDRESS_HEADER } from '../kit/clientAddress';
+import { PHONE_NUMBER_PATTERN } from '@contract/accounts';
+
 import type { ServerContext } from '../context';
+import { addressKey, CLIENT_ADDRESS_HEADER } from '../kit/clientAddress';
 import { jsonError, parseJsonBody } from '../kit/http';
+import { AUTH_BASE_PATH, isPhonePlaceholderEmail, TOO_MANY_REQUESTS } from './auth';
 import type { LimitRefusal } from './signInLimits';
 
 const signUpSchema = (phoneEmailDomain: string) =>

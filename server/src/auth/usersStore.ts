@@ -1,5 +1,8 @@
+import type { Statement } from 'better-sqlite3';
+
+import { isRole, type Role } from '@contract/accounts';
+
 import type { Db } from '../kit/db';
-import { ROLES, type Role } from '../kit/routeKit';
 
 /** What other families need to know of an account; the rest is better-auth's. */
 export interface UserSummary {
@@ -33,14 +36,14 @@ interface UserRow {
 const toSummary = (row: UserRow): UserSummary => ({
   id: row.id,
   name: row.name,
-  role: ROLES.includes(row.role as Role) ? (row.role as Role) : null,
+  role: isRole(row.role) ? row.role : null,
 });
 
 export type UsersStore = ReturnType<typeof createUsersStore>;
 
 /** A prepared statement made on first use, then kept. */
 function preparedOnUse(db: Db, sql: string) {
-  let statement: ReturnType<Db['prepare']> | null = null;
+  let statement: Statement | null = null;
   return () => (statement ??= db.prepare(sql));
 }
 

@@ -1,10 +1,12 @@
 import { Hono } from 'hono';
 import { z } from 'zod';
 
+import { BANNER_PLATFORMS } from '@contract/catalogue';
+
 import type { ServerContext } from '../context';
 import { parseQuery } from '../kit/http';
 import { requireUser, type AppEnv } from '../kit/routeKit';
-import { BANNER_PLATFORMS, createBannersStore } from './bannersStore';
+import { createBannersStore } from './bannersStore';
 
 const bannerQuery = z.object({
   placement: z

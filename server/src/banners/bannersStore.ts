@@ -1,11 +1,7 @@
+import type { BannerActionType, BannerPlatform } from '@contract/catalogue';
+
 import type { Db } from '../kit/db';
 import { publicAddress } from '../kit/publicAddress';
-
-export const BANNER_PLATFORMS = ['android', 'ios', 'both'] as const;
-export type BannerPlatform = (typeof BANNER_PLATFORMS)[number];
-
-export const BANNER_ACTION_TYPES = ['url', 'trade', 'service_item', 'skill', 'workforce', 'machinery', 'material'] as const;
-export type BannerActionType = (typeof BANNER_ACTION_TYPES)[number];
 
 /** What GET /api/banners answers for one banner. */
 export interface Banner {

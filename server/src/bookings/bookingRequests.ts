@@ -1,10 +1,12 @@
 import { randomUUID } from 'node:crypto';
 
+import { PROVIDER_REQUEST_TYPE } from '@contract/notifications';
+
+import type { UsersStore } from '../auth/usersStore';
 import type { Db } from '../kit/db';
+import type { Notification } from '../notifications/notificationsStore';
 import type { Notifier } from '../notifications/notify';
 import type { Booking, BookingsStore, Place } from './bookingsStore';
-import type { Notification } from '../notifications/notificationsStore';
-import type { UsersStore } from '../auth/usersStore';
 
 /** What is booked; the provider and the rate follow from it, never from the caller. */
 export type BookingRequestItem =
@@ -121,7 +123,7 @@ export function createBookingRequests({ db, bookings, users, notifier, now }: Bo
         const told = notifier.store(
           priced.providerId,
           {
-            type: 'provider_request',
+            type: PROVIDER_REQUEST_TYPE,
             entityType: 'booking',
             entityId: stored.id,
             title: 'New booking request',

@@ -1,20 +1,6 @@
+import type { BookingStatus, BookingType } from '@contract/bookings';
+
 import type { Db } from '../kit/db';
-
-export const BOOKING_STATUSES = [
-  'pending_acceptance',
-  'accepted',
-  'rejected',
-  'payment_pending',
-  'confirmed',
-  'in_progress',
-  'completed',
-  'cancelled',
-  'disputed',
-] as const;
-export type BookingStatus = (typeof BOOKING_STATUSES)[number];
-
-export const BOOKING_TYPES = ['machinery', 'material', 'service', 'manpower'] as const;
-export type BookingType = (typeof BOOKING_TYPES)[number];
 
 export interface Machinery {
   id: string;

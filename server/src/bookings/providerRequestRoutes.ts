@@ -2,12 +2,9 @@ import { Hono } from 'hono';
 import { z } from 'zod';
 
 import type { ServerContext } from '../context';
-import { idField } from '../kit/fields';
-import { jsonError, parseJsonBody, parseParams } from '../kit/http';
+import { idParams, jsonError, parseJsonBody, parseParams } from '../kit/http';
 import { loadOwned, NOT_FOUND_MESSAGE, requireUser, type AppEnv } from '../kit/routeKit';
 import { createBookingsStore, type Booking } from './bookingsStore';
-
-const idParams = z.object({ id: idField() });
 
 const acceptanceBody = z.object({ accepted: z.boolean({ error: 'accepted must be true or false' }) });
 

@@ -1,16 +1,18 @@
 import { Hono } from 'hono';
 import { z } from 'zod';
 
+import { BUSINESS_DOCUMENT_TYPES } from '@contract/documents';
+
 import type { ServerContext } from '../context';
-import { documentFileAddress, documentFileKey, documentPutUrl, imageDescriptor } from './documentFiles';
-import { BUSINESS_DOCUMENT_TYPES } from './documentNumbers';
-import { checkReUpload, documentAnswer, notRejected } from './documentReUpload';
+import { idField } from '../kit/fields';
 import { parseJsonBody } from '../kit/http';
 import { requireRole, requireUser, type AppEnv } from '../kit/routeKit';
+import { documentFileAddress, documentFileKey, documentPutUrl, imageDescriptor } from './documentFiles';
+import { checkReUpload, documentAnswer, notRejected } from './documentReUpload';
 import { createDocumentsStore, type BusinessDocumentRecord } from './documentsStore';
 
 const reUploadBody = z.object({
-  documentId: z.string().min(1, 'documentId is required').max(100),
+  documentId: idField('documentId'),
   documentMedia: z.object({
     documentType: z.enum(BUSINESS_DOCUMENT_TYPES, { error: 'documentType is not a business document type' }),
     documentNumber: z.string().max(100),

@@ -1,14 +1,16 @@
 import { Hono } from 'hono';
 import { z } from 'zod';
 
-import type { ServerContext } from '../context';
-import { emailField } from '../kit/fields';
-import { jsonError, parseJsonBody } from '../kit/http';
-import { createDocumentsStore, VERIFICATION_STATUSES } from './documentsStore';
+import { VERIFICATION_STATUSES } from '@contract/documents';
+
 import { createUsersStore } from '../auth/usersStore';
+import type { ServerContext } from '../context';
+import { emailField, idField } from '../kit/fields';
+import { jsonError, parseJsonBody } from '../kit/http';
+import { createDocumentsStore } from './documentsStore';
 
 const statusBody = z.object({
-  documentId: z.string().min(1, 'documentId is required').max(100),
+  documentId: idField('documentId'),
   status: z.enum(VERIFICATION_STATUSES, { error: 'status must be pending, verified or rejected' }),
   rejectionReason: z.string().trim().max(500).optional(),
 });

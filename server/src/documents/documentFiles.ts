@@ -1,16 +1,12 @@
 import { randomBytes } from 'node:crypto';
-
 import { z } from 'zod';
+
+import { DOCUMENT_IMAGE_TYPES, DOCUMENT_MAX_BYTES, type DocumentImageType } from '@contract/documents';
 
 import { publicAddress } from '../kit/publicAddress';
 import { privateKey, type Uploads } from '../uploads/uploads';
 
-/** The largest document picture a re-upload may announce and put; the app refuses larger ones first. */
-export const DOCUMENT_MAX_BYTES = 5 * 1024 * 1024;
-/** The sheets say "Supported: JPG, PNG, JPEG"; "image/jpg" is what some pickers call a JPEG. */
-export const DOCUMENT_IMAGE_TYPES = ['image/jpeg', 'image/jpg', 'image/png'] as const;
-
-const EXTENSIONS: Record<(typeof DOCUMENT_IMAGE_TYPES)[number], string> = {
+const EXTENSIONS: Record<DocumentImageType, string> = {
   'image/jpeg': 'jpg',
   'image/jpg': 'jpg',
   'image/png': 'png',

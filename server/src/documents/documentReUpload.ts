@@ -1,9 +1,10 @@
 import type { Context } from 'hono';
 
-import { checkDocumentNumber, type DocumentType } from './documentNumbers';
+import type { DocumentType, VerificationStatus } from '@contract/documents';
+
 import { jsonError, type Parsed } from '../kit/http';
 import { loadOwned, type AppEnv } from '../kit/routeKit';
-import type { VerificationStatus } from './documentsStore';
+import { checkDocumentNumber } from './documentNumbers';
 
 export const NOT_REJECTED_MESSAGE = 'Only a rejected document can be re-uploaded';
 

@@ -1,8 +1,6 @@
-import type { Db } from '../kit/db';
-import type { BusinessDocumentType, WorkerDocumentType } from './documentNumbers';
+import type { BusinessDocumentType, VerificationStatus, WorkerDocumentType } from '@contract/documents';
 
-export const VERIFICATION_STATUSES = ['pending', 'verified', 'rejected'] as const;
-export type VerificationStatus = (typeof VERIFICATION_STATUSES)[number];
+import type { Db } from '../kit/db';
 
 export interface BusinessProfile {
   userId: string;

@@ -1,16 +1,18 @@
 import { Hono } from 'hono';
 import { z } from 'zod';
 
+import { WORKER_DOCUMENT_TYPES } from '@contract/documents';
+
 import type { ServerContext } from '../context';
-import { documentFileAddress, documentFileKey, documentPutUrl, imageDescriptor } from './documentFiles';
-import { WORKER_DOCUMENT_TYPES } from './documentNumbers';
-import { checkReUpload, documentAnswer, notRejected } from './documentReUpload';
+import { idField } from '../kit/fields';
 import { parseJsonBody } from '../kit/http';
 import { requireRole, requireUser, type AppEnv } from '../kit/routeKit';
+import { documentFileAddress, documentFileKey, documentPutUrl, imageDescriptor } from './documentFiles';
+import { checkReUpload, documentAnswer, notRejected } from './documentReUpload';
 import { createDocumentsStore, type WorkerDocumentRecord } from './documentsStore';
 
 const reUploadBody = z.object({
-  documentId: z.string().min(1, 'documentId is required').max(100),
+  documentId: idField('documentId'),
   documentMedia: z.object({
     documentType: z.enum(WORKER_DOCUMENT_TYPES, { error: 'documentType must be aadhaar_card or pan_card' }),
     documentNumber: z.string().max(100),

@@ -2,6 +2,8 @@ import { randomBytes } from 'node:crypto';
 import { chmodSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { DEFAULT_PHONE_EMAIL_DOMAIN, type Role } from '@contract/accounts';
+
 import type { LimitRule } from '../auth/rateLimit';
 import { DEFAULT_RATE_LIMITS, type RateLimitSettings } from '../auth/signInLimits';
 
@@ -37,7 +39,7 @@ export interface Settings {
   /** Stays on the server: never logged, never sent to the app. The test gateway makes one when absent. */
   razorpayKeySecret: string | null;
   /** The gateway's plan ids per role (RAZORPAY_PLAN_MANPOWER, _AGENT, _USER), for the real gateway only. */
-  razorpayPlans: Partial<Record<'manpower' | 'agent' | 'user', string>>;
+  razorpayPlans: Partial<Record<Role, string>>;
   /** TEST_GATEWAY=1: the server's own test gateway outside development mode too. */
   testGateway: boolean;
 }
@@ -125,7 +127,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     googleClientId: text(env.GOOGLE_CLIENT_ID),
     googleClientSecret: text(env.GOOGLE_CLIENT_SECRET),
     dev: env.NODE_ENV !== 'production',
-    phoneEmailDomain: text(env.PHONE_EMAIL_DOMAIN) ?? 'phone.brelvan.in',
+    phoneEmailDomain: text(env.PHONE_EMAIL_DOMAIN) ?? DEFAULT_PHONE_EMAIL_DOMAIN,
     trustedProxies: list(env.TRUSTED_PROXIES),
     rateLimits: rateLimits(env),
     expoPushUrl: httpUrl('EXPO_PUSH_URL', env.EXPO_PUSH_URL),

@@ -1,15 +1,12 @@
 import { z } from 'zod';
 
+import { hasControlCharacters, ID_MAX_LENGTH } from '@contract/ids';
+import { EMAIL_MAX_LENGTH, NAME_MAX_LENGTH, URL_MAX_LENGTH } from '@contract/textLimits';
+
 // Field rules shared by every family, so that a name or an address is held to one limit everywhere.
+// The limits are the contract's, which the app's forms read too.
 
-export const NAME_MAX_LENGTH = 100;
-/** The longest address the mail standards allow. */
-export const EMAIL_MAX_LENGTH = 254;
-export const URL_MAX_LENGTH = 2048;
-
-// C0/C1 controls and the Unicode line separators: nothing a person types into a one-line field.
-const CONTROL = /[\p{Cc}\u2028\u2029]/u;
-// Free texts may keep their line breaks and tabs.
+// Free texts may keep their line breaks and tabs; nothing else of what hasControlCharacters finds.
 const CONTROL_BUT_LINE_BREAKS = /(?![\n\r\t])[\p{Cc}\u2028\u2029]/u;
 
 /** A person's or a business's name: trimmed, 1 to 100 characters, on one line. */
@@ -19,7 +16,7 @@ export function nameField(label = 'Name') {
     .trim()
     .min(1, `${label} is required`)
     .max(NAME_MAX_LENGTH, `${label} must be at most ${NAME_MAX_LENGTH} characters`)
-    .refine((value) => !CONTROL.test(value), `${label} must not contain control characters`);
+    .refine((value) => !hasControlCharacters(value), `${label} must not contain control characters`);
 }
 
 export function emailField(label = 'Email') {
@@ -44,13 +41,14 @@ export function textField(label: string, maxLength: number) {
     .refine((value) => !CONTROL_BUT_LINE_BREAKS.test(value), `${label} must not contain control characters`);
 }
 
-export const ID_MAX_LENGTH = 128;
-
-/** A record id from a path or a body: ids are server-chosen texts, so anything longer or odd is refused early. */
+/**
+ * A record id from a path, a query or a body, by the contract's one id rule: ids are texts the server
+ * chose, so anything longer or odd is refused early.
+ */
 export function idField(label = 'id') {
   return z
     .string({ error: `${label} is required` })
     .min(1, `${label} is required`)
     .max(ID_MAX_LENGTH, `${label} must be at most ${ID_MAX_LENGTH} characters`)
-    .refine((value) => !CONTROL.test(value), `${label} must not contain control characters`);
+    .refine((value) => !hasControlCharacters(value), `${label} must not contain control characters`);
 }

@@ -3,6 +3,8 @@ import { bodyLimit } from 'hono/body-limit';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
 import { z } from 'zod';
 
+import { idField } from './fields';
+
 export interface ErrorBody {
   message: string;
   code?: string;
@@ -65,6 +67,9 @@ export async function parseJsonBody<S extends z.ZodType>(c: Context, schema: S):
   }
   return validate(c, schema, body);
 }
+
+/** The parameters of every route with an `:id`; read with parseParams(c, idParams). */
+export const idParams = z.object({ id: idField() });
 
 /** Validates the route's parameters (already decoded); use `z.coerce` for numbers. */
 export function parseParams<S extends z.ZodType>(c: Context, schema: S): Parsed<z.infer<S>> {

@@ -1,17 +1,15 @@
 import { z } from 'zod';
 
-/** The largest page any catalogue list hands out, so one request cannot ask for the whole table. */
-export const MAX_PAGE_SIZE = 100;
+import { LISTING_MAX_PAGE_SIZE, MAX_PAGE_SIZE } from '@contract/paging';
+import { SEARCH_TEXT_MAX_LENGTH } from '@contract/textLimits';
+
+import { idField } from './fields';
 
 /** `page` (from 1) and `limit` of a paged list; texts that are no whole number are refused with 400. */
 export const pagingFields = {
   page: z.coerce.number().int().min(1).optional(),
   limit: z.coerce.number().int().min(1).max(MAX_PAGE_SIZE).optional(),
 };
-
-/** The machinery and material searches: smaller pages, and answers that say in words what is wrong. */
-export const LISTING_MAX_PAGE_SIZE = 50;
-export const LISTING_PAGE_SIZE = 10;
 
 const wholeNumber = (name: string, max: number) =>
   z.coerce
@@ -28,13 +26,11 @@ const wholeNumber = (name: string, max: number) =>
 export const listingSearchQuery = z.object({
   page: wholeNumber('page', 1_000_000).optional(),
   limit: wholeNumber('limit', LISTING_MAX_PAGE_SIZE).optional(),
-  typeId: z.string().max(64).optional(),
+  typeId: idField('typeId').optional(),
 });
 
-export const listingIdParams = z.object({ id: z.string().min(1).max(64) });
-
 /** A free-text filter, cut at a sensible length. */
-export const searchText = z.string().max(100).optional();
+export const searchText = z.string().max(SEARCH_TEXT_MAX_LENGTH).optional();
 
 export interface Paging {
   page: number;
@@ -58,5 +54,3 @@ export function containsPattern(text: string): string {
   return `%${text.replace(/[\\%_]/g, (character) => `\\${character}`)}%`;
 }
 
-/** An id in a path: refused before it reaches a query when it is empty or far too long. */
-export const idParam = z.string().min(1).max(100);

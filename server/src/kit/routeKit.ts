@@ -1,6 +1,8 @@
 import { isAPIError } from 'better-auth/api';
 import type { Context, MiddlewareHandler } from 'hono';
 
+import { isRole, type Role } from '@contract/accounts';
+
 import type { Auth } from '../auth/auth';
 import { jsonError, type Parsed } from './http';
 
@@ -25,9 +27,6 @@ import { jsonError, type Parsed } from './http';
  * would stand in front of every route registered after it, the web app's included.
  */
 
-export const ROLES = ['user', 'agent', 'manpower'] as const;
-export type Role = (typeof ROLES)[number];
-
 export interface SessionUser {
   id: string;
   name: string;
@@ -47,7 +46,7 @@ export const SIGNED_OUT_MESSAGE = 'Please sign in';
 export const FORBIDDEN_MESSAGE = 'You are not allowed to do this';
 export const NOT_FOUND_MESSAGE = 'Not found';
 
-const toRole = (value: unknown): Role | null => (ROLES.includes(value as Role) ? (value as Role) : null);
+const toRole = (value: unknown): Role | null => (isRole(value) ? value : null);
 
 /** Lets in signed-in users only (401 otherwise) and puts the user on the context. */
 export function requireUser(auth: Auth): MiddlewareHandler<AppEnv> {

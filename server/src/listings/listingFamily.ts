@@ -1,9 +1,11 @@
 import type { Hono } from 'hono';
 
+import { LISTING_PAGE_SIZE } from '@contract/paging';
+
 import type { ServerContext } from '../context';
 import type { Db } from '../kit/db';
-import { jsonError, parseParams, parseQuery } from '../kit/http';
-import { listingIdParams, listingSearchQuery, LISTING_PAGE_SIZE, toPaging } from '../kit/listQuery';
+import { idParams, jsonError, parseParams, parseQuery } from '../kit/http';
+import { listingSearchQuery, toPaging } from '../kit/listQuery';
 import { publicAddress } from '../kit/publicAddress';
 import { NOT_FOUND_MESSAGE, requireUser, type AppEnv, type SessionUser } from '../kit/routeKit';
 import type { ListingImageRow, ListingReads, ListingRowBase } from './listingStore';
@@ -82,7 +84,7 @@ function addListingRoutes<Row extends ListingRowBase, TypeRow>(
   });
 
   app.get(`${collectionPath}/:id`, (c) => {
-    const params = parseParams(c, listingIdParams);
+    const params = parseParams(c, idParams);
     if (!params.ok) return params.response;
     const found = store.byId(params.data.id);
     const user = c.get('user');

@@ -1,8 +1,7 @@
+import type { MachineryStatus } from '@contract/catalogue';
+
 import type { Db } from '../kit/db';
 import { createListingReads, type ListingRowBase } from './listingStore';
-
-export const MACHINERY_STATUSES = ['available', 'unavailable', 'booked', 'in-use', 'maintenance'] as const;
-export type MachineryStatus = (typeof MACHINERY_STATUSES)[number];
 
 export interface MachineryTypeRow {
   id: string;

@@ -1,27 +1,27 @@
-import { randomUUID } from 'node:crypto';
-
 import { Hono } from 'hono';
+import { randomUUID } from 'node:crypto';
 import { z } from 'zod';
+
+import { LOCATION_TEXT_MAX_LENGTHS } from '@contract/locations';
 
 import type { ServerContext } from '../context';
 import { idField, textField } from '../kit/fields';
-import { parseJsonBody, parseParams } from '../kit/http';
+import { idParams, parseJsonBody, parseParams } from '../kit/http';
 import { loadOwned, requireUser, type AppEnv } from '../kit/routeKit';
 import { createLocationsStore, type LocationFields } from './locationsStore';
 
-const idParams = z.object({ id: idField() });
-
-const shortText = (label: string, max = 100) => textField(label, max).default('');
+const LIMITS = LOCATION_TEXT_MAX_LENGTHS;
+const shortText = (label: string, max: number = LIMITS.other) => textField(label, max).default('');
 
 const locationFields = z.object({
-  label: shortText('label'),
-  formattedAddress: textField('formattedAddress', 500).pipe(z.string().min(1, 'formattedAddress is required')),
+  label: shortText('label', LIMITS.label),
+  formattedAddress: textField('formattedAddress', LIMITS.formattedAddress).pipe(z.string().min(1, 'formattedAddress is required')),
   city: shortText('city'),
   state: shortText('state'),
   // An empty country is as good as none.
   country: shortText('country').transform((value) => value || 'India'),
-  pincode: shortText('pincode', 12),
-  landmark: textField('landmark', 200)
+  pincode: shortText('pincode', LIMITS.pincode),
+  landmark: textField('landmark', LIMITS.landmark)
     .nullish()
     .transform((value) => value || null),
   isDefault: z.boolean({ error: 'isDefault must be true or false' }).default(false),

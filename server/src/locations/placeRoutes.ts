@@ -1,13 +1,14 @@
 import { Hono } from 'hono';
 import { z } from 'zod';
 
+import { PLACE_QUERY_MAX_LENGTH } from '@contract/textLimits';
+
 import type { ServerContext } from '../context';
 import { idField } from '../kit/fields';
 import { jsonError, parseQuery } from '../kit/http';
-import { autocomplete, placeDetails } from './placeSearch';
 import { requireUser, type AppEnv } from '../kit/routeKit';
+import { autocomplete, placeDetails } from './placeSearch';
 
-export const PLACE_QUERY_MAX_LENGTH = 100;
 export const PLACE_NOT_FOUND_MESSAGE = 'Place not found';
 
 const autocompleteQuery = z

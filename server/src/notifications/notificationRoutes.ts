@@ -1,22 +1,20 @@
 import { Hono } from 'hono';
 import { z } from 'zod';
 
+import { MARK_ALL_READ_MAX_IDS, PUSH_PLATFORMS } from '@contract/notifications';
+import { PUSH_TOKEN_MAX_LENGTH } from '@contract/textLimits';
+
 import type { ServerContext } from '../context';
 import { idField } from '../kit/fields';
-import { jsonError, parseJsonBody, parseParams } from '../kit/http';
+import { idParams, jsonError, parseJsonBody, parseParams } from '../kit/http';
 import { NOT_FOUND_MESSAGE, requireUser, type AppEnv } from '../kit/routeKit';
-import { createNotificationsStore, PUSH_PLATFORMS } from './notificationsStore';
-
-export const MAX_MARK_ALL_IDS = 500;
-export const PUSH_TOKEN_MAX_LENGTH = 512;
-
-const idParams = z.object({ id: idField() });
+import { createNotificationsStore } from './notificationsStore';
 
 const markAllBody = z.object({
   ids: z
     .array(idField('ids[]'), { error: 'ids must be a list of notification ids' })
     .min(1, 'ids must name at least one notification')
-    .max(MAX_MARK_ALL_IDS, `ids must name at most ${MAX_MARK_ALL_IDS} notifications`),
+    .max(MARK_ALL_READ_MAX_IDS, `ids must name at most ${MARK_ALL_READ_MAX_IDS} notifications`),
 });
 
 // Expo, FCM and APNs tokens are all printable ASCII without spaces.

@@ -1,10 +1,6 @@
+import type { NotificationEntityType, PushPlatform } from '@contract/notifications';
+
 import type { Db } from '../kit/db';
-
-export const NOTIFICATION_ENTITY_TYPES = ['booking', 'payment', 'subscription', 'invoice'] as const;
-export type NotificationEntityType = (typeof NOTIFICATION_ENTITY_TYPES)[number];
-
-export const PUSH_PLATFORMS = ['android', 'ios', 'web'] as const;
-export type PushPlatform = (typeof PUSH_PLATFORMS)[number];
 
 /** A user keeps this many devices; registering one more drops the longest unused. */
 export const MAX_PUSH_TOKENS_PER_USER = 10;

@@ -1,9 +1,11 @@
 import { randomUUID } from 'node:crypto';
 
+import type { NotificationEntityType } from '@contract/notifications';
+
 import type { Db } from '../kit/db';
 import { sanitize } from '../kit/log';
 import type { Outbox } from '../outbox/outbox';
-import type { Notification, NotificationEntityType, NotificationsStore, PushTokenRow } from './notificationsStore';
+import type { Notification, NotificationsStore, PushTokenRow } from './notificationsStore';
 
 export interface NotificationDraft {
   title: string;

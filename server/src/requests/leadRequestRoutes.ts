@@ -1,7 +1,23 @@
-import { randomUUID } from 'node:crypto';
-
 import { Hono } from 'hono';
+import { randomUUID } from 'node:crypto';
 import { z } from 'zod';
+
+import {
+  CONTACT_PHONE_CHARACTERS,
+  CONTACT_PHONE_MAX_LENGTH,
+  CONTACT_PHONE_MIN_DIGITS,
+  contactPhoneDigits,
+  LEAD_MESSAGES,
+  LEAD_TEXT_MAX_LENGTHS,
+  PREFERRED_TIMES,
+  PROJECT_TYPES,
+  SERVICE_BUDGETS,
+  SERVICE_DESCRIPTION_MIN_LENGTH,
+  SERVICE_TITLE_MIN_LENGTH,
+  TIMELINES,
+  TURNKEY_BUDGETS,
+  TURNKEY_SERVICES,
+} from '@contract/leadRequests';
 
 import type { ServerContext } from '../context';
 import { emailField, idField, nameField, textField } from '../kit/fields';
@@ -9,31 +25,17 @@ import { jsonError, parseJsonBody } from '../kit/http';
 import { requireUser, type AppEnv } from '../kit/routeKit';
 import { createLeadRequestsStore, type LeadKind } from './leadRequestsStore';
 
-export const PROJECT_TYPES = ['Residential', 'Commercial', 'Industrial', 'Renovation', 'Interior Fit-out', 'Warehouse / Factory'] as const;
-export const TIMELINES = ['Immediate', 'Within 1 month', '1-3 months', '3-6 months', 'Flexible'] as const;
-export const TURNKEY_BUDGETS = ['Under ₹5L', '₹5L - ₹15L', '₹15L - ₹30L', '₹30L+', 'Discuss later'] as const;
-export const TURNKEY_SERVICES = [
-  'Civil Work',
-  'Electrical',
-  'Plumbing',
-  'HVAC',
-  'Interior Design',
-  'Furniture',
-  'Landscaping',
-  'Security Systems',
-] as const;
-export const PREFERRED_TIMES = ['Today', 'Tomorrow', 'This week', 'Next week', 'Flexible'] as const;
-export const SERVICE_BUDGETS = ['Under ₹5K', '₹5K - ₹25K', '₹25K - ₹1L', '₹1L+', 'Discuss later'] as const;
-
 export const LEAD_RECEIVED_MESSAGE = 'Request received';
 export const UNKNOWN_TRADE_MESSAGE = 'tradeId must name an existing trade';
 
 // Digits with the usual separators; at least ten digits once those are taken out.
 const phoneField = z
   .string({ error: 'Phone number is required' })
-  .max(20, 'Phone number must be at most 20 characters')
-  .regex(/^[0-9+\-\s()]*$/, 'Invalid phone number')
-  .refine((value) => value.replace(/\D/g, '').length >= 10, 'Phone number must be at least 10 digits');
+  .max(CONTACT_PHONE_MAX_LENGTH, `Phone number must be at most ${CONTACT_PHONE_MAX_LENGTH} characters`)
+  .regex(CONTACT_PHONE_CHARACTERS, LEAD_MESSAGES.phoneInvalid)
+  .refine((value) => contactPhoneDigits(value) >= CONTACT_PHONE_MIN_DIGITS, LEAD_MESSAGES.phoneTooShort);
+
+const { siteAddress, areaSize, details, serviceTitle, description } = LEAD_TEXT_MAX_LENGTHS;
 
 /** One of the listed options, or the empty text for none chosen. */
 const optionOrNone = <T extends readonly [string, ...string[]]>(label: string, options: T) =>
@@ -43,9 +45,9 @@ const turnkeyBody = z.object({
   name: nameField('Full name'),
   phone: phoneField,
   email: emailField('Email'),
-  projectType: z.enum(PROJECT_TYPES, { error: 'Project type is required' }),
-  siteAddress: textField('siteAddress', 500).default(''),
-  areaSize: textField('areaSize', 100).default(''),
+  projectType: z.enum(PROJECT_TYPES, { error: LEAD_MESSAGES.projectTypeRequired }),
+  siteAddress: textField('siteAddress', siteAddress).default(''),
+  areaSize: textField('areaSize', areaSize).default(''),
   timeline: optionOrNone('timeline', TIMELINES),
   budgetRange: optionOrNone('budgetRange', TURNKEY_BUDGETS),
   services: z
@@ -53,16 +55,20 @@ const turnkeyBody = z.object({
     .max(TURNKEY_SERVICES.length)
     .refine((list) => new Set(list).size === list.length, 'services must not repeat')
     .default([]),
-  details: textField('details', 5000).default(''),
+  details: textField('details', details).default(''),
 });
 
 const customServiceBody = z.object({
   name: nameField('Full name'),
   phone: phoneField,
   email: z.union([z.literal(''), emailField('Email')], { error: 'Invalid email address' }).default(''),
-  serviceTitle: textField('serviceTitle', 200).pipe(z.string().min(3, 'Tell us what service you need')),
-  description: textField('description', 5000).pipe(z.string().min(10, 'Please describe your requirement in a few words')),
-  siteAddress: textField('siteAddress', 500).default(''),
+  serviceTitle: textField('serviceTitle', serviceTitle).pipe(
+    z.string().min(SERVICE_TITLE_MIN_LENGTH, LEAD_MESSAGES.serviceTitleTooShort),
+  ),
+  description: textField('description', description).pipe(
+    z.string().min(SERVICE_DESCRIPTION_MIN_LENGTH, LEAD_MESSAGES.descriptionTooShort),
+  ),
+  siteAddress: textField('siteAddress', siteAddress).default(''),
   preferredTime: optionOrNone('preferredTime', PREFERRED_TIMES),
   budgetRange: optionOrNone('budgetRange', SERVICE_BUDGETS),
   tradeId: idField('tradeId').nullish().transform((value) => value ?? null),

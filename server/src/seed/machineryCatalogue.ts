@@ -1,14 +1,11 @@
+import { MACHINERY_STATUSES, type MachineryStatus } from '@contract/catalogue';
+
 import { createUsersStore, type UsersStore } from '../auth/usersStore';
-import type { Db } from '../kit/db';
-import { seedImagePath } from './seedImages';
 import { createBookingsStore, type BookingsStore } from '../bookings/bookingsStore';
-import {
-  createMachineryStore,
-  MACHINERY_STATUSES,
-  type MachineryStatus,
-  type MachineryStore,
-} from '../listings/machineryStore';
+import type { Db } from '../kit/db';
+import { createMachineryStore, type MachineryStore } from '../listings/machineryStore';
 import { createMaterialsStore, type MaterialsStore } from '../listings/materialsStore';
+import { seedImagePath } from './seedImages';
 
 /*
  * The machinery and material catalogues: categories, the demo agent's listings and those of other

@@ -1,18 +1,20 @@
+import type { Role } from '@contract/accounts';
+import type { NotificationEntityType } from '@contract/notifications';
+
+import { hashPassword } from '../auth/password';
+import { createUsersStore } from '../auth/usersStore';
 import { createBookingRequests, type BookingRequestInput } from '../bookings/bookingRequests';
+import { createBookingsStore, type Machinery, type Material, type Place, type ServiceItem } from '../bookings/bookingsStore';
 import type { Db } from '../kit/db';
+import { createNotificationsStore } from '../notifications/notificationsStore';
 import { createNotifier } from '../notifications/notify';
 import type { Outbox } from '../outbox/outbox';
-import { hashPassword } from '../auth/password';
-import { seedMachineryCatalogue } from './machineryCatalogue';
-import { seedSubscriptions } from './subscriptions';
 import { seedDocuments } from './documents';
 import { seedHomeExtras } from './homeExtras';
-import type { Role } from '../kit/routeKit';
+import { seedMachineryCatalogue } from './machineryCatalogue';
 import { SEED_EPOCH } from './seedClock';
 import { seedServicesCatalogue } from './servicesCatalogue';
-import { createBookingsStore, type Machinery, type Material, type Place, type ServiceItem } from '../bookings/bookingsStore';
-import { createNotificationsStore, type NotificationEntityType } from '../notifications/notificationsStore';
-import { createUsersStore } from '../auth/usersStore';
+import { seedSubscriptions } from './subscriptions';
 
 export interface DemoAccount {
   id: string;

@@ -1,10 +1,12 @@
+import type { AvailabilityStatus } from '@contract/catalogue';
+
 import { createUsersStore } from '../auth/usersStore';
 import type { Db } from '../kit/db';
-import { seedImagePath } from './seedImages';
 import { createServiceItemsStore } from '../serviceItems/serviceItemsStore';
 import { createSkillsStore } from '../skills/skillsStore';
 import { createTradesStore } from '../trades/tradesStore';
-import { createWorkersStore, type AvailabilityStatus } from '../workers/workersStore';
+import { createWorkersStore } from '../workers/workersStore';
+import { seedImagePath } from './seedImages';
 
 /*
  * The trade-services and workforce catalogue of the demo: trades with their service items, the skills

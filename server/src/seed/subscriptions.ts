@@ -1,7 +1,9 @@
+import type { Role } from '@contract/accounts';
+import type { SubscriptionStatus } from '@contract/subscriptions';
+
 import type { Db } from '../kit/db';
 import { addMonths } from '../subscriptions/paymentGateway';
-import type { Role } from '../kit/routeKit';
-import { createSubscriptionsStore, type SubscriptionStatus } from '../subscriptions/subscriptionsStore';
+import { createSubscriptionsStore } from '../subscriptions/subscriptionsStore';
 
 const HOUR_MS = 60 * 60 * 1000;
 const iso = (ms: number) => new Date(ms).toISOString();

@@ -1,17 +1,17 @@
 import { Hono } from 'hono';
 import { z } from 'zod';
 
+import { SERVICE_ITEM_PAGE_SIZE } from '@contract/paging';
+
 import type { ServerContext } from '../context';
-import { jsonError, parseParams, parseQuery } from '../kit/http';
-import { idParam, paginationOf, pagingFields, searchText, toPaging } from '../kit/listQuery';
+import { idParams, jsonError, parseParams, parseQuery } from '../kit/http';
+import { paginationOf, pagingFields, searchText, toPaging } from '../kit/listQuery';
 import { requireUser, type AppEnv } from '../kit/routeKit';
-import { createServiceItemsStore } from './serviceItemsStore';
 import { createSkillsStore } from '../skills/skillsStore';
 import { createTradesStore } from '../trades/tradesStore';
+import { createServiceItemsStore } from './serviceItemsStore';
 
-const DEFAULT_LIMIT = 20;
 const listQuery = z.object({ ...pagingFields, query: searchText });
-const idParams = z.object({ id: idParam });
 
 export function serviceItemRoutes({ db, auth, publicUrl }: ServerContext): Hono<AppEnv> {
   const store = createServiceItemsStore(db, publicUrl);
@@ -23,7 +23,7 @@ export function serviceItemRoutes({ db, auth, publicUrl }: ServerContext): Hono<
   app.get('/api/service-items', (c) => {
     const query = parseQuery(c, listQuery);
     if (!query.ok) return query.response;
-    const paging = toPaging(query.data, DEFAULT_LIMIT);
+    const paging = toPaging(query.data, SERVICE_ITEM_PAGE_SIZE);
     // Blanks around the text are kept by the app; they carry no meaning for the match.
     const text = query.data.query?.trim() || undefined;
     const { items, totalCount } = store.search(text, paging);

@@ -1,17 +1,18 @@
 import { Hono } from 'hono';
 import { z } from 'zod';
 
-import type { ServerContext } from '../context';
-import { jsonError, parseParams, parseQuery } from '../kit/http';
-import { idParam, paginationOf, pagingFields, searchText, toPaging } from '../kit/listQuery';
-import { requireUser, type AppEnv } from '../kit/routeKit';
-import { createSkillsStore } from './skillsStore';
-import { createTradesStore } from '../trades/tradesStore';
+import { SKILL_PAGE_SIZE } from '@contract/paging';
 
-const DEFAULT_LIMIT = 20;
+import type { ServerContext } from '../context';
+import { idField } from '../kit/fields';
+import { idParams, jsonError, parseParams, parseQuery } from '../kit/http';
+import { paginationOf, pagingFields, searchText, toPaging } from '../kit/listQuery';
+import { requireUser, type AppEnv } from '../kit/routeKit';
+import { createTradesStore } from '../trades/tradesStore';
+import { createSkillsStore } from './skillsStore';
+
 // categoryId names a trade: the app calls the trades its service categories.
-const listQuery = z.object({ ...pagingFields, search: searchText, categoryId: idParam.optional() });
-const idParams = z.object({ id: idParam });
+const listQuery = z.object({ ...pagingFields, search: searchText, categoryId: idField('categoryId').optional() });
 
 export function skillRoutes({ db, auth, publicUrl }: ServerContext): Hono<AppEnv> {
   const store = createSkillsStore(db, publicUrl);
@@ -22,7 +23,7 @@ export function skillRoutes({ db, auth, publicUrl }: ServerContext): Hono<AppEnv
   app.get('/api/skills', (c) => {
     const query = parseQuery(c, listQuery);
     if (!query.ok) return query.response;
-    const paging = toPaging(query.data, DEFAULT_LIMIT);
+    const paging = toPaging(query.data, SKILL_PAGE_SIZE);
     const search = query.data.search?.trim() || undefined;
     const { skills, totalCount } = store.list({ search, tradeId: query.data.categoryId }, paging);
     return c.json({ data: { skills, totalCount }, pagination: paginationOf(paging, totalCount) });

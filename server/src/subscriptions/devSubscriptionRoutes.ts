@@ -1,12 +1,14 @@
 import { Hono } from 'hono';
 import { z } from 'zod';
 
+import { SUBSCRIPTION_PLANS, SUBSCRIPTION_STATUSES } from '@contract/subscriptions';
+
+import { createUsersStore } from '../auth/usersStore';
 import type { ServerContext } from '../context';
 import { emailField } from '../kit/fields';
 import { jsonError, parseJsonBody } from '../kit/http';
 import { addMonths, gatewayId } from './paymentGateway';
-import { createSubscriptionsStore, SUBSCRIPTION_PLANS, SUBSCRIPTION_STATUSES } from './subscriptionsStore';
-import { createUsersStore } from '../auth/usersStore';
+import { createSubscriptionsStore } from './subscriptionsStore';
 
 const statusBody = z.object({
   email: emailField('email'),

@@ -1,6 +1,6 @@
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 
-import type { Role } from '../kit/routeKit';
+import type { Role } from '@contract/accounts';
 
 /**
  * The payment gateway as the server sees it: recurring subscriptions made and changed through it,

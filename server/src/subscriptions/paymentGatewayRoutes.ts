@@ -1,24 +1,16 @@
 import { Hono } from 'hono';
-import { z } from 'zod';
+
+import { SUBSCRIPTION_PLANS, SUBSCRIPTION_STATUSES, type SubscriptionStatus } from '@contract/subscriptions';
 
 import type { ServerContext } from '../context';
-import { jsonError, parseParams } from '../kit/http';
-import { addMonths, type GatewayEvent } from './paymentGateway';
+import { idParams, jsonError, parseParams } from '../kit/http';
 import { NOT_FOUND_MESSAGE, requireUser, type AppEnv } from '../kit/routeKit';
-import {
-  createSubscriptionsStore,
-  PAYABLE_STATUSES,
-  SUBSCRIPTION_PLANS,
-  SUBSCRIPTION_STATUSES,
-  type SubscriptionStatus,
-} from './subscriptionsStore';
-
-const idParams = z.object({ id: z.string().min(1).max(64) });
+import { addMonths, type GatewayEvent } from './paymentGateway';
+import { createSubscriptionsStore, PAYABLE_STATUSES } from './subscriptionsStore';
 
 const isStatus = (value: unknown): value is SubscriptionStatus => SUBSCRIPTION_STATUSES.includes(value as SubscriptionStatus);
 const isoFromSeconds = (seconds: unknown) =>
   typeof seconds === 'number' && Number.isFinite(seconds) ? new Date(seconds * 1000).toISOString() : null;
-
 
 /**
  * The gateway's side of subscriptions: its webhook, the only way a subscription becomes

@@ -1,11 +1,13 @@
 import { Hono } from 'hono';
 import { z } from 'zod';
 
+import type { SubscriptionStatus } from '@contract/subscriptions';
+
 import type { ServerContext } from '../context';
 import { jsonError, parseJsonBody } from '../kit/http';
-import { GatewayError } from './paymentGateway';
 import { requireUser, type AppEnv } from '../kit/routeKit';
-import { createSubscriptionsStore, ENDED_STATUSES, PAYABLE_STATUSES, type SubscriptionStatus } from './subscriptionsStore';
+import { GatewayError } from './paymentGateway';
+import { createSubscriptionsStore, ENDED_STATUSES, PAYABLE_STATUSES } from './subscriptionsStore';
 
 const NO_SUBSCRIPTION = 'You have no subscription';
 

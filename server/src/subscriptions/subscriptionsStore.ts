@@ -1,32 +1,7 @@
+import type { Role } from '@contract/accounts';
+import { SUBSCRIPTION_PLANS, type SubscriptionStatus } from '@contract/subscriptions';
+
 import type { Db } from '../kit/db';
-import type { Role } from '../kit/routeKit';
-
-export const SUBSCRIPTION_STATUSES = [
-  'created',
-  'authenticated',
-  'active',
-  'pending',
-  'halted',
-  'paused',
-  'cancelled',
-  'completed',
-  'expired',
-  'failed',
-] as const;
-export type SubscriptionStatus = (typeof SUBSCRIPTION_STATUSES)[number];
-
-export interface SubscriptionPlan {
-  id: string;
-  amountPaise: number;
-  periodMonths: number;
-}
-
-/** One plan per role; the app's plan table shows the same prices. */
-export const SUBSCRIPTION_PLANS: Record<Role, SubscriptionPlan> = {
-  manpower: { id: 'plan_manpower_quarterly', amountPaise: 9900, periodMonths: 3 },
-  agent: { id: 'plan_agent_quarterly', amountPaise: 49900, periodMonths: 3 },
-  user: { id: 'plan_business_quarterly', amountPaise: 149900, periodMonths: 3 },
-};
 
 /** What GET /api/subscriptions answers. */
 export interface Subscription {

@@ -1,13 +1,9 @@
 import { Hono } from 'hono';
-import { z } from 'zod';
 
 import type { ServerContext } from '../context';
-import { jsonError, parseParams } from '../kit/http';
-import { idParam } from '../kit/listQuery';
+import { idParams, jsonError, parseParams } from '../kit/http';
 import { requireUser, type AppEnv } from '../kit/routeKit';
 import { createTradesStore } from './tradesStore';
-
-const tradeParams = z.object({ id: idParam });
 
 export function tradeRoutes({ db, auth, publicUrl }: ServerContext): Hono<AppEnv> {
   const store = createTradesStore(db, publicUrl);
@@ -17,7 +13,7 @@ export function tradeRoutes({ db, auth, publicUrl }: ServerContext): Hono<AppEnv
   app.get('/api/trades', (c) => c.json({ data: { trades: store.all() } }));
 
   app.get('/api/trades/:id', (c) => {
-    const params = parseParams(c, tradeParams);
+    const params = parseParams(c, idParams);
     if (!params.ok) return params.response;
     const trade = store.byId(params.data.id);
     return trade ? c.json({ data: trade }) : jsonError(c, 404, 'Trade not found');

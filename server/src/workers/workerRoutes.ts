@@ -1,15 +1,16 @@
 import { Hono } from 'hono';
 import { z } from 'zod';
 
+import { WORKER_PAGE_SIZE } from '@contract/paging';
+
 import type { ServerContext } from '../context';
-import { jsonError, parseParams, parseQuery } from '../kit/http';
-import { idParam, pagingFields, toPaging } from '../kit/listQuery';
+import { idField } from '../kit/fields';
+import { idParams, jsonError, parseParams, parseQuery } from '../kit/http';
+import { pagingFields, toPaging } from '../kit/listQuery';
 import { requireUser, type AppEnv } from '../kit/routeKit';
 import { createWorkersStore, MANPOWER_ID_PATTERN } from './workersStore';
 
-const DEFAULT_LIMIT = 10;
-const searchQuery = z.object({ ...pagingFields, skillId: idParam.optional() });
-const idParams = z.object({ id: idParam });
+const searchQuery = z.object({ ...pagingFields, skillId: idField('skillId').optional() });
 
 /** The customer's reads of workers: the search by skill and a worker's public profile. */
 export function workerRoutes({ db, auth, publicUrl }: ServerContext): Hono<AppEnv> {
@@ -21,7 +22,7 @@ export function workerRoutes({ db, auth, publicUrl }: ServerContext): Hono<AppEn
   app.get('/api/search/manpower', (c) => {
     const query = parseQuery(c, searchQuery);
     if (!query.ok) return query.response;
-    const paging = toPaging(query.data, DEFAULT_LIMIT);
+    const paging = toPaging(query.data, WORKER_PAGE_SIZE);
     return c.json({ data: store.search(query.data.skillId, paging) });
   });
 

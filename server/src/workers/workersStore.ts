@@ -1,10 +1,9 @@
+import type { AvailabilityStatus } from '@contract/catalogue';
+
 import type { Db } from '../kit/db';
 import type { Paging } from '../kit/listQuery';
 import { rupees } from '../kit/money';
 import { publicAddress } from '../kit/publicAddress';
-
-export const AVAILABILITY_STATUSES = ['available', 'unavailable', 'busy', 'on_leave'] as const;
-export type AvailabilityStatus = (typeof AVAILABILITY_STATUSES)[number];
 
 /** Worker profile ids start so; GET /api/manpowers/:id answers nothing else (its sibling paths are other families'). */
 export const MANPOWER_ID_PATTERN = 'mp_[A-Za-z0-9_-]{1,80}';
