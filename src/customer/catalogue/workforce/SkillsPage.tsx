@@ -4,6 +4,8 @@ import { useCallback, useEffect, useRef } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { WORKER_PAGE_SIZE } from '@contract/paging';
+
 import { usePagedList } from '@/core/usePagedList';
 import { CircleBackButton } from '@/shared/ui/CircleBackButton';
 import { LoadingState } from '@/shared/ui/LoadingState';
@@ -16,7 +18,7 @@ import { ManpowerCard } from './components/ManpowerCard';
 import { useSkills } from './useSkills';
 import { lowestDailyRate } from './workforceRules';
 
-export const WORKERS_PAGE_SIZE = 10;
+export const WORKERS_PAGE_SIZE = WORKER_PAGE_SIZE;
 
 const selectWorkers = (payload: ManpowerSearch | undefined) => ({
   items: payload?.manpowers ?? [],
