@@ -1,14 +1,14 @@
 import type { Context } from 'hono';
 
 import type { Auth } from './auth/auth';
+import type { RateLimitSettings, SignInLimits } from './auth/signInLimits';
+import type { PhoneClaims } from './auth/usersStore';
 import type { BookingRequests } from './bookings/bookingRequests';
 import type { Db } from './kit/db';
 import type { Notifier } from './notifications/notify';
 import type { Outbox } from './outbox/outbox';
-import type { PaymentGateway } from './subscriptions/paymentGateway';
-import type { PhoneClaims } from './auth/usersStore';
 import type { Realtime } from './realtime/realtime';
-import type { RateLimitSettings, SignInLimits } from './auth/signInLimits';
+import type { PaymentGateway } from './subscriptions/paymentGateway';
 import type { Uploads } from './uploads/uploads';
 
 /** What every router of the server may use. */

@@ -1,10 +1,11 @@
-import { getRequestListener } from '@hono/node-server';
-import type { Hono } from 'hono';
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
+
+import { getRequestListener } from '@hono/node-server';
+import type { Hono } from 'hono';
 
 import type { Role } from '@contract/accounts';
 

@@ -1,5 +1,5 @@
-import { readSettings } from '../src/kit/config';
 import { DEFAULT_RATE_LIMITS } from '../src/auth/signInLimits';
+import { readSettings } from '../src/kit/config';
 
 // Expo's types require NODE_ENV in every environment.
 const env = (values: Record<string, string>): NodeJS.ProcessEnv => ({ NODE_ENV: 'test', ...values });

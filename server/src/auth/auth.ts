@@ -1,8 +1,9 @@
+import { randomInt } from 'node:crypto';
+
 import { expo } from '@better-auth/expo';
 import { betterAuth } from 'better-auth';
 import { APIError, isAPIError } from 'better-auth/api';
 import { phoneNumber } from 'better-auth/plugins';
-import { randomInt } from 'node:crypto';
 
 import { PHONE_NUMBER_PATTERN } from '@contract/accounts';
 

@@ -1,13 +1,13 @@
 import { Hono } from 'hono';
 import { z } from 'zod';
 
-import type { BookingRequestInput } from './bookingRequests';
+import { createUsersStore } from '../auth/usersStore';
 import type { ServerContext } from '../context';
 import { emailField } from '../kit/fields';
 import { jsonError, parseJsonBody } from '../kit/http';
 import { DEMO_CUSTOMER_ID, DEMO_SITE } from '../seed/seed';
+import type { BookingRequestInput } from './bookingRequests';
 import { createBookingsStore } from './bookingsStore';
-import { createUsersStore } from '../auth/usersStore';
 
 const providerRequestBody = z.object({ providerEmail: emailField('providerEmail') });
 

@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+
 import { z } from 'zod';
 
 import { DOCUMENT_IMAGE_TYPES, DOCUMENT_MAX_BYTES, type DocumentImageType } from '@contract/documents';

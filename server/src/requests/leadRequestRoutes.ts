@@ -1,5 +1,6 @@
-import { Hono } from 'hono';
 import { randomUUID } from 'node:crypto';
+
+import { Hono } from 'hono';
 import { z } from 'zod';
 
 import {

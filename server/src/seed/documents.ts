@@ -1,7 +1,7 @@
+import { createDocumentsStore, type BusinessDocumentRecord, type WorkerDocumentRecord } from '../documents/documentsStore';
 import type { Db } from '../kit/db';
 import { SEED_EPOCH } from './seedClock';
 import { seedImagePath } from './seedImages';
-import { createDocumentsStore, type BusinessDocumentRecord, type WorkerDocumentRecord } from '../documents/documentsStore';
 
 /** The demo business's profile: not verified yet, so the home shows its note. */
 export const DEMO_BUSINESS_PROFILE = { userId: 'usr_business', businessName: 'Mehta Infra Projects Pvt Ltd' };

@@ -1,7 +1,7 @@
-import type { Db } from '../kit/db';
-import { seedImagePath } from './seedImages';
 import { createBannersStore, type NewBanner } from '../banners/bannersStore';
+import type { Db } from '../kit/db';
 import { createLocationsStore, type LocationFields } from '../locations/locationsStore';
+import { seedImagePath } from './seedImages';
 
 const MINUTE_MS = 60_000;
 
