@@ -41,6 +41,8 @@ const toSummary = (row: UserRow): UserSummary => ({
 
 export type UsersStore = ReturnType<typeof createUsersStore>;
 
+const flag = (value: boolean | null) => (value === null ? null : value ? 1 : 0);
+
 /** A prepared statement made on first use, then kept. */
 function preparedOnUse(db: Db, sql: string) {
   let statement: Statement | null = null;
@@ -70,12 +72,12 @@ export function createUsersStore(db: Db) {
      WHERE "phoneNumber" = @phone AND coalesce("phoneNumberVerified", 0) = 0`,
   );
   const countUsers = preparedOnUse(db, 'SELECT count(*) AS count FROM "user"');
+  // Positional: the seed and the benchmark write thousands of these.
   const insertUser = preparedOnUse(
     db,
     `INSERT INTO "user" ("id", "name", "email", "emailVerified", "image", "createdAt", "updatedAt", "phoneNumber",
        "phoneNumberVerified", "role", "onboardingCompleted", "isBusinessCustomer")
-     VALUES (@id, @name, @email, @emailVerified, @image, @createdAt, @createdAt, @phoneNumber, @phoneNumberVerified,
-       @role, @onboardingCompleted, @isBusinessCustomer)`,
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
   const insertCredential = preparedOnUse(
     db,
@@ -99,14 +101,20 @@ export function createUsersStore(db: Db) {
     },
     count: () => (countUsers().get() as { count: number }).count,
     insert(user: NewUser): void {
-      const flag = (value: boolean | null) => (value === null ? null : value ? 1 : 0);
-      insertUser().run({
-        ...user,
-        emailVerified: flag(user.emailVerified),
-        phoneNumberVerified: flag(user.phoneNumberVerified),
-        onboardingCompleted: flag(user.onboardingCompleted),
-        isBusinessCustomer: flag(user.isBusinessCustomer),
-      });
+      insertUser().run(
+        user.id,
+        user.name,
+        user.email,
+        flag(user.emailVerified),
+        user.image,
+        user.createdAt,
+        user.createdAt,
+        user.phoneNumber,
+        flag(user.phoneNumberVerified),
+        user.role,
+        flag(user.onboardingCompleted),
+        flag(user.isBusinessCustomer),
+      );
     },
     /** The e-mail and password sign-in of an account made with insert; the hash as the password hasher made it. */
     insertCredential(credential: { id: string; userId: string; passwordHash: string; createdAt: string }): void {
