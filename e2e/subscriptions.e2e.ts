@@ -90,7 +90,7 @@ describe('the demo agent subscribes through the test gateway', () => {
   });
 
   // The business customer's seeded plan is paused, so the server refuses a new one; the home offers a
-  // new plan only while it holds none, here because its first read of the plan failed.
+  // new plan only while it holds none, here because the page answers its first read with none.
   it.each([
     ['refuses it', null, 'Your subscription is paused. Resume it to continue.'],
     ['fails', 'fail', 'Failed to create subscription'],
@@ -103,7 +103,9 @@ describe('the demo agent subscribes through the test gateway', () => {
       body: JSON.stringify({ email: DEMO.business.email }),
     });
     await page.route('**/api/subscriptions', (route) =>
-      route.request().method() === 'GET' ? route.fulfill({ status: 500, body: '' }) : route.fallback(),
+      route.request().method() === 'GET'
+        ? route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ data: null }) })
+        : route.fallback(),
     );
     if (fault) {
       await page.route('**/api/subscriptions/subscribe', (route) =>

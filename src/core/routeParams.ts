@@ -1,15 +1,17 @@
 import { useLocalSearchParams } from 'expo-router';
 
+import { ID_MAX_LENGTH, isValidId } from '@contract/ids';
+
 /**
- * The id rule for route parameters: every id the server hands out ("mch_seed_backhoe", "loc_" and a
- * UUID, the auth's letters and digits) is 1 to 128 letters, digits, "_" and "-", and the server
- * refuses a longer one. A link into the app may carry anything, so an id is checked before it is sent.
+ * Route parameters follow the shared id rule, and a link into the app may carry anything, so they are
+ * held to the characters every server id is made of ("mch_seed_backhoe", "loc_" and a UUID, the
+ * auth's letters and digits) before anything is sent.
  */
-export const ROUTE_ID_MAX_LENGTH = 128;
+export const ROUTE_ID_MAX_LENGTH = ID_MAX_LENGTH;
 export const ROUTE_ID_PATTERN = /^[A-Za-z0-9_-]+$/;
 
 export function isRouteId(value: unknown): value is string {
-  return typeof value === 'string' && value.length <= ROUTE_ID_MAX_LENGTH && ROUTE_ID_PATTERN.test(value);
+  return isValidId(value) && ROUTE_ID_PATTERN.test(value);
 }
 
 /**

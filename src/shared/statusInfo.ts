@@ -1,17 +1,10 @@
 import type Ionicons from '@expo/vector-icons/Ionicons';
 
+import type { BookingStatus } from '@contract/bookings';
+
 import { PALETTE } from '@/shared/ui/theme';
 
-export type BookingStatus =
-  | 'pending_acceptance'
-  | 'accepted'
-  | 'rejected'
-  | 'payment_pending'
-  | 'confirmed'
-  | 'in_progress'
-  | 'completed'
-  | 'cancelled'
-  | 'disputed';
+export type { BookingStatus };
 
 export type IconName = keyof typeof Ionicons.glyphMap;
 

@@ -8,7 +8,7 @@ import {
   type BottomSheetHandleProps,
   type BottomSheetModalProps,
 } from '@gorhom/bottom-sheet';
-import { useCallback, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useCallback, useRef, type ReactNode, type RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { SHEET_ACCESSIBILITY } from '@/platform/sheetAccessibility';
@@ -55,32 +55,27 @@ interface SheetProps {
  * down, a tap on the backdrop or (in the browser) Escape closes it.
  */
 export function Sheet({ sheetRef, children, onDismiss, keyboardBlurBehavior, plain = false, testID }: SheetProps) {
-  const [open, setOpen] = useState(false);
   // The library lets a sheet finish sliding in before it will close: an Escape meanwhile waits for it.
-  const moving = useRef(false);
+  const settled = useRef(false);
   const closeWhenSettled = useRef(false);
   const close = useCallback(() => {
-    if (moving.current) closeWhenSettled.current = true;
-    else sheetRef.current?.dismiss();
+    if (settled.current) sheetRef.current?.dismiss();
+    else closeWhenSettled.current = true;
   }, [sheetRef]);
-  useEscapeKey(open, close);
 
-  const handleAnimate = (_from: number, to: number) => {
-    moving.current = true;
-    setOpen(to >= 0);
+  const handleAnimate = () => {
+    settled.current = false;
   };
   const handleChange = (index: number) => {
-    moving.current = false;
-    setOpen(index >= 0);
+    settled.current = index >= 0;
     if (closeWhenSettled.current && index >= 0) {
       closeWhenSettled.current = false;
       sheetRef.current?.dismiss();
     }
   };
   const handleDismiss = () => {
-    moving.current = false;
+    settled.current = false;
     closeWhenSettled.current = false;
-    setOpen(false);
     onDismiss?.();
   };
 
@@ -103,6 +98,7 @@ export function Sheet({ sheetRef, children, onDismiss, keyboardBlurBehavior, pla
       onDismiss={handleDismiss}
     >
       <BottomSheetScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" testID={testID}>
+        <EscapeCloses onEscape={close} />
         {children}
       </BottomSheetScrollView>
     </BottomSheetModal>
@@ -113,3 +109,10 @@ const styles = StyleSheet.create({
   background: { backgroundColor: COLORS.surface, borderTopLeftRadius: RADII.xl, borderTopRightRadius: RADII.xl },
   content: { padding: SPACING.xl, paddingBottom: SPACING.xxxl },
 });
+
+// The content is mounted only while the sheet is presented, so Escape is heard from its first frame,
+// before the library reports any movement.
+function EscapeCloses({ onEscape }: { onEscape: () => void }) {
+  useEscapeKey(true, onEscape);
+  return null;
+}

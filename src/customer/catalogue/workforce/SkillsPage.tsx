@@ -11,13 +11,14 @@ import { LoadingState } from '@/shared/ui/LoadingState';
 import { PrimaryButton } from '@/shared/ui/PrimaryButton';
 import { toast } from '@/shared/ui/toast';
 import { COLORS, PALETTE, RADII, SPACING, TYPE } from '@/shared/ui/theme';
+import { WORKER_PAGE_SIZE } from '@contract/paging';
 
 import { searchManpower, type ManpowerProfile, type ManpowerSearch } from './api';
 import { ManpowerCard } from './components/ManpowerCard';
 import { useSkills } from './useSkills';
 import { lowestDailyRate } from './workforceRules';
 
-export const WORKERS_PAGE_SIZE = 10;
+export const WORKERS_PAGE_SIZE = WORKER_PAGE_SIZE;
 
 const selectWorkers = (payload: ManpowerSearch | undefined) => ({
   items: payload?.manpowers ?? [],
