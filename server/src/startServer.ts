@@ -26,9 +26,11 @@ import { runAppMigrations } from './migrations/appMigrations';
 import { createNotificationsStore } from './notifications/notificationsStore';
 import { createNotifier, type Notifier } from './notifications/notify';
 import { createOutbox, type Outbox } from './outbox/outbox';
+import { createPaymentGateway } from './payments/paymentGateway';
+import { createPaymentWebhook } from './payments/paymentWebhook';
+import { webhookFamilies } from './payments/webhookFamilies';
 import { createRealtime, type Realtime } from './realtime/realtime';
 import { seedDatabase } from './seed/seed';
-import { createPaymentGateway } from './subscriptions/paymentGateway';
 import { createUploads, type GetUrlOptions, type PutUrlOptions } from './uploads/uploads';
 
 export interface ServerOptions {
@@ -66,6 +68,8 @@ export interface ServerOptions {
   /** The payment gateway account; the secret never leaves the server. */
   razorpayKeyId: string | null;
   razorpayKeySecret: string | null;
+  /** Signs the webhook's events (set on the gateway's dashboard); the test gateway makes one when absent. */
+  razorpayWebhookSecret: string | null;
   razorpayPlans: Partial<Record<Role, string>>;
   /** The server's own test gateway outside development mode too. */
   testGateway: boolean;
@@ -113,6 +117,7 @@ function defaults(): Omit<ServerOptions, 'seed'> {
     expoAccessToken: settings.expoAccessToken,
     razorpayKeyId: settings.razorpayKeyId,
     razorpayKeySecret: settings.razorpayKeySecret,
+    razorpayWebhookSecret: settings.razorpayWebhookSecret,
     razorpayPlans: settings.razorpayPlans,
     testGateway: settings.testGateway,
     passwordHasher: scryptHasher,
@@ -220,6 +225,18 @@ export async function startServer(options: Partial<ServerOptions> = {}): Promise
       now: settings.now,
     });
 
+    const paymentGateway = createPaymentGateway({
+      dev: settings.dev,
+      testGateway: settings.testGateway,
+      keyId: settings.razorpayKeyId,
+      keySecret: settings.razorpayKeySecret,
+      webhookSecret: settings.razorpayWebhookSecret,
+      plans: settings.razorpayPlans,
+    });
+    if (paymentGateway.mode === 'live' && !settings.razorpayWebhookSecret && !settings.quiet) {
+      logLine('error', 'RAZORPAY_WEBHOOK_SECRET is not set: every webhook event will be refused and no payment will be applied');
+    }
+
     const uploads = createUploads({ db, dataDir, publicUrl: url, secret });
     const sockets = createRealtime(httpServer, { auth, publicUrl: url });
     realtime = sockets;
@@ -240,12 +257,15 @@ export async function startServer(options: Partial<ServerOptions> = {}): Promise
       quiet: settings.quiet,
       notifier,
       bookingRequests,
-      paymentGateway: createPaymentGateway({
-        dev: settings.dev,
-        testGateway: settings.testGateway,
-        keyId: settings.razorpayKeyId,
-        keySecret: settings.razorpayKeySecret,
-        plans: settings.razorpayPlans,
+      paymentGateway,
+      paymentWebhook: createPaymentWebhook({
+        db,
+        gateway: paymentGateway,
+        families: webhookFamilies({ db, gateway: paymentGateway, now: settings.now }),
+        now: settings.now,
+        log: (line) => {
+          if (!settings.quiet) logLine('info', line);
+        },
       }),
       now: settings.now,
     });

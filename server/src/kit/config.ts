@@ -38,6 +38,8 @@ export interface Settings {
   razorpayKeyId: string | null;
   /** Stays on the server: never logged, never sent to the app. The test gateway makes one when absent. */
   razorpayKeySecret: string | null;
+  /** Signs the webhook's events: the secret set on the gateway's dashboard, not the key secret. */
+  razorpayWebhookSecret: string | null;
   /** The gateway's plan ids per role (RAZORPAY_PLAN_MANPOWER, _AGENT, _USER), for the real gateway only. */
   razorpayPlans: Partial<Record<Role, string>>;
   /** TEST_GATEWAY=1: the server's own test gateway outside development mode too. */
@@ -134,6 +136,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     expoAccessToken: text(env.EXPO_ACCESS_TOKEN),
     razorpayKeyId: text(env.RAZORPAY_KEY_ID),
     razorpayKeySecret: text(env.RAZORPAY_KEY_SECRET),
+    razorpayWebhookSecret: text(env.RAZORPAY_WEBHOOK_SECRET),
     razorpayPlans: {
       ...(text(env.RAZORPAY_PLAN_MANPOWER) ? { manpower: text(env.RAZORPAY_PLAN_MANPOWER) as string } : {}),
       ...(text(env.RAZORPAY_PLAN_AGENT) ? { agent: text(env.RAZORPAY_PLAN_AGENT) as string } : {}),
