@@ -5,6 +5,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { getRequestListener } from '@hono/node-server';
+import { Expo, type ExpoClientOptions } from 'expo-server-sdk';
 import type { Hono } from 'hono';
 
 import type { Role } from '@contract/accounts';
@@ -25,6 +26,7 @@ import { logLine } from './kit/log';
 import { runAppMigrations } from './migrations/appMigrations';
 import { createNotificationsStore } from './notifications/notificationsStore';
 import { createNotifier, type Notifier } from './notifications/notify';
+import { RECEIPT_DELAY_MS } from './notifications/pushDelivery';
 import { createOutbox, type Outbox } from './outbox/outbox';
 import { createPaymentGateway } from './payments/paymentGateway';
 import { createPaymentWebhook } from './payments/paymentWebhook';
@@ -62,9 +64,11 @@ export interface ServerOptions {
   passwordHasher: PasswordHasher;
   /** The clock of the sign-in limits, code expiry and records' times. */
   now: () => number;
-  /** Expo's push API; null = pushes go to the outbox. */
-  expoPushUrl: string | null;
+  /** Pushes through Expo's push service; off = pushes go to the outbox. */
+  expoPush: boolean;
   expoAccessToken: string | null;
+  /** Where the push service's requests go: tests pass undici's MockAgent; null = Expo itself. */
+  pushTransport: ExpoClientOptions['httpAgent'] | null;
   /** The payment gateway account; the secret never leaves the server. */
   razorpayKeyId: string | null;
   razorpayKeySecret: string | null;
@@ -90,7 +94,7 @@ export interface RunningServer {
   db: Db;
   realtime: { notifyUser(userId: string, event: string, payload: unknown): void };
   /** What every notification goes through, for tests that need one of their own. */
-  notifier: Pick<Notifier, 'notify'>;
+  notifier: Pick<Notifier, 'notify' | 'checkPushReceipts' | 'pushesSettled'>;
   auth: Auth;
   close(): Promise<void>;
 }
@@ -113,8 +117,9 @@ function defaults(): Omit<ServerOptions, 'seed'> {
     phoneEmailDomain: settings.phoneEmailDomain,
     trustedProxies: settings.trustedProxies,
     rateLimits: settings.rateLimits,
-    expoPushUrl: settings.expoPushUrl,
+    expoPush: settings.expoPush,
     expoAccessToken: settings.expoAccessToken,
+    pushTransport: null,
     razorpayKeyId: settings.razorpayKeyId,
     razorpayKeySecret: settings.razorpayKeySecret,
     razorpayWebhookSecret: settings.razorpayWebhookSecret,
@@ -211,7 +216,12 @@ export async function startServer(options: Partial<ServerOptions> = {}): Promise
       notifications: createNotificationsStore(db),
       outbox,
       emit: (userId, notification) => realtime?.notifyUser(userId, 'notification', notification),
-      push: { expoPushUrl: settings.expoPushUrl, expoAccessToken: settings.expoAccessToken },
+      pushService: settings.expoPush
+        ? new Expo({
+            ...(settings.expoAccessToken ? { accessToken: settings.expoAccessToken } : {}),
+            ...(settings.pushTransport ? { httpAgent: settings.pushTransport } : {}),
+          })
+        : null,
       now: settings.now,
       log: (line) => {
         if (!settings.quiet) logLine('error', line);
@@ -276,9 +286,14 @@ export async function startServer(options: Partial<ServerOptions> = {}): Promise
       if (settings.dev) logLine('info', `Outbox (this machine only): ${url}/dev/outbox`);
     }
 
+    // Receipts are read a while after the send; the timer never keeps the process alive.
+    const receiptTimer = settings.expoPush ? setInterval(() => void notifier.checkPushReceipts(), RECEIPT_DELAY_MS) : null;
+    receiptTimer?.unref();
+
     let closing: Promise<void> | null = null;
     const close = () => {
       closing ??= (async () => {
+        if (receiptTimer) clearInterval(receiptTimer);
         await sockets.close();
         await new Promise<void>((resolve) => {
           httpServer.close(() => resolve());
@@ -296,7 +311,7 @@ export async function startServer(options: Partial<ServerOptions> = {}): Promise
       app,
       db,
       realtime: { notifyUser: sockets.notifyUser },
-      notifier: { notify: notifier.notify },
+      notifier: { notify: notifier.notify, checkPushReceipts: notifier.checkPushReceipts, pushesSettled: notifier.pushesSettled },
       auth,
       close,
     };
