@@ -17,14 +17,15 @@ import { locationRoutes } from './locations/locationRoutes';
 import { placeRoutes } from './locations/placeRoutes';
 import { notificationRoutes } from './notifications/notificationRoutes';
 import { devOutboxRoutes } from './outbox/devOutboxRoutes';
+import { paymentWebhookRoutes } from './payments/paymentWebhookRoutes';
 import { devRequestRoutes } from './requests/devRequestRoutes';
 import { leadRequestRoutes } from './requests/leadRequestRoutes';
 import { seedImageRoutes } from './seed/seedImageRoutes';
 import { serviceItemRoutes } from './serviceItems/serviceItemRoutes';
 import { skillRoutes } from './skills/skillRoutes';
 import { devSubscriptionRoutes } from './subscriptions/devSubscriptionRoutes';
-import { paymentGatewayRoutes } from './subscriptions/paymentGatewayRoutes';
 import { subscriptionRoutes } from './subscriptions/subscriptionRoutes';
+import { testGatewayRoutes } from './subscriptions/testGatewayRoutes';
 import { tradeRoutes } from './trades/tradeRoutes';
 import { uploadRoutes } from './uploads/uploadRoutes';
 import { webRoutes } from './web/webRoutes';
@@ -80,7 +81,8 @@ const FAMILY_ROUTES: readonly Mount[] = [
   family(workerDocumentRoutes),
   family(devDocumentRoutes),
   family(listingRoutes),
-  family(paymentGatewayRoutes),
+  family(paymentWebhookRoutes),
+  family(testGatewayRoutes),
   family(devSubscriptionRoutes),
   family(tradeRoutes),
   family(serviceItemRoutes),

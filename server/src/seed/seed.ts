@@ -308,7 +308,7 @@ function seedDemoActivity(db: Db, outbox: Outbox): void {
     outbox,
     // Nobody is connected yet, and no device is registered, so nothing is sent.
     emit: null,
-    push: { expoPushUrl: null, expoAccessToken: null },
+    pushService: null,
     now: () => clock.at,
     log: () => undefined,
   });
