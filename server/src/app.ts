@@ -4,6 +4,8 @@ import type { ServerContext } from './context';
 import { devOnly } from './devAccess';
 import { jsonBodyLimit, jsonError } from './http';
 import { describeError, logLine } from './log';
+import { devOnboardingRoutes } from './onboarding/devOnboardingRoutes';
+import { onboardingRoutes } from './onboarding/onboardingRoutes';
 import { authRoutes } from './routes/auth';
 import { bannerRoutes } from './routes/banners';
 import { businessDocumentRoutes } from './routes/businessDocuments';
@@ -85,6 +87,8 @@ export function buildApp(context: ServerContext): Hono {
   app.route('/', placeRoutes(context));
   app.route('/', leadRequestRoutes(context));
   app.route('/', devRequestRoutes(context));
+  app.route('/', onboardingRoutes(context));
+  app.route('/', devOnboardingRoutes(context));
   app.route('/', devRoutes(context));
   // Last: it answers every other GET with the web app.
   app.route('/', webRoutes(context));

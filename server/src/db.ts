@@ -6,6 +6,8 @@ import type { BetterAuthOptions } from 'better-auth';
 import { getMigrations } from 'better-auth/db/migration';
 import { SqliteDialect } from 'kysely';
 
+import { ONBOARDING_MIGRATION } from './onboarding/migration';
+
 export type Db = Database.Database;
 
 interface Migration {
@@ -397,6 +399,7 @@ const APP_MIGRATIONS: Migration[] = [
     );
     CREATE INDEX IF NOT EXISTS lead_requests_kind ON lead_requests (kind, seq);`,
   },
+  ONBOARDING_MIGRATION,
 ];
 
 export function openDatabase(file: string): Db {

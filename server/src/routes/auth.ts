@@ -8,6 +8,7 @@ import { AUTH_BASE_PATH, isPhonePlaceholderEmail, PHONE_NUMBER_PATTERN, TOO_MANY
 import { addressKey, CLIENT_ADDRESS_HEADER } from '../clientAddress';
 import type { ServerContext } from '../context';
 import { jsonError, parseJsonBody } from '../http';
+import { createPhoneProofs, PHONE_TAKEN_CODE, PHONE_TAKEN_MESSAGE } from '../onboarding/phoneProof';
 import type { LimitRefusal } from '../signInLimits';
 
 const signUpSchema = (phoneEmailDomain: string) =>
@@ -103,8 +104,10 @@ async function errorCode(response: Response): Promise<string | null> {
   return stringField(body, 'code');
 }
 
-export function authRoutes({ auth, phoneClaims, signInLimits, clientAddress, phoneEmailDomain, rateLimits }: ServerContext): Hono {
+export function authRoutes(context: ServerContext): Hono {
+  const { auth, phoneClaims, signInLimits, clientAddress, phoneEmailDomain, rateLimits } = context;
   const app = new Hono();
+  const phoneProofs = createPhoneProofs(context.db, phoneClaims, context.now);
   const handle = async (c: Context, jsonText?: string) =>
     withRetryAfter(await auth.handler(await toAuthRequest(c.req.raw, clientAddress(c), jsonText)));
   const callerOf = (c: Context) => addressKey(clientAddress(c));
@@ -161,8 +164,9 @@ export function authRoutes({ auth, phoneClaims, signInLimits, clientAddress, pho
     return handle(c, jsonTextOf(text));
   });
 
-  // The check-only proof (no session, stored number unchanged) only spends the code: the plugin's
-  // own verify would still create an account for an unknown number or mark a claimant's number verified.
+  // The check-only proof (no new session) spends the code and, for a signed-in caller, makes the number
+  // their verified one; it never creates an account or marks anyone else's, as the plugin's own verify
+  // would (an account for an unknown number, a claimant's number verified).
   app.post(`${AUTH_BASE_PATH}/phone-number/verify`, async (c) => {
     const text = await c.req.text();
     const body = parseOrNull(text);
@@ -173,6 +177,9 @@ export function authRoutes({ auth, phoneClaims, signInLimits, clientAddress, pho
     if (refusal) return tooManyRequests(c, refusal);
     const proof = phoneProofSchema.safeParse(body);
     if (!proof.success) return jsonError(c, 400, proof.error.issues[0]?.message ?? 'Invalid request', 'VALIDATION_ERROR');
+    const session = await auth.api
+      .getSession({ headers: c.req.raw.headers, query: { disableCookieCache: true } })
+      .catch(() => null);
     try {
       await auth.api.consumePhoneNumberOTP({ body: proof.data, headers: authHeaders(c.req.raw, clientAddress(c)) });
     } catch (error) {
@@ -181,6 +188,10 @@ export function authRoutes({ auth, phoneClaims, signInLimits, clientAddress, pho
       const retryAfter = new Headers(error.headers).get('retry-after');
       if (retryAfter) c.header('Retry-After', retryAfter);
       return jsonError(c, error.statusCode as ContentfulStatusCode, message || 'Invalid OTP', code);
+    }
+    // Refused only after the code is proven, so nobody learns whose number it is without the phone.
+    if (session && phoneProofs.record(session.user.id, proof.data.phoneNumber) === 'taken') {
+      return jsonError(c, 409, PHONE_TAKEN_MESSAGE, PHONE_TAKEN_CODE);
     }
     return c.json({ status: true, token: null, user: null });
   });
