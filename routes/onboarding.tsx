@@ -1,5 +1,1 @@
-import { SignedInPlaceholder } from '@/auth/SignedInPlaceholder';
-
-export default function Screen() {
-  return <SignedInPlaceholder title="Onboarding" />;
-}
+export { OnboardingFlow as default } from '@/onboarding/OnboardingFlow';

@@ -2,7 +2,9 @@ import Toast from 'react-native-toast-message';
 
 import type { ToastKind } from './toastConfig';
 
-const show = (type: ToastKind) => (text: string) => Toast.show({ type, text1: text });
+/** A toast of one line, or of two with `detail` under the text. */
+const show = (type: ToastKind) => (text: string, detail?: string) =>
+  Toast.show({ type, text1: text, ...(detail ? { text2: detail } : {}) });
 
 /** Toasts shown by the one host in AppProviders, in the look of TOAST_CONFIG. */
 export const toast = {

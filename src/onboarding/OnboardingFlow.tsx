@@ -1,0 +1,106 @@
+import { createElement, useCallback, useEffect, useState, type ComponentType } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { authClient } from '@/core/authClient';
+import { ErrorState } from '@/shared/ui/ErrorState';
+import { LoadingState } from '@/shared/ui/LoadingState';
+import { COLORS, SPACING, TYPE } from '@/shared/ui/theme';
+
+import { AgentProfileForm } from './components/AgentProfileForm';
+import { CustomerProfileForm } from './components/CustomerProfileForm';
+import { ManpowerDocumentsForm } from './components/ManpowerDocumentsForm';
+import { ManpowerPricingForm } from './components/ManpowerPricingForm';
+import { ManpowerSkillsForm } from './components/ManpowerSkillsForm';
+import { OnboardingComplete } from './components/OnboardingComplete';
+import { OnboardingLocationForm } from './components/OnboardingLocationForm';
+import { OnboardingNavBar } from './components/OnboardingNavBar';
+import { OTPVerification } from './components/OTPVerification';
+import { RoleSelector } from './components/RoleSelector';
+import { syncOnboarding } from './syncOnboarding';
+import type { OnboardingStep } from './types';
+import { useOnboardingApi } from './useOnboardingApi';
+import { onboardingStoreHydrated, useOnboardingStore } from './useOnboardingStore';
+
+/** The form of each step; a step no form knows shows the role cards. */
+export const STEP_FORMS: Readonly<Record<OnboardingStep, ComponentType>> = {
+  role: RoleSelector,
+  phone: OTPVerification,
+  customer_profile: CustomerProfileForm,
+  agent_profile: AgentProfileForm,
+  location: OnboardingLocationForm,
+  manpower_skill: ManpowerSkillsForm,
+  manpower_documents: ManpowerDocumentsForm,
+  manpower_pricing: ManpowerPricingForm,
+  completed: OnboardingComplete,
+};
+
+export const formOfStep = (step: string): ComponentType => STEP_FORMS[step as OnboardingStep] ?? RoleSelector;
+
+/**
+ * The onboarding screen: each time it opens it reads where the user stands from the server, then
+ * shows the top bar and the form of the current step, and at the end the completion view.
+ */
+export function OnboardingFlow() {
+  const { data: session } = authClient.useSession();
+  const userId = session?.user.id ?? null;
+  const currentStep = useOnboardingStore((state) => state.currentStep);
+  const isLoading = useOnboardingStore((state) => state.isLoading);
+  const error = useOnboardingStore((state) => state.error);
+  const { getOnboardingStatus } = useOnboardingApi();
+  const [syncing, setSyncing] = useState(true);
+
+  // The syncing flag is set before each run: from the first frame, and by Retry.
+  const runSync = useCallback(async () => {
+    try {
+      // The stored record is read first and must be this user's, or the status would land in another's.
+      await onboardingStoreHydrated();
+      useOnboardingStore.getState().resetFor(userId);
+      await syncOnboarding(getOnboardingStatus);
+    } finally {
+      setSyncing(false);
+    }
+  }, [getOnboardingStatus, userId]);
+
+  useEffect(() => {
+    void runSync();
+  }, [runSync]);
+
+  const handleRetry = () => {
+    setSyncing(true);
+    void runSync();
+  };
+
+  return (
+    <SafeAreaView style={styles.screen} testID="onboarding.screen">
+      {syncing || isLoading ? (
+        <LoadingState text="Loading..." testID="onboarding.loading" />
+      ) : error ? (
+        <View style={styles.fill} testID="onboarding.error">
+          <Text accessibilityRole="header" style={styles.errorTitle}>
+            Error
+          </Text>
+          <ErrorState message={error} onRetry={handleRetry} testID="onboarding.error.state" />
+        </View>
+      ) : (
+        <View style={styles.fill}>
+          <OnboardingNavBar />
+          {/* A fresh form per step: each starts from its own defaults and the store's facts. */}
+          {createElement(formOfStep(currentStep), { key: currentStep })}
+        </View>
+      )}
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: COLORS.background },
+  fill: { flex: 1 },
+  errorTitle: {
+    marginTop: SPACING.xxxl,
+    fontSize: TYPE.size.title,
+    fontWeight: TYPE.weight.bold,
+    color: COLORS.error,
+    textAlign: 'center',
+  },
+});
