@@ -62,9 +62,10 @@ export function OnboardingFlow() {
     }
   }, [getOnboardingStatus, userId]);
 
+  // Only the screen of a signed-in user reads a status; the session may still be on its way.
   useEffect(() => {
-    void runSync();
-  }, [runSync]);
+    if (userId) void runSync();
+  }, [runSync, userId]);
 
   const handleRetry = () => {
     setSyncing(true);
