@@ -148,7 +148,7 @@ export function CustomerProfileForm() {
       </View>
 
       {kind === 'business' ? (
-        <View testID="onboarding.customer.business">
+        <View testID="onboarding.customer.businessFields">
           {BUSINESS_FIELDS.map((field) => (
             <View key={field.key}>
               <FormField label={field.label}>

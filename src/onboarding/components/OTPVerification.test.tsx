@@ -13,7 +13,6 @@ import { useTestServer } from '@/test/testServer';
 import { OnboardingFlow } from '../OnboardingFlow';
 import { useOnboardingStore } from '../useOnboardingStore';
 
-const NUMBER = '9812300001';
 const numberInput = () => screen.getByTestId('onboarding.phone.number');
 const box = (index: number) => screen.getByTestId(`onboarding.phone.otp.${index}`);
 const boxValues = () => [0, 1, 2, 3, 4, 5].map((index) => box(index).props.value);
