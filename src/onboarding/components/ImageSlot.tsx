@@ -19,7 +19,8 @@ export function ImageSlot({ uri, lines, label, onPress, disabled = false, testID
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={uri ? `${label}, chosen. Choose another` : `${label}. ${lines.join('. ')}`}
+      // Empty, its own lines name it; filled, the picture needs words.
+      accessibilityLabel={uri ? `${label}, chosen. Choose another` : undefined}
       aria-disabled={disabled}
       disabled={disabled}
       onPress={onPress}

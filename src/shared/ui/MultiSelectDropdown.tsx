@@ -51,7 +51,8 @@ export function MultiSelectDropdown({
     <View>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={accessibilityLabel}
+        // The visible text stays part of the name, after what the control is.
+        accessibilityLabel={`${accessibilityLabel}: ${placeholder}`}
         aria-expanded={open}
         onPress={() => setOpen((current) => !current)}
         style={[styles.field, open && styles.fieldOpen]}
