@@ -125,9 +125,10 @@ describe('route guards', () => {
     expect(await screen.findByText('Go to Dashboard')).toBeTruthy();
     expect(screen.queryByText('Agent home')).toBeNull();
 
-    fireEvent.press(screen.getByTestId('onboarding.complete.button'));
+    await act(async () => fireEvent.press(screen.getByTestId('onboarding.complete.button')));
     expect(await screen.findByText('Agent home')).toBeTruthy();
     expect(screen.queryByTestId('onboarding.screen')).toBeNull();
     expect(useOnboardingStore.getState().showingCompletion).toBe(false);
+    screen.unmount();
   });
 });
