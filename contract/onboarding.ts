@@ -1,16 +1,10 @@
-/*
- * The onboarding facts both sides of the wire hold: the roles and agent types, the steps of each
- * role's flow, and the limits the step forms and the server's checks share. Plain TypeScript that
- * imports nothing, so the app and the server read the same table.
- */
+// Onboarding: the steps of each role's flow and the limits its forms and the server's checks share.
 
-/** The role of an account: "user" is a customer, "manpower" a worker, "agent" a supplier. */
-export const USER_ROLES = ['user', 'manpower', 'agent'] as const;
-export type UserRole = (typeof USER_ROLES)[number];
+import { AGENT_TYPES, type Role } from './accounts';
+import type { BusinessDocumentType, WorkerDocumentType } from './documents';
 
-/** The supplier kinds the role step offers; screens reading an agent's profile know a few more. */
-export const AGENT_TYPES = ['manpower_contractor', 'machinery_supplier', 'material_supplier'] as const;
-export type AgentType = (typeof AGENT_TYPES)[number];
+/** The supplier kinds the role step offers (an agent's profile may carry others, which onboarding never writes). */
+export type OnboardingAgentType = (typeof AGENT_TYPES)[number];
 
 export const ONBOARDING_STEPS = [
   'role',
@@ -25,15 +19,18 @@ export const ONBOARDING_STEPS = [
 ] as const;
 export type OnboardingStep = (typeof ONBOARDING_STEPS)[number];
 
+export const isOnboardingStep = (value: unknown): value is OnboardingStep =>
+  (ONBOARDING_STEPS as readonly unknown[]).includes(value);
+
 /** Each role's steps, in order. */
-export const ONBOARDING_FLOW: Readonly<Record<UserRole, readonly OnboardingStep[]>> = {
+export const ONBOARDING_FLOW: Readonly<Record<Role, readonly OnboardingStep[]>> = {
   user: ['role', 'phone', 'customer_profile', 'location', 'completed'],
   manpower: ['role', 'phone', 'manpower_skill', 'manpower_documents', 'manpower_pricing', 'location', 'completed'],
   agent: ['role', 'phone', 'agent_profile', 'location', 'completed'],
 };
 
 /** The first step after the phone: where a role's own forms begin. */
-export const PROFILE_STEP: Readonly<Record<UserRole, OnboardingStep>> = {
+export const PROFILE_STEP: Readonly<Record<Role, OnboardingStep>> = {
   user: 'customer_profile',
   manpower: 'manpower_skill',
   agent: 'agent_profile',
@@ -57,9 +54,9 @@ export const AGENT_BIO_MAX_LENGTH = 500;
 export const BUSINESS_NAME_MAX_LENGTH = 120;
 
 /** The three certificates a business customer announces, in the order they are sent. */
-export const BUSINESS_ONBOARDING_DOCUMENTS = ['gst_certificate', 'pan_card', 'cin_certificate'] as const;
+export const BUSINESS_ONBOARDING_DOCUMENTS = ['gst_certificate', 'pan_card', 'cin_certificate'] as const satisfies readonly BusinessDocumentType[];
 /** The worker's two identity documents, in the order they are sent. */
-export const WORKER_ONBOARDING_DOCUMENTS = ['aadhaar_card', 'pan_card'] as const;
+export const WORKER_ONBOARDING_DOCUMENTS = ['aadhaar_card', 'pan_card'] as const satisfies readonly WorkerDocumentType[];
 
 /** An Indian postal code: six digits. */
 export const PINCODE_PATTERN = /^[0-9]{6}$/;

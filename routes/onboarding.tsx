@@ -1,1 +1,3 @@
+export { RouteErrorBoundary as ErrorBoundary } from '@/core/RouteErrorBoundary';
+
 export { OnboardingFlow as default } from '@/onboarding/OnboardingFlow';

@@ -1,6 +1,6 @@
-import { DOCUMENT_MAX_BYTES } from '../src/documentFiles';
+import { DOCUMENT_MAX_BYTES } from '@contract/documents';
 import { REGISTERED_ADDRESS_LABEL } from '../src/onboarding/onboardingRoutes';
-import { NEW_WORKER_SERVICE_ITEMS } from '../src/seeds/onboarding';
+import { NEW_WORKER_SERVICE_ITEMS } from '../src/seed/onboarding';
 import { devPost, readSession, sendCode, signedIn, TestClient, withTestServer, SEED_PASSWORD, SESSION_COOKIE } from './helpers';
 
 const server = withTestServer();

@@ -1,5 +1,5 @@
-import { GAZETTEER } from '../src/places/gazetteer';
-import { autocomplete, distanceMetres, MAX_PREDICTIONS, placeDetails, reversePlace, REVERSE_MAX_METRES } from '../src/places/placeSearch';
+import { GAZETTEER } from '../src/locations/gazetteer';
+import { autocomplete, distanceMetres, MAX_PREDICTIONS, placeDetails, reversePlace, REVERSE_MAX_METRES } from '../src/locations/placeSearch';
 import { signedIn, withTestServer } from './helpers';
 
 const server = withTestServer();

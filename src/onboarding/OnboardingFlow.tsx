@@ -1,11 +1,10 @@
 import { createElement, useCallback, useEffect, useState, type ComponentType } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet, View } from 'react-native';
 
 import { authClient } from '@/core/authClient';
 import { ErrorState } from '@/shared/ui/ErrorState';
 import { LoadingState } from '@/shared/ui/LoadingState';
-import { COLORS, SPACING, TYPE } from '@/shared/ui/theme';
+import { ScreenLayout } from '@/shared/ui/ScreenLayout';
 
 import { AgentProfileForm } from './components/AgentProfileForm';
 import { CustomerProfileForm } from './components/CustomerProfileForm';
@@ -14,7 +13,6 @@ import { ManpowerPricingForm } from './components/ManpowerPricingForm';
 import { ManpowerSkillsForm } from './components/ManpowerSkillsForm';
 import { OnboardingComplete } from './components/OnboardingComplete';
 import { OnboardingLocationForm } from './components/OnboardingLocationForm';
-import { OnboardingNavBar } from './components/OnboardingNavBar';
 import { OTPVerification } from './components/OTPVerification';
 import { RoleSelector } from './components/RoleSelector';
 import { syncOnboarding } from './syncOnboarding';
@@ -72,36 +70,25 @@ export function OnboardingFlow() {
     void runSync();
   };
 
+  // The form of the step frames itself, with the top bar above it (StepLayout).
   return (
-    <SafeAreaView style={styles.screen} testID="onboarding.screen">
+    <View style={styles.fill} testID="onboarding.screen">
       {syncing || isLoading ? (
-        <LoadingState text="Loading..." testID="onboarding.loading" />
+        <ScreenLayout variant="list">
+          <LoadingState text="Loading..." testID="onboarding.loading" />
+        </ScreenLayout>
       ) : error ? (
-        <View style={styles.fill} testID="onboarding.error">
-          <Text accessibilityRole="header" style={styles.errorTitle}>
-            Error
-          </Text>
-          <ErrorState message={error} onRetry={handleRetry} testID="onboarding.error.state" />
-        </View>
+        <ScreenLayout variant="list">
+          <ErrorState title="Error" message={error} onRetry={handleRetry} testID="onboarding.error.state" />
+        </ScreenLayout>
       ) : (
-        <View style={styles.fill}>
-          <OnboardingNavBar />
-          {/* A fresh form per step: each starts from its own defaults and the store's facts. */}
-          {createElement(formOfStep(currentStep), { key: currentStep })}
-        </View>
+        // A fresh form per step: each starts from its own defaults and the store's facts.
+        createElement(formOfStep(currentStep), { key: currentStep })
       )}
-    </SafeAreaView>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: COLORS.background },
   fill: { flex: 1 },
-  errorTitle: {
-    marginTop: SPACING.xxxl,
-    fontSize: TYPE.size.title,
-    fontWeight: TYPE.weight.bold,
-    color: COLORS.error,
-    textAlign: 'center',
-  },
 });

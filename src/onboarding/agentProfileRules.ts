@@ -6,7 +6,7 @@ import {
   AGENT_BIO_MAX_LENGTH,
   AGENT_BIO_MIN_LENGTH,
   ORGANIZATION_NAME_MIN_LENGTH,
-} from '../../contract/onboarding';
+} from '@contract/onboarding';
 import { describeImage } from './imageFiles';
 import type { AgentProfileBody } from './types';
 

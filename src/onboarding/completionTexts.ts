@@ -1,3 +1,5 @@
+import type { PlainAppRoute } from '@/core/appPath';
+
 import { roleOf } from './onboardingFlow';
 
 export interface CompletionTexts {
@@ -6,7 +8,8 @@ export interface CompletionTexts {
   subtitle: string;
   next: string;
   button: string;
-  destination: '/(app)' | '/manpowers' | '/agent';
+  /** The root of the role's screens. */
+  destination: PlainAppRoute;
 }
 
 const TITLE = 'Welcome to Brelvan!';
@@ -19,7 +22,7 @@ export const COMPLETION_TEXTS = {
     subtitle: 'Your customer account has been successfully created.',
     next: 'Start hiring skilled workers for your projects',
     button: 'Start Hiring',
-    destination: '/(app)',
+    destination: 'customerHome',
   },
   manpower: {
     icon: '👷',
@@ -27,7 +30,7 @@ export const COMPLETION_TEXTS = {
     subtitle: 'Your manpower profile has been successfully created.',
     next: 'Complete your profile to get hired',
     button: 'Find Work',
-    destination: '/manpowers',
+    destination: 'workerHome',
   },
   agent: {
     icon: '💼',
@@ -35,7 +38,7 @@ export const COMPLETION_TEXTS = {
     subtitle: 'Your agent account has been successfully created.',
     next: 'Start managing workers and contracts',
     button: 'Go to Dashboard',
-    destination: '/agent',
+    destination: 'agentHome',
   },
   other: {
     icon: '✅',
@@ -43,7 +46,7 @@ export const COMPLETION_TEXTS = {
     subtitle: 'Your account has been successfully created.',
     next: 'Explore the platform',
     button: 'Get Started',
-    destination: '/(app)',
+    destination: 'customerHome',
   },
 } as const satisfies Record<string, CompletionTexts>;
 

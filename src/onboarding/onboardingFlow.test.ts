@@ -75,12 +75,12 @@ describe('the flow table', () => {
 
 describe('the completion view', () => {
   it.each([
-    ['user', '🎉', 'Your customer account has been successfully created.', 'Start hiring skilled workers for your projects', 'Start Hiring', '/(app)'],
-    ['manpower', '👷', 'Your manpower profile has been successfully created.', 'Complete your profile to get hired', 'Find Work', '/manpowers'],
-    ['agent', '💼', 'Your agent account has been successfully created.', 'Start managing workers and contracts', 'Go to Dashboard', '/agent'],
-    ['machinery_supplier', '💼', 'Your agent account has been successfully created.', 'Start managing workers and contracts', 'Go to Dashboard', '/agent'],
-    [undefined, '✅', 'Your account has been successfully created.', 'Explore the platform', 'Get Started', '/(app)'],
-    ['admin', '✅', 'Your account has been successfully created.', 'Explore the platform', 'Get Started', '/(app)'],
+    ['user', '🎉', 'Your customer account has been successfully created.', 'Start hiring skilled workers for your projects', 'Start Hiring', 'customerHome'],
+    ['manpower', '👷', 'Your manpower profile has been successfully created.', 'Complete your profile to get hired', 'Find Work', 'workerHome'],
+    ['agent', '💼', 'Your agent account has been successfully created.', 'Start managing workers and contracts', 'Go to Dashboard', 'agentHome'],
+    ['machinery_supplier', '💼', 'Your agent account has been successfully created.', 'Start managing workers and contracts', 'Go to Dashboard', 'agentHome'],
+    [undefined, '✅', 'Your account has been successfully created.', 'Explore the platform', 'Get Started', 'customerHome'],
+    ['admin', '✅', 'Your account has been successfully created.', 'Explore the platform', 'Get Started', 'customerHome'],
   ])('for the role %s', (role, icon, subtitle, next, button, destination) => {
     expect(completionTextsOf(role)).toEqual({ icon, title: 'Welcome to Brelvan!', subtitle, next, button, destination });
   });

@@ -1,4 +1,5 @@
-import { AGENT_TYPES, ONBOARDING_FLOW, PROFILE_STEP } from '../../contract/onboarding';
+import { AGENT_TYPES } from '@contract/accounts';
+import { ONBOARDING_FLOW, PROFILE_STEP } from '@contract/onboarding';
 
 import type { AgentType, OnboardingStep, UserRole } from './types';
 

@@ -8,7 +8,7 @@ import {
   GENDERS,
   MAX_EXPERIENCE_YEARS,
   MIN_EXPERIENCE_YEARS,
-} from '../../contract/onboarding';
+} from '@contract/onboarding';
 import type { ManpowerOnboardingData, ManpowerPricingBody } from './types';
 
 export const pricingSchema = z.object({

@@ -1,8 +1,13 @@
 import type { FileDescriptor } from '@/core/upload';
 
-import type { AgentType, Gender, OnboardingStep, UserRole } from '../../contract/onboarding';
+import type { Role } from '@contract/accounts';
+import type { Gender, OnboardingAgentType, OnboardingStep } from '@contract/onboarding';
 
-export type { AgentType, Gender, OnboardingStep, UserRole };
+export type { Gender, OnboardingStep };
+/** The role of a user: "user" (customer), "manpower" (worker) or "agent" (supplier). */
+export type UserRole = Role;
+/** A supplier kind the role step writes. */
+export type AgentType = OnboardingAgentType;
 
 /** What the role step stores: a role, or the supplier card chosen in this run of the app. */
 export type RoleChoice = UserRole | AgentType;

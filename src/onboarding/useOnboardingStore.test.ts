@@ -91,7 +91,7 @@ describe('the onboarding store', () => {
     await flush();
     expect(stored()).toEqual({
       version: 2,
-      state: { currentStep: 'completed', data: expect.any(Object), agentRoles: ['manpower_contractor', 'machinery_supplier', 'material_supplier'], ownerId: 'usr_a' },
+      state: { currentStep: 'completed', data: expect.any(Object), agentRoles: ['machinery_supplier', 'manpower_contractor', 'material_supplier'], ownerId: 'usr_a' },
     });
   });
 

@@ -1,10 +1,11 @@
 import { Hono } from 'hono';
 import { z } from 'zod';
 
-import { AGENT_TYPES, ONBOARDING_STEPS, USER_ROLES } from '../../../contract/onboarding';
+import { AGENT_TYPES, ROLES } from '@contract/accounts';
+import { ONBOARDING_STEPS } from '@contract/onboarding';
 import type { ServerContext } from '../context';
-import { emailField } from '../fields';
-import { jsonError, parseJsonBody } from '../http';
+import { emailField } from '../kit/fields';
+import { jsonError, parseJsonBody } from '../kit/http';
 import { createOnboardingStore } from './onboardingStore';
 import { flowOf } from './onboardingSteps';
 import { createWorkerProfileWrites } from './workerProfileWrites';
@@ -13,7 +14,7 @@ const stateBody = z
   .object({
     email: emailField('email'),
     step: z.enum(ONBOARDING_STEPS, { error: 'step is not an onboarding step' }),
-    role: z.enum(USER_ROLES, { error: 'role must be user, manpower or agent' }).optional(),
+    role: z.enum(ROLES, { error: 'role must be user, manpower or agent' }).optional(),
     agentType: z.enum(AGENT_TYPES, { error: 'agentType is not a kind of supplier' }).optional(),
   })
   .refine((body) => body.agentType === undefined || body.role === 'agent', 'agentType goes with the role agent');

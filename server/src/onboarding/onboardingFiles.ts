@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 
-import type { ImageDescriptor } from '../documentFiles';
-import { publicKey } from '../uploads';
+import type { ImageDescriptor } from '../documents/documentFiles';
+import { publicKey } from '../uploads/uploads';
 
 /**
  * A fresh public key for a picture customers see (a worker's photo, a company logo), so a link

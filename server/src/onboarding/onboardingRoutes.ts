@@ -4,11 +4,12 @@ import type { Context } from 'hono';
 import { Hono } from 'hono';
 import { z } from 'zod';
 
+import { AGENT_TYPES, ROLES, type Role } from '@contract/accounts';
+import type { DocumentType } from '@contract/documents';
 import {
   ADDRESS_TEXT_MAX_LENGTH,
   AGENT_BIO_MAX_LENGTH,
   AGENT_BIO_MIN_LENGTH,
-  AGENT_TYPES,
   BUSINESS_NAME_MAX_LENGTH,
   BUSINESS_ONBOARDING_DOCUMENTS,
   GENDERS,
@@ -18,19 +19,18 @@ import {
   ORGANIZATION_NAME_MAX_LENGTH,
   ORGANIZATION_NAME_MIN_LENGTH,
   PINCODE_PATTERN,
-  USER_ROLES,
   WORKER_ONBOARDING_DOCUMENTS,
   type OnboardingStep,
-  type UserRole,
-} from '../../../contract/onboarding';
+} from '@contract/onboarding';
+
 import type { ServerContext } from '../context';
-import { documentFileKey, documentPutUrl, imageDescriptor, type ImageDescriptor } from '../documentFiles';
-import { checkDocumentNumber, type DocumentType } from '../documentNumbers';
-import { idField, textField } from '../fields';
-import { jsonError, parseJsonBody } from '../http';
-import { requireUser, type AppEnv } from '../routeKit';
-import { createLocationsStore } from '../stores/locationsStore';
-import { accessOf } from '../uploads';
+import { documentFileKey, documentPutUrl, imageDescriptor, type ImageDescriptor } from '../documents/documentFiles';
+import { checkDocumentNumber } from '../documents/documentNumbers';
+import { idField, textField } from '../kit/fields';
+import { jsonError, parseJsonBody } from '../kit/http';
+import { requireUser, type AppEnv } from '../kit/routeKit';
+import { createLocationsStore } from '../locations/locationsStore';
+import { accessOf } from '../uploads/uploads';
 import { publicImageKey } from './onboardingFiles';
 import { createOnboardingStore, type OnboardingAccount } from './onboardingStore';
 import { currentStep, laterStep, nextStepOf, refusalOf, stepAfterRole } from './onboardingSteps';
@@ -47,7 +47,7 @@ const filledText = (label: string, max: number, min = 1, message = `${label} is 
 
 const roleBody = z
   .object({
-    role: z.enum(USER_ROLES, { error: 'role must be user, manpower or agent' }),
+    role: z.enum(ROLES, { error: 'role must be user, manpower or agent' }),
     agentType: z.enum(AGENT_TYPES, { error: 'agentType is not a kind of supplier' }).optional(),
   })
   .refine((body) => body.role !== 'agent' || body.agentType !== undefined, 'agentType is required for an agent')
@@ -191,7 +191,7 @@ export function onboardingRoutes({ db, auth, uploads, now }: ServerContext): Hon
 
   /** A saved step moves the user on to the step after it, never back. */
   const advance = (account: OnboardingAccount, saved: OnboardingStep, time: string) => {
-    const role = account.role as UserRole;
+    const role = account.role as Role;
     store.setStep(account.id, laterStep(role, currentStep(account), nextStepOf(role, saved)), time);
   };
 

@@ -1,20 +1,21 @@
-import { ONBOARDING_FLOW, PROFILE_STEP, type OnboardingStep, type UserRole } from '../../../contract/onboarding';
+import type { Role } from '@contract/accounts';
+import { ONBOARDING_FLOW, PROFILE_STEP, type OnboardingStep } from '@contract/onboarding';
 
 /** The facts of an account that decide where it stands. */
 export interface StandingFacts {
-  role: UserRole | null;
+  role: Role | null;
   onboardingCompleted: boolean;
   phoneNumberVerified: boolean;
   step: OnboardingStep | null;
 }
 
 /** The steps open to a role; without a role only the choice of one. */
-export function flowOf(role: UserRole | null): readonly OnboardingStep[] {
+export function flowOf(role: Role | null): readonly OnboardingStep[] {
   return role ? ONBOARDING_FLOW[role] : ['role'];
 }
 
 /** Where a user goes once the role is saved: past the phone when their number is already proven. */
-export function stepAfterRole(role: UserRole, phoneNumberVerified: boolean): OnboardingStep {
+export function stepAfterRole(role: Role, phoneNumberVerified: boolean): OnboardingStep {
   return phoneNumberVerified ? PROFILE_STEP[role] : 'phone';
 }
 
@@ -34,13 +35,13 @@ export function currentStep(facts: StandingFacts): OnboardingStep {
 }
 
 /** The later of two steps of one flow. */
-export function laterStep(role: UserRole, a: OnboardingStep, b: OnboardingStep): OnboardingStep {
+export function laterStep(role: Role, a: OnboardingStep, b: OnboardingStep): OnboardingStep {
   const flow = flowOf(role);
   return flow.indexOf(a) >= flow.indexOf(b) ? a : b;
 }
 
 /** The step after the given one in the role's flow. */
-export function nextStepOf(role: UserRole, step: OnboardingStep): OnboardingStep {
+export function nextStepOf(role: Role, step: OnboardingStep): OnboardingStep {
   const flow = flowOf(role);
   return flow[Math.min(flow.indexOf(step) + 1, flow.length - 1)];
 }

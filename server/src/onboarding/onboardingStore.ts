@@ -1,14 +1,10 @@
 import { randomUUID } from 'node:crypto';
 
-import {
-  ONBOARDING_STEPS,
-  USER_ROLES,
-  type AgentType,
-  type OnboardingStep,
-  type UserRole,
-} from '../../../contract/onboarding';
-import type { Db } from '../db';
-import type { BusinessDocumentType, WorkerDocumentType } from '../documentNumbers';
+import { isRole, type AgentType, type Role } from '@contract/accounts';
+import type { BusinessDocumentType, WorkerDocumentType } from '@contract/documents';
+import { isOnboardingStep, type OnboardingStep } from '@contract/onboarding';
+
+import type { Db } from '../kit/db';
 
 /*
  * The onboarding family's statements: the step a user stands at, the account fields onboarding writes
@@ -18,7 +14,7 @@ import type { BusinessDocumentType, WorkerDocumentType } from '../documentNumber
 
 export interface OnboardingAccount {
   id: string;
-  role: UserRole | null;
+  role: Role | null;
   onboardingCompleted: boolean;
   phoneNumber: string | null;
   phoneNumberVerified: boolean;
@@ -67,10 +63,8 @@ interface AgentRow {
   is_verified: number;
 }
 
-const toRole = (value: string | null): UserRole | null =>
-  USER_ROLES.includes(value as UserRole) ? (value as UserRole) : null;
-const toStep = (value: string | null): OnboardingStep | null =>
-  ONBOARDING_STEPS.includes(value as OnboardingStep) ? (value as OnboardingStep) : null;
+const toRole = (value: string | null): Role | null => (isRole(value) ? value : null);
+const toStep = (value: string | null): OnboardingStep | null => (isOnboardingStep(value) ? value : null);
 
 export type OnboardingStore = ReturnType<typeof createOnboardingStore>;
 
@@ -195,7 +189,7 @@ export function createOnboardingStore(db: Db) {
     setStep(userId: string, step: OnboardingStep, at: string): void {
       setStep.run({ userId, step, at });
     },
-    setRole(userId: string, role: UserRole | null, at: string): void {
+    setRole(userId: string, role: Role | null, at: string): void {
       setRole.run({ userId, role, at });
     },
     setBusinessCustomer(userId: string, flag: boolean, at: string): void {

@@ -1,5 +1,5 @@
-import type { Db } from '../db';
-import type { PhoneClaims } from '../phoneClaims';
+import type { Db } from '../kit/db';
+import type { PhoneClaims } from '../auth/usersStore';
 import { createOnboardingStore } from './onboardingStore';
 import { currentStep } from './onboardingSteps';
 
@@ -21,7 +21,7 @@ export function createPhoneProofs(db: Db, phoneClaims: PhoneClaims, now: () => n
     if (store.verifiedHolderOf(phoneNumber, userId)) return 'taken';
     const at = new Date(now()).toISOString();
     // Unproven claims on the number (a sign-up's typed number) give way to the proof.
-    phoneClaims.clearUnverified(phoneNumber);
+    phoneClaims.clearUnverifiedPhone(phoneNumber);
     store.setVerifiedPhone(userId, phoneNumber, at);
     const account = store.account(userId);
     if (account) store.setStep(userId, currentStep(account), at);

@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
 
-import { DEFAULT_DAILY_RATE, DEFAULT_HOURLY_RATE, type Gender } from '../../../contract/onboarding';
-import type { Db } from '../db';
+import { DEFAULT_DAILY_RATE, DEFAULT_HOURLY_RATE, type Gender } from '@contract/onboarding';
+import type { Db } from '../kit/db';
 
 /*
  * The worker's own writes to their profile during onboarding: the stub made when the role is chosen,

@@ -12,7 +12,7 @@ import { ControlledTextField } from '@/shared/ui/ControlledTextField';
 import { PrimaryButton } from '@/shared/ui/PrimaryButton';
 import { COLORS, PALETTE, RADII, SPACING, TYPE } from '@/shared/ui/theme';
 import { toast } from '@/shared/ui/toast';
-import { useSubmit } from '@/shared/useSubmit';
+import { useSubmit } from '@/core/useSubmit';
 
 import { agentProfileBody, agentProfileSchema, type AgentProfileValues } from '../agentProfileRules';
 import { MissingUploadUrlError, uploadFileOf } from '../imageFiles';

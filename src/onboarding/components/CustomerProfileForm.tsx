@@ -8,7 +8,7 @@ import { FormField } from '@/shared/ui/FormField';
 import { TextField } from '@/shared/ui/TextField';
 import { COLORS, RADII, SPACING, TYPE } from '@/shared/ui/theme';
 import { toast } from '@/shared/ui/toast';
-import { useSubmit } from '@/shared/useSubmit';
+import { useSubmit } from '@/core/useSubmit';
 
 import {
   businessUploads,

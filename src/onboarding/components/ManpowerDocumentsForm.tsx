@@ -7,7 +7,7 @@ import { FormField } from '@/shared/ui/FormField';
 import { TextField } from '@/shared/ui/TextField';
 import { COLORS, SPACING, TYPE } from '@/shared/ui/theme';
 import { toast } from '@/shared/ui/toast';
-import { useSubmit } from '@/shared/useSubmit';
+import { useSubmit } from '@/core/useSubmit';
 
 import { uploadFileOf } from '../imageFiles';
 import { uploadUrlsOf, useOnboardingApi } from '../useOnboardingApi';

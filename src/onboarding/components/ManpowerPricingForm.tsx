@@ -9,9 +9,9 @@ import { uploadToPresignedUrl } from '@/core/upload';
 import { chooseImage, type ChosenImage } from '@/platform/chooseImage';
 import { COLORS, PALETTE, RADII, SPACING, TYPE } from '@/shared/ui/theme';
 import { toast } from '@/shared/ui/toast';
-import { useSubmit } from '@/shared/useSubmit';
+import { useSubmit } from '@/core/useSubmit';
 
-import { GENDERS } from '../../../contract/onboarding';
+import { GENDERS } from '@contract/onboarding';
 import { MissingUploadUrlError, uploadFileOf } from '../imageFiles';
 import { clampExperience, initialPricing, pricingBody, pricingSchema, storedPhoto, type PricingValues } from '../pricingRules';
 import { GENDER_LABELS } from '../types';
@@ -95,6 +95,7 @@ export function ManpowerPricingForm() {
           backDisabled={busy}
           continueDisabled={!isValid || busy}
           busy={busy}
+          busyTitle=""
           testID="onboarding.pricing"
         />
       }

@@ -5,9 +5,9 @@ import { useServiceItems } from '@/customer/catalogue/services/useServiceItems';
 import { MultiSelectDropdown } from '@/shared/ui/MultiSelectDropdown';
 import { COLORS, RADII, SPACING, TYPE } from '@/shared/ui/theme';
 import { toast } from '@/shared/ui/toast';
-import { useSubmit } from '@/shared/useSubmit';
+import { useSubmit } from '@/core/useSubmit';
 
-import { MAX_SERVICE_ITEMS } from '../../../contract/onboarding';
+import { MAX_SERVICE_ITEMS } from '@contract/onboarding';
 import { useOnboardingApi } from '../useOnboardingApi';
 import { useOnboardingStore } from '../useOnboardingStore';
 import { StepButtons } from './StepButtons';
@@ -69,6 +69,7 @@ export function ManpowerSkillsForm() {
           backDisabled={busy}
           continueDisabled={busy || chosen.length === 0}
           busy={busy}
+          busyTitle=""
           testID="onboarding.skills"
         />
       }

@@ -1,6 +1,7 @@
 import { router } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { appPath } from '@/core/appPath';
 import { PrimaryButton } from '@/shared/ui/PrimaryButton';
 import { COLORS, RADII, SPACING, TYPE } from '@/shared/ui/theme';
 
@@ -17,11 +18,11 @@ export function OnboardingComplete() {
   const handleContinue = () => {
     // The guards let the role's screens open first; the onboarding screen closes with them.
     leaveCompletion();
-    router.replace(texts.destination);
+    router.replace(appPath(texts.destination));
   };
 
   return (
-    <StepLayout testID="onboarding.complete">
+    <StepLayout testID="onboarding.complete" bare>
       <View style={styles.box}>
         <View style={styles.badge}>
           <Text style={styles.icon} aria-hidden>

@@ -1,15 +1,16 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { authClient } from '@/core/authClient';
 import { logger } from '@/core/logger';
 import { reverseGeocode } from '@/platform/reverseGeocode';
 import { FormField } from '@/shared/ui/FormField';
+import { PrimaryButton } from '@/shared/ui/PrimaryButton';
 import { TextField } from '@/shared/ui/TextField';
 import { COLORS, RADII, SPACING, TYPE } from '@/shared/ui/theme';
 import { toast } from '@/shared/ui/toast';
-import { useSubmit } from '@/shared/useSubmit';
+import { useSubmit } from '@/core/useSubmit';
 
 import { saveRegisteredAddress } from '../api';
 import { addressFromGeocode, addressProblem, EMPTY_ADDRESS, registeredAddressOf, type AddressFields } from '../locationRules';
@@ -121,6 +122,7 @@ export function OnboardingLocationForm() {
           onContinue={handleSubmit}
           continueDisabled={saving || detecting || !position}
           busy={saving}
+          busyTitle=""
           continueTitle="Complete Setup"
           testID="onboarding.location"
         />
@@ -164,22 +166,15 @@ export function OnboardingLocationForm() {
           Your registered address helps verify your profile and improve service availability in your area.
         </Text>
       </View>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Detect Again"
-        aria-busy={detecting}
-        aria-disabled={detecting}
-        disabled={detecting}
+      <PrimaryButton
+        title="Detect Again"
+        variant="outline"
+        busy={detecting}
+        busyTitle=""
         onPress={detectLocation}
-        style={[styles.detect, detecting && styles.detecting]}
+        style={styles.detect}
         testID="onboarding.location.detect"
-      >
-        {detecting ? (
-          <ActivityIndicator size="small" color={COLORS.primary} aria-hidden />
-        ) : (
-          <Text style={styles.detectText}>Detect Again</Text>
-        )}
-      </Pressable>
+      />
     </StepLayout>
   );
 }
@@ -207,15 +202,5 @@ const styles = StyleSheet.create({
   note: { marginTop: SPACING.lg, padding: SPACING.lg, borderRadius: RADII.xl, backgroundColor: COLORS.primaryTint },
   noteTitle: { fontSize: TYPE.size.md, fontWeight: TYPE.weight.bold, color: COLORS.text },
   noteText: { marginTop: SPACING.xxs, fontSize: TYPE.size.sm, lineHeight: TYPE.lineHeight.sm, color: COLORS.text },
-  detect: {
-    marginTop: SPACING.lg,
-    minHeight: 48,
-    borderRadius: RADII.lg,
-    borderWidth: 1,
-    borderColor: COLORS.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  detecting: { opacity: 0.6 },
-  detectText: { fontSize: TYPE.size.lg, fontWeight: TYPE.weight.semibold, color: COLORS.primary },
+  detect: { marginTop: SPACING.lg },
 });

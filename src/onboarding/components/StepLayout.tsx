@@ -1,41 +1,37 @@
 import type { ReactNode } from 'react';
-import { Keyboard, KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { ScreenLayout } from '@/shared/ui/ScreenLayout';
 import { COLORS, SPACING } from '@/shared/ui/theme';
+
+import { OnboardingNavBar } from './OnboardingNavBar';
 
 interface StepLayoutProps {
   children: ReactNode;
   /** Stays at the foot above the keyboard: the step's Back and Continue. */
   footer?: ReactNode;
+  /** Without the top bar (the completion view). */
+  bare?: boolean;
   testID: string;
 }
 
 /**
- * The frame of a step under the top bar: its form scrolls, without an indicator, at least as tall
- * as the room it has, and moves up with the keyboard; the footer stays at the bottom.
+ * The frame of every step: the onboarding top bar fixed above the step's form, which scrolls and
+ * moves up with the keyboard, and the step's buttons fixed at the foot.
  */
-export function StepLayout({ children, footer, testID }: StepLayoutProps) {
+export function StepLayout({ children, footer, bare = false, testID }: StepLayoutProps) {
   return (
-    <KeyboardAvoidingView style={styles.fill} behavior="padding" testID={testID}>
-      <ScrollView
-        style={styles.fill}
-        contentContainerStyle={styles.content}
-        showsVerticalScrollIndicator={false}
-        keyboardShouldPersistTaps="handled"
-      >
-        <Pressable style={styles.grow} onPress={Keyboard.dismiss} accessible={false}>
-          {children}
-        </Pressable>
-      </ScrollView>
-      {footer ? <View style={styles.footer}>{footer}</View> : null}
-    </KeyboardAvoidingView>
+    <ScreenLayout
+      header={bare ? undefined : <OnboardingNavBar />}
+      footer={footer ? <View style={styles.footer}>{footer}</View> : undefined}
+      testID={testID}
+    >
+      {children}
+    </ScreenLayout>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  content: { flexGrow: 1, padding: SPACING.xl },
-  grow: { flexGrow: 1 },
   footer: {
     paddingHorizontal: SPACING.xl,
     paddingVertical: SPACING.md,
