@@ -430,6 +430,21 @@ describe('the phone proof of onboarding', () => {
     expect(server().db.prepare('SELECT "phoneNumberVerified" AS verified FROM "user" WHERE "id" = ?').get(userId)).toEqual({ verified: 1 });
   });
 
+  it.each([
+    ['from a page of another origin', { origin: 'http://127.0.0.1:9999' }, 'application/json', 403],
+    ['as a form of plain text', {}, 'text/plain', 415],
+  ])('refuses a check sent %s, recording nothing', async (_case, headers, type, status) => {
+    const { client, userId } = await freshAccount();
+    const code = await sendCode(server(), client, '+919812377777');
+    const answer = await client.request('/api/auth/phone-number/verify', {
+      method: 'POST',
+      headers: { ...headers, 'content-type': type },
+      body: JSON.stringify({ phoneNumber: '+919812377777', code, disableSession: true, updatePhoneNumber: false }),
+    });
+    expect(answer.status).toBe(status);
+    expect(server().db.prepare('SELECT "phoneNumberVerified" AS verified FROM "user" WHERE "id" = ?').get(userId)).toEqual({ verified: 0 });
+  });
+
   it('refuses a number another account holds verified, and changes neither account', async () => {
     const { client, userId } = await freshAccount();
     const proof = await provePhone(client, '+919876500001');

@@ -10,7 +10,7 @@ import type { ServerContext } from '../context';
 import { addressKey, CLIENT_ADDRESS_HEADER } from '../kit/clientAddress';
 import { jsonError, parseJsonBody } from '../kit/http';
 import { createPhoneProofs, PHONE_TAKEN_CODE, PHONE_TAKEN_MESSAGE } from '../onboarding/phoneProof';
-import { AUTH_BASE_PATH, isPhonePlaceholderEmail, TOO_MANY_REQUESTS } from './auth';
+import { APP_SCHEME_ORIGIN, AUTH_BASE_PATH, isPhonePlaceholderEmail, TOO_MANY_REQUESTS } from './auth';
 import type { LimitRefusal } from './signInLimits';
 
 const signUpSchema = (phoneEmailDomain: string) =>
@@ -110,6 +110,8 @@ export function authRoutes(context: ServerContext): Hono {
   const { auth, phoneClaims, signInLimits, clientAddress, phoneEmailDomain, rateLimits } = context;
   const app = new Hono();
   const phoneProofs = createPhoneProofs(context.db, phoneClaims, context.now);
+  // The origins better-auth trusts; the phone sends none.
+  const trustedOrigins = new Set([APP_SCHEME_ORIGIN, new URL(context.publicUrl).origin]);
   const handle = async (c: Context, jsonText?: string) =>
     withRetryAfter(await auth.handler(await toAuthRequest(c.req.raw, clientAddress(c), jsonText)));
   const callerOf = (c: Context) => addressKey(clientAddress(c));
@@ -173,6 +175,11 @@ export function authRoutes(context: ServerContext): Hono {
     const text = await c.req.text();
     const body = parseOrNull(text);
     if (!isCheckOnly(body)) return handle(c, jsonTextOf(text));
+    // It changes the signed-in user's number, outside better-auth's own origin check: a page of another
+    // site (or another port of this host, which shares the cookie) must not prove its number for them.
+    const origin = c.req.header('origin');
+    if (origin && !trustedOrigins.has(origin)) return jsonError(c, 403, 'This request is not allowed from here', 'FORBIDDEN_ORIGIN');
+    if (!isJson(c.req.raw)) return jsonError(c, 415, 'The request body must be JSON', 'UNSUPPORTED_MEDIA_TYPE');
 
     // Served past better-auth's router, so its per-address limit is counted here.
     const refusal = signInLimits.takeRoute('/phone-number/verify', callerOf(c), rateLimits.phone);
