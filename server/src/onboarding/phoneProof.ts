@@ -30,6 +30,14 @@ export function createPhoneProofs(db: Db, phoneClaims: PhoneClaims, now: () => n
 
   return {
     /** Call only after the code was proven. */
-    record: (userId: string, phoneNumber: string): ProofOutcome => record(userId, phoneNumber),
+    record(userId: string, phoneNumber: string): ProofOutcome {
+      try {
+        return record(userId, phoneNumber);
+      } catch (error) {
+        // Another account took the number between the check and the write: the unique number holds.
+        if ((error as { code?: unknown } | null)?.code === 'SQLITE_CONSTRAINT_UNIQUE') return 'taken';
+        throw error;
+      }
+    },
   };
 }
