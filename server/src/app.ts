@@ -16,6 +16,8 @@ import { listingRoutes } from './listings/listingRoutes';
 import { locationRoutes } from './locations/locationRoutes';
 import { placeRoutes } from './locations/placeRoutes';
 import { notificationRoutes } from './notifications/notificationRoutes';
+import { devOnboardingRoutes } from './onboarding/devOnboardingRoutes';
+import { onboardingRoutes } from './onboarding/onboardingRoutes';
 import { devOutboxRoutes } from './outbox/devOutboxRoutes';
 import { paymentWebhookRoutes } from './payments/paymentWebhookRoutes';
 import { devRequestRoutes } from './requests/devRequestRoutes';
@@ -93,6 +95,8 @@ const FAMILY_ROUTES: readonly Mount[] = [
   family(placeRoutes),
   family(leadRequestRoutes),
   family(devRequestRoutes),
+  family(onboardingRoutes),
+  family(devOnboardingRoutes),
   family(devOutboxRoutes),
   family(devProviderRequestRoutes),
 ];

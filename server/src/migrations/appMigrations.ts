@@ -12,6 +12,7 @@ import { migration as step11 } from './011-trades-skills-service-items-and-worke
 import { migration as step12 } from './012-banners-saved-locations-and-lead-requests';
 import { migration as step13 } from './013-payment-events-and-subscription-pauses';
 import { migration as step14 } from './014-push-tickets';
+import { migration as step15 } from './015-onboarding-progress-agent-profiles-and-registered-addresses';
 import type { Migration } from './migration';
 
 /**
@@ -32,6 +33,7 @@ export const APP_MIGRATIONS: readonly Migration[] = [
   step12,
   step13,
   step14,
+  step15,
 ];
 
 /** Applies the steps the database has not had yet, in order. */
