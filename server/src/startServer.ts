@@ -10,7 +10,7 @@ import type { Hono } from 'hono';
 import type { Role } from '@contract/accounts';
 
 import { buildApp, guardedFetch } from './app';
-import { createAuth, OTP_ALLOWED_ATTEMPTS, OTP_TTL_SECONDS, type Auth } from './auth/auth';
+import { APP_SCHEME_ORIGIN, createAuth, OTP_ALLOWED_ATTEMPTS, OTP_TTL_SECONDS, type Auth } from './auth/auth';
 import { scryptHasher, type PasswordHasher } from './auth/password';
 import { createPhoneCodes } from './auth/phoneCodes';
 import { createRateLimiter } from './auth/rateLimit';
@@ -235,6 +235,7 @@ export async function startServer(options: Partial<ServerOptions> = {}): Promise
       clientAddress,
       phoneEmailDomain: settings.phoneEmailDomain,
       publicUrl: url,
+      trustedOrigins: [APP_SCHEME_ORIGIN, new URL(url).origin],
       dev: settings.dev,
       webDir: settings.webDir,
       quiet: settings.quiet,
