@@ -4,17 +4,18 @@ import { Hono } from 'hono';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
 import { z } from 'zod';
 
-import { PHONE_NUMBER_PATTERN } from '@contract/accounts';
+import { INDIAN_MOBILE_MESSAGE, INDIAN_MOBILE_PATTERN, PHONE_NUMBER_PATTERN } from '@contract/accounts';
 
 import type { ServerContext } from '../context';
 import { addressKey, CLIENT_ADDRESS_HEADER } from '../kit/clientAddress';
+import { imageUrlField, nameField } from '../kit/fields';
 import { jsonError, parseJsonBody } from '../kit/http';
 import { AUTH_BASE_PATH, isPhonePlaceholderEmail, TOO_MANY_REQUESTS } from './auth';
 import type { LimitRefusal } from './signInLimits';
 
 const signUpSchema = (phoneEmailDomain: string) =>
   z.object({
-    name: z.string({ error: 'Name must be 4 characters' }).min(4, 'Name must be 4 characters'),
+    name: nameField('Name', { minLength: 4, tooShort: 'Name must be 4 characters' }),
     // The phone sign-up's placeholder addresses are not for taking: that number's first code sign-in would fail.
     email: z
       .email({ error: 'Invalid email address' })
@@ -24,11 +25,19 @@ const signUpSchema = (phoneEmailDomain: string) =>
       .min(8, 'Password must be at least 8 characters'),
     phoneNumber: z
       .string({ error: 'Phone number must be 10 digits' })
-      .regex(PHONE_NUMBER_PATTERN, 'Phone number must be 10 digits'),
+      .regex(PHONE_NUMBER_PATTERN, 'Phone number must be 10 digits')
+      .regex(INDIAN_MOBILE_PATTERN, INDIAN_MOBILE_MESSAGE),
     callbackURL: z.string().optional(),
-    image: z.string().optional(),
+    image: imageUrlField().optional(),
     rememberMe: z.boolean().optional(),
   });
+
+// The profile fields better-auth takes as given, held to the rules of the app's own routes; the rest
+// of the body is better-auth's to judge.
+const updateUserSchema = z.looseObject({
+  name: nameField().optional(),
+  image: imageUrlField().nullable().optional(),
+});
 
 const phoneProofSchema = z.object({
   phoneNumber: z.string({ error: 'Phone number is required' }),
@@ -153,10 +162,18 @@ export function authRoutes({ auth, phoneClaims, signInLimits, clientAddress, pho
     }
   });
 
+  app.post(`${AUTH_BASE_PATH}/update-user`, async (c) => {
+    const parsed = await parseJsonBody(c, updateUserSchema);
+    if (!parsed.ok) return parsed.response;
+    return handle(c, JSON.stringify(parsed.data));
+  });
+
+  // Texts go only to numbers that can be Indian mobiles; any other is refused before it is counted.
   app.post(`${AUTH_BASE_PATH}/phone-number/send-otp`, async (c) => {
     const text = await c.req.text();
     const phoneNumber = stringField(parseOrNull(text), 'phoneNumber');
-    if (phoneNumber !== null && PHONE_NUMBER_PATTERN.test(phoneNumber)) {
+    if (phoneNumber !== null) {
+      if (!INDIAN_MOBILE_PATTERN.test(phoneNumber)) return jsonError(c, 400, INDIAN_MOBILE_MESSAGE, 'INVALID_PHONE_NUMBER');
       const refusal = signInLimits.sendCode(phoneNumber, callerOf(c));
       if (refusal) return tooManyRequests(c, refusal);
     }
