@@ -1,4 +1,4 @@
-import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import os from 'node:os';
@@ -20,7 +20,7 @@ import { createBookingRequests } from './bookings/bookingRequests';
 import { createBookingsStore } from './bookings/bookingsStore';
 import { clientAddressReader } from './kit/clientAddress';
 import { demoSeedProblem, loadOrCreateSecret, readSettings, trimTrailingSlash, wantsDemoAccounts } from './kit/config';
-import { openDatabase, runAuthMigrations, type Db } from './kit/db';
+import { makePrivateFolder, openDatabase, runAuthMigrations, type Db } from './kit/db';
 import { logLine } from './kit/log';
 import { runAppMigrations } from './migrations/appMigrations';
 import { createNotificationsStore } from './notifications/notificationsStore';
@@ -149,7 +149,7 @@ export async function startServer(options: Partial<ServerOptions> = {}): Promise
     : inMemory
       ? mkdtempSync(path.join(os.tmpdir(), 'brelvan-'))
       : readSettings().dataDir;
-  mkdirSync(dataDir, { recursive: true });
+  makePrivateFolder(dataDir);
   const secret = settings.authSecret ?? loadOrCreateSecret(dataDir);
 
   const db = openDatabase(settings.dbFile);
