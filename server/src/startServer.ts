@@ -27,6 +27,7 @@ import { createNotificationsStore } from './notifications/notificationsStore';
 import { createNotifier, type Notifier } from './notifications/notify';
 import { createOutbox, type Outbox } from './outbox/outbox';
 import { createRealtime, type Realtime } from './realtime/realtime';
+import { guardDemoAccounts } from './seed/demoAccountsGuard';
 import { seedDatabase } from './seed/seed';
 import { createPaymentGateway } from './subscriptions/paymentGateway';
 import { createUploads, type GetUrlOptions, type PutUrlOptions } from './uploads/uploads';
@@ -199,6 +200,7 @@ export async function startServer(options: Partial<ServerOptions> = {}): Promise
       quiet: settings.quiet,
     });
     await runAuthMigrations(auth.options);
+    await guardDemoAccounts(db, { ...settings, hasher: settings.passwordHasher });
     if (settings.seed) await seedDatabase(db, { password: settings.seedPassword, outbox });
 
     const notifier = createNotifier({
