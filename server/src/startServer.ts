@@ -201,7 +201,8 @@ export async function startServer(options: Partial<ServerOptions> = {}): Promise
     });
     await runAuthMigrations(auth.options);
     await guardDemoAccounts(db, { ...settings, hasher: settings.passwordHasher });
-    if (settings.seed) await seedDatabase(db, { password: settings.seedPassword, outbox });
+    const uploads = createUploads({ db, dataDir, publicUrl: url, secret });
+    if (settings.seed) await seedDatabase(db, { password: settings.seedPassword, outbox, files: uploads });
 
     const notifier = createNotifier({
       db,
@@ -222,7 +223,6 @@ export async function startServer(options: Partial<ServerOptions> = {}): Promise
       now: settings.now,
     });
 
-    const uploads = createUploads({ db, dataDir, publicUrl: url, secret });
     const sockets = createRealtime(httpServer, { auth, publicUrl: url });
     realtime = sockets;
     const app = buildApp({

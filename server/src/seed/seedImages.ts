@@ -10,16 +10,19 @@ export const SEED_IMAGE_PREFIX = '/images/seed/';
 const NAME = /^[a-z0-9][a-z0-9-]{0,63}$/;
 const SIZE = 96;
 
+// The seeded documents' pictures are drawn too, but kept as their owners' private files (seed/documents.ts).
+const PRIVATE_PREFIX = 'doc-';
+
 /** The stored path of a seed picture, e.g. seedImagePath('excavator'). */
 export function seedImagePath(name: string): string {
-  if (!NAME.test(name)) throw new Error(`Invalid seed image name: ${name}`);
+  if (!NAME.test(name) || name.startsWith(PRIVATE_PREFIX)) throw new Error(`Invalid seed image name: ${name}`);
   return `${SEED_IMAGE_PREFIX}${name}.png`;
 }
 
-/** The name in a requested seed picture path, or null when the path names none. */
+/** The name in a requested seed picture path, or null when the path names none that is public. */
 export function seedImageName(fileName: string): string | null {
   const match = /^([a-z0-9][a-z0-9-]{0,63})\.png$/.exec(fileName);
-  return match ? match[1] : null;
+  return match && !match[1].startsWith(PRIVATE_PREFIX) ? match[1] : null;
 }
 
 const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
