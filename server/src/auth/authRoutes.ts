@@ -162,12 +162,6 @@ export function authRoutes({ auth, phoneClaims, signInLimits, clientAddress, pho
     }
   });
 
-  app.post(`${AUTH_BASE_PATH}/update-user`, async (c) => {
-    const parsed = await parseJsonBody(c, updateUserSchema);
-    if (!parsed.ok) return parsed.response;
-    return handle(c, JSON.stringify(parsed.data));
-  });
-
   // Texts go only to numbers that can be Indian mobiles; any other is refused before it is counted.
   app.post(`${AUTH_BASE_PATH}/phone-number/send-otp`, async (c) => {
     const text = await c.req.text();
@@ -206,6 +200,12 @@ export function authRoutes({ auth, phoneClaims, signInLimits, clientAddress, pho
 
   app.on(['GET', 'POST'], `${AUTH_BASE_PATH}/*`, async (c) => {
     if (c.req.method !== 'POST' || !isJson(c.req.raw)) return handle(c);
+    // Checked in here: a route of its own would answer signed-out callers 401 among the public sign-in routes.
+    if (c.req.path === `${AUTH_BASE_PATH}/update-user`) {
+      const parsed = await parseJsonBody(c, updateUserSchema);
+      if (!parsed.ok) return parsed.response;
+      return handle(c, JSON.stringify(parsed.data));
+    }
     return handle(c, jsonTextOf(await c.req.text()));
   });
 

@@ -81,3 +81,31 @@ export function placeDetails(placeId: string, places = GAZETTEER): PlaceDetails 
     lng: place.lng,
   };
 }
+
+/** The place a point is at, as the address forms save it. */
+export type ReversePlace = Omit<PlaceDetails, 'placeId' | 'addressLine1'>;
+
+/** How far from a point its nearest place may lie and still be named as where the point is. */
+export const REVERSE_RADIUS_KM = 5;
+const EARTH_RADIUS_KM = 6371;
+
+function distanceKm(a: { lat: number; lng: number }, b: { lat: number; lng: number }): number {
+  const rad = (degrees: number) => (degrees * Math.PI) / 180;
+  const dLat = rad(b.lat - a.lat);
+  const dLng = rad(b.lng - a.lng);
+  const h = Math.sin(dLat / 2) ** 2 + Math.cos(rad(a.lat)) * Math.cos(rad(b.lat)) * Math.sin(dLng / 2) ** 2;
+  return 2 * EARTH_RADIUS_KM * Math.asin(Math.min(1, Math.sqrt(h)));
+}
+
+/** The nearest place within REVERSE_RADIUS_KM of the point, or null when none is that close. */
+export function reversePlace(point: { lat: number; lng: number }, places = GAZETTEER): ReversePlace | null {
+  let nearest: { place: GazetteerPlace; km: number } | null = null;
+  for (const place of places) {
+    const km = distanceKm(point, place);
+    if (km <= REVERSE_RADIUS_KM && (!nearest || km < nearest.km)) nearest = { place, km };
+  }
+  const details = nearest ? placeDetails(nearest.place.id, places) : null;
+  if (!details) return null;
+  const { placeId: _placeId, addressLine1: _line, ...place } = details;
+  return place;
+}
