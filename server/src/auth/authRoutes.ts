@@ -5,6 +5,7 @@ import type { ContentfulStatusCode } from 'hono/utils/http-status';
 import { z } from 'zod';
 
 import { INDIAN_MOBILE_MESSAGE, INDIAN_MOBILE_PATTERN, PHONE_NUMBER_PATTERN } from '@contract/accounts';
+import { SIGN_UP_NAME_MIN_LENGTH } from '@contract/textLimits';
 
 import type { ServerContext } from '../context';
 import { addressKey, CLIENT_ADDRESS_HEADER } from '../kit/clientAddress';
@@ -15,7 +16,7 @@ import type { LimitRefusal } from './signInLimits';
 
 const signUpSchema = (phoneEmailDomain: string) =>
   z.object({
-    name: nameField('Name', { minLength: 4, tooShort: 'Name must be 4 characters' }),
+    name: nameField('Name', { minLength: SIGN_UP_NAME_MIN_LENGTH, tooShort: 'Name must be 4 characters' }),
     // The phone sign-up's placeholder addresses are not for taking: that number's first code sign-in would fail.
     email: z
       .email({ error: 'Invalid email address' })
