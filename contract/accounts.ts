@@ -15,5 +15,10 @@ export type AgentType = (typeof AGENT_TYPES)[number] | (typeof OTHER_AGENT_TYPES
 /** "+91" and the ten digits of an Indian mobile number, as accounts hold it. */
 export const PHONE_NUMBER_PATTERN = /^\+91\d{10}$/;
 
+/** A number that can be an Indian mobile: "+91", then ten digits of which the first is 6, 7, 8 or 9. */
+export const INDIAN_MOBILE_PATTERN = /^\+91[6-9]\d{9}$/;
+/** What the server answers when a code or a sign-up names any other number; the screens show it. */
+export const INDIAN_MOBILE_MESSAGE = 'Please enter a valid Indian mobile number';
+
 /** The domain of the stand-in addresses that accounts made by phone get; never a real inbox. */
 export const DEFAULT_PHONE_EMAIL_DOMAIN = 'phone.brelvan.in';

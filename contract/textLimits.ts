@@ -2,6 +2,8 @@
 
 /** A person's or a business's name. */
 export const NAME_MAX_LENGTH = 100;
+/** The shortest name sign-up takes ("Name must be 4 characters"). */
+export const SIGN_UP_NAME_MIN_LENGTH = 4;
 /** The longest address the mail standards allow. */
 export const EMAIL_MAX_LENGTH = 254;
 export const URL_MAX_LENGTH = 2048;

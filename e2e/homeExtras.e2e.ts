@@ -29,6 +29,27 @@ describe("the customer's addresses, requests and support in the browser", () => 
     await pwExpect(page.getByTestId('location.header.city')).toHaveText('Bengaluru, Karnataka');
   });
 
+  it("adds the browser's position as an address, named from the server's places", async () => {
+    const { page, open, server } = e2e();
+    await page.context().grantPermissions(['geolocation'], { origin: server.url });
+    await page.context().setGeolocation({ latitude: 12.9402, longitude: 77.6275 });
+    try {
+      await open('/');
+      await signInByEmail(page, DEMO.customer.email, page.getByTestId('home.header'));
+      await page.getByTestId('location.header').click();
+      await page.getByTestId('location.current').click();
+      await pwExpect(page.getByText('Current location added')).toBeVisible();
+      await pwExpect(page.getByText('Koramangala', { exact: true })).toBeVisible();
+      const added = server.db
+        .prepare("SELECT longitude, latitude FROM saved_locations WHERE user_id = ? AND label = 'Current Location'")
+        .all(DEMO.customer.id);
+      // Saved at the browser's own position, not the place's.
+      expect(added).toEqual([{ longitude: 77.6275, latitude: 12.9402 }]);
+    } finally {
+      await page.context().clearPermissions();
+    }
+  });
+
   it('closes the address sheet with Escape, as with a tap on its backdrop', async () => {
     const { page, open } = e2e();
     await open('/');

@@ -12,6 +12,7 @@ import { healthRoutes } from './health/healthRoutes';
 import { devOnly } from './kit/devAccess';
 import { jsonBodyLimit, jsonError } from './kit/http';
 import { describeError, logLine } from './kit/log';
+import { guardWrites } from './kit/writeGuard';
 import { listingRoutes } from './listings/listingRoutes';
 import { locationRoutes } from './locations/locationRoutes';
 import { placeRoutes } from './locations/placeRoutes';
@@ -29,6 +30,7 @@ import { devSubscriptionRoutes } from './subscriptions/devSubscriptionRoutes';
 import { subscriptionRoutes } from './subscriptions/subscriptionRoutes';
 import { testGatewayRoutes } from './subscriptions/testGatewayRoutes';
 import { tradeRoutes } from './trades/tradeRoutes';
+import { UPLOADS_PATH } from './uploads/uploads';
 import { uploadRoutes } from './uploads/uploadRoutes';
 import { webRoutes } from './web/webRoutes';
 import { workerRoutes } from './workers/workerRoutes';
@@ -42,6 +44,7 @@ export type PublicRoute = { method: string; path: string; reason: string } | { p
 export const PUBLIC_ROUTES: readonly PublicRoute[] = [
   { method: 'GET', path: '/api/health', reason: 'the health check, for whatever watches the server' },
   { method: 'ALL', path: '/api/*', reason: 'the body size limit in front of the API: it only ever refuses' },
+  { method: 'ALL', path: '/*', reason: 'the guard against forged writes in front of every route: it only ever refuses' },
   { prefix: '/api/auth/', reason: 'signing in itself; better-auth checks the session on its own private endpoints' },
   { method: 'POST', path: '/api/payment-gateway/webhook', reason: "the payment gateway's webhook: its signature is its authorisation" },
   { method: 'PUT', path: '/uploads/*', reason: 'the signed upload address is its own authorisation' },
@@ -107,6 +110,9 @@ export function buildApp(context: ServerContext): Hono {
   // Before every route: no family can forget them.
   app.use('/api/*', jsonBodyLimit());
   app.use('/dev/*', devOnly(context.dev));
+  // Every write of every family: from the app's own origins only, and a body only as JSON. The signed
+  // uploads take files, whose type their route checks against the signed one.
+  app.use('*', guardWrites({ trustedOrigins: context.trustedOrigins, fileBodyPrefixes: [`${UPLOADS_PATH}/`] }));
 
   for (const mount of FAMILY_ROUTES) mount(app, context);
   // After every family's hooks: any other /dev/ path is missing, not the web app.

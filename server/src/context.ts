@@ -26,6 +26,8 @@ export interface ServerContext {
   clientAddress: (c: Context) => string;
   phoneEmailDomain: string;
   publicUrl: string;
+  /** The origins whose pages may write (the server's own, the app's scheme), as better-auth and the socket trust them. */
+  trustedOrigins: readonly string[];
   /** Development mode: the outbox page is served (to loopback callers only). */
   dev: boolean;
   /** The exported web build, or null for none. */

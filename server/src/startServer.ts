@@ -1,4 +1,4 @@
-import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import os from 'node:os';
@@ -11,7 +11,7 @@ import type { Hono } from 'hono';
 import type { Role } from '@contract/accounts';
 
 import { buildApp, guardedFetch } from './app';
-import { createAuth, OTP_ALLOWED_ATTEMPTS, OTP_TTL_SECONDS, type Auth } from './auth/auth';
+import { APP_SCHEME_ORIGIN, createAuth, OTP_ALLOWED_ATTEMPTS, OTP_TTL_SECONDS, type Auth } from './auth/auth';
 import { scryptHasher, type PasswordHasher } from './auth/password';
 import { createPhoneCodes } from './auth/phoneCodes';
 import { createRateLimiter } from './auth/rateLimit';
@@ -21,7 +21,7 @@ import { createBookingRequests } from './bookings/bookingRequests';
 import { createBookingsStore } from './bookings/bookingsStore';
 import { clientAddressReader } from './kit/clientAddress';
 import { demoSeedProblem, loadOrCreateSecret, readSettings, trimTrailingSlash, wantsDemoAccounts } from './kit/config';
-import { openDatabase, runAuthMigrations, type Db } from './kit/db';
+import { makePrivateFolder, openDatabase, runAuthMigrations, type Db } from './kit/db';
 import { logLine } from './kit/log';
 import { runAppMigrations } from './migrations/appMigrations';
 import { createNotificationsStore } from './notifications/notificationsStore';
@@ -32,6 +32,7 @@ import { createPaymentGateway } from './payments/paymentGateway';
 import { createPaymentWebhook } from './payments/paymentWebhook';
 import { webhookFamilies } from './payments/webhookFamilies';
 import { createRealtime, type Realtime } from './realtime/realtime';
+import { guardDemoAccounts } from './seed/demoAccountsGuard';
 import { seedDatabase } from './seed/seed';
 import { createUploads, type GetUrlOptions, type PutUrlOptions } from './uploads/uploads';
 
@@ -159,7 +160,7 @@ export async function startServer(options: Partial<ServerOptions> = {}): Promise
     : inMemory
       ? mkdtempSync(path.join(os.tmpdir(), 'brelvan-'))
       : readSettings().dataDir;
-  mkdirSync(dataDir, { recursive: true });
+  makePrivateFolder(dataDir);
   const secret = settings.authSecret ?? loadOrCreateSecret(dataDir);
 
   const db = openDatabase(settings.dbFile);
@@ -209,7 +210,9 @@ export async function startServer(options: Partial<ServerOptions> = {}): Promise
       quiet: settings.quiet,
     });
     await runAuthMigrations(auth.options);
-    if (settings.seed) await seedDatabase(db, { password: settings.seedPassword, outbox });
+    await guardDemoAccounts(db, { ...settings, hasher: settings.passwordHasher });
+    const uploads = createUploads({ db, dataDir, publicUrl: url, secret });
+    if (settings.seed) await seedDatabase(db, { password: settings.seedPassword, outbox, files: uploads });
 
     const notifier = createNotifier({
       db,
@@ -247,7 +250,6 @@ export async function startServer(options: Partial<ServerOptions> = {}): Promise
       logLine('error', 'RAZORPAY_WEBHOOK_SECRET is not set: every webhook event will be refused and no payment will be applied');
     }
 
-    const uploads = createUploads({ db, dataDir, publicUrl: url, secret });
     const sockets = createRealtime(httpServer, { auth, publicUrl: url });
     realtime = sockets;
     const app = buildApp({
@@ -262,6 +264,7 @@ export async function startServer(options: Partial<ServerOptions> = {}): Promise
       clientAddress,
       phoneEmailDomain: settings.phoneEmailDomain,
       publicUrl: url,
+      trustedOrigins: [APP_SCHEME_ORIGIN, new URL(url).origin],
       dev: settings.dev,
       webDir: settings.webDir,
       quiet: settings.quiet,

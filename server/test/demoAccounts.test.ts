@@ -1,4 +1,9 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
 import { DEFAULT_PASSWORD_REFUSAL, DEFAULT_SEED_PASSWORD, readSettings } from '../src/kit/config';
+import { DEMO_ACCOUNTS_REFUSAL } from '../src/seed/demoAccountsGuard';
 import { demoAccountLines } from '../src/seed/demoAccountLines';
 import type { ServerOptions } from '../src/startServer';
 import { signInByEmail, startTestServer, TestClient } from './helpers';
@@ -41,6 +46,43 @@ describe('the demo accounts', () => {
   ])('read from %p', (env, expected) => {
     const { dev, seedDemo } = readSettings(env as NodeJS.ProcessEnv);
     expect({ dev, seedDemo }).toEqual(expected);
+  });
+});
+
+describe('a database seeded in development mode, started in production mode', () => {
+  let dataDir: string;
+  let options: Partial<ServerOptions>;
+
+  beforeAll(async () => {
+    dataDir = mkdtempSync(path.join(os.tmpdir(), 'brelvan-demo-'));
+    options = { dataDir, dbFile: path.join(dataDir, 'brelvan.db') };
+    await (await startTestServer({ ...options, dev: true })).close();
+  });
+
+  afterAll(() => {
+    rmSync(dataDir, { recursive: true, force: true });
+  });
+
+  it.each<[string, Partial<ServerOptions>]>([
+    ['without SEED_DEMO', { dev: false }],
+    ['with SEED_DEMO=1 and the default password', { dev: false, seedDemo: true, seedPassword: DEFAULT_SEED_PASSWORD }],
+  ])('refuses to start %s', async (_case, production) => {
+    await expect(startTestServer({ ...options, ...production })).rejects.toThrow(/demo accounts/);
+  });
+
+  it('says why in one line', async () => {
+    await expect(startTestServer({ ...options, dev: false })).rejects.toThrow(DEMO_ACCOUNTS_REFUSAL);
+    expect(DEMO_ACCOUNTS_REFUSAL).not.toContain('\n');
+  });
+
+  it('starts with SEED_DEMO=1 and a password of its own, which the demo accounts then take', async () => {
+    const server = await startTestServer({ ...options, dev: false, seedDemo: true, seedPassword: OWN_PASSWORD });
+    try {
+      expect((await signInByEmail(new TestClient(server.url), 'agent@example.com', DEFAULT_SEED_PASSWORD)).status).toBe(401);
+      expect((await signInByEmail(new TestClient(server.url), 'agent@example.com', OWN_PASSWORD)).status).toBe(200);
+    } finally {
+      await server.close();
+    }
   });
 });
 

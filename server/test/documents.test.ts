@@ -77,6 +77,30 @@ describe('reading the documents', () => {
   });
 });
 
+describe("the seeded documents' pictures", () => {
+  it.each([
+    ['business@example.com', BUSINESS, 'doc_seed_business_gst', 'imageUrl'],
+    ['worker@example.com', WORKER, 'doc_seed_worker_aadhaar', 'backImageUrl'],
+  ])("are %s's private files, shown only through the signed address of the list", async (email, path, id, field) => {
+    const owner = await signedIn(server(), email);
+    const address = new URL((await documentOf(owner, path, id))[field]);
+    expect(address.pathname).toMatch(/^\/uploads\/private\//);
+    const signed = await fetch(address);
+    expect(signed.status).toBe(200);
+    expect(signed.headers.get('content-type')).toBe('image/png');
+    expect(Buffer.from(await signed.arrayBuffer()).subarray(1, 4).toString()).toBe('PNG');
+    // Without its signature, as anyone else would ask for it.
+    expect((await fetch(`${address.origin}${address.pathname}`)).status).toBe(404);
+  });
+
+  it.each(['doc-gst', 'doc-pan', 'doc-aadhaar-front', 'doc-aadhaar-back', 'doc-pan-worker'])(
+    'are not among the public seed pictures: /images/seed/%s.png',
+    async (name) => {
+      expect((await fetch(`${server().url}/images/seed/${name}.png`)).status).toBe(404);
+    },
+  );
+});
+
 describe('re-uploading a business document', () => {
   beforeEach(async () => {
     await setStatus('doc_seed_business_gst', 'rejected', 'Blurred');

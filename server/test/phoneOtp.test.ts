@@ -1,3 +1,5 @@
+import { INDIAN_MOBILE_MESSAGE } from '@contract/accounts';
+
 import { createPhoneCodes } from '../src/auth/phoneCodes';
 import { otherCode, readSession, SEED_PASSWORD, sendCode, SESSION_COOKIE, withTestServer, TestClient } from './helpers';
 
@@ -23,6 +25,14 @@ describe('phone OTP', () => {
       expect(server().outbox.list({ kind: 'sms', to: phoneNumber })).toHaveLength(0);
     },
   );
+
+  // Ten digits after +91, but no Indian mobile number starts with 0 to 5.
+  it.each(['+910000000000', '+911234567890', '+915876500001'])('refuses to text %s, which no Indian mobile has', async (phoneNumber) => {
+    const response = await new TestClient(server().url).post('/api/auth/phone-number/send-otp', { phoneNumber });
+    expect(response.status).toBe(400);
+    expect(response.body).toEqual({ message: INDIAN_MOBILE_MESSAGE, code: 'INVALID_PHONE_NUMBER' });
+    expect(server().outbox.list({ kind: 'sms', to: phoneNumber })).toHaveLength(0);
+  });
 
   it('signs in the seeded owner of the number', async () => {
     const client = new TestClient(server().url);

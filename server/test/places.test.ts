@@ -94,6 +94,25 @@ describe('reverse lookup', () => {
   });
 });
 
+describe('the place a position is at', () => {
+  it.each([
+    // About 600 m from Koramangala's point, nearer to it than to any other place.
+    ['a point in Koramangala', { lat: 12.9402, lng: 77.6275 }, 'Koramangala, Bengaluru, Karnataka 560034, India'],
+    ['the point of a landmark', { lat: 27.1751, lng: 78.0421 }, 'Taj Mahal, Dharmapuri, Agra, Uttar Pradesh 282001, India'],
+    ['a point a few kilometres out of Agra', { lat: 27.2, lng: 78.0081 }, 'Agra, Uttar Pradesh 282001, India'],
+  ])('is the nearest place: %s', (_case, point, formattedAddress) => {
+    expect(reversePlace(point)?.formattedAddress).toBe(formattedAddress);
+  });
+
+  it.each([
+    ['the sea off Mumbai', { lat: 18.9, lng: 72.2 }],
+    ['the middle of the Thar desert', { lat: 27.0, lng: 71.0 }],
+    ['the other side of the world', { lat: -33.87, lng: 151.21 }],
+  ])('is none when no place is within a few kilometres: %s', (_case, point) => {
+    expect(reversePlace(point)).toBeNull();
+  });
+});
+
 describe('the places endpoints', () => {
   it("answer a point's place to a signed-in user, and null far from every place", async () => {
     const client = await signedIn(server(), 'customer@example.com');
@@ -102,6 +121,31 @@ describe('the places endpoints', () => {
     expect((await client.get('/api/places/reverse?lat=17.5&lng=71.5')).body).toEqual({ data: { place: null } });
     expect((await client.get('/api/places/reverse?lat=95&lng=77')).status).toBe(400);
     expect((await client.get('/api/places/reverse?lat=12.9')).status).toBe(400);
+  });
+
+  it('answer the place a position is at, or none', async () => {
+    const client = await signedIn(server(), 'customer@example.com');
+    const found = await client.get('/api/places/reverse?lat=12.9402&lng=77.6275');
+    expect(found.status).toBe(200);
+    // The place's own name, area and distance ride along for the address forms.
+    expect(found.body).toMatchObject({
+      data: {
+        place: {
+          formattedAddress: 'Koramangala, Bengaluru, Karnataka 560034, India',
+          city: 'Bengaluru',
+          state: 'Karnataka',
+          country: 'India',
+          pincode: '560034',
+          lat: 12.9352,
+          lng: 77.6245,
+        },
+      },
+    });
+    expect((await client.get('/api/places/reverse?lat=18.9&lng=72.2')).body).toEqual({ data: { place: null } });
+    for (const query of ['', '?lat=12.94', '?lat=north&lng=77.6', '?lat=91&lng=77.6', '?lat=12.9&lng=181']) {
+      const refused = await client.get(`/api/places/reverse${query}`);
+      expect([query, refused.status]).toEqual([query, 400]);
+    }
   });
 
   it('answer autocomplete and details for a signed-in user', async () => {

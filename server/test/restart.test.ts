@@ -1,4 +1,4 @@
-import { mkdtempSync, rmSync, statSync } from 'node:fs';
+import { chmodSync, existsSync, mkdtempSync, rmSync, statSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -13,6 +13,33 @@ describe('a server on a database file', () => {
 
   afterAll(() => {
     rmSync(dataDir, { recursive: true, force: true });
+  });
+
+  it('makes its data folder for its own user only, and the database files beside it', async () => {
+    // A folder that does not exist yet, and a database in it.
+    const folder = path.join(dataDir, 'new', 'data');
+    const dbFile = path.join(folder, 'brelvan.db');
+    const server = await startTestServer({ dataDir: folder, dbFile });
+    const modeOf = (file: string) => statSync(file).mode & 0o777;
+    try {
+      await signInByEmail(new TestClient(server.url), 'customer@example.com');
+      expect(modeOf(folder)).toBe(0o700);
+      expect(modeOf(path.join(dataDir, 'new'))).toBe(0o700);
+      for (const file of [dbFile, `${dbFile}-wal`, `${dbFile}-shm`]) {
+        expect(existsSync(file)).toBe(true);
+        expect([file, modeOf(file)]).toEqual([file, 0o600]);
+      }
+    } finally {
+      await server.close();
+    }
+    // Files an earlier version made open to others are closed again at the next start.
+    for (const file of [dbFile, `${dbFile}-wal`, `${dbFile}-shm`]) if (existsSync(file)) chmodSync(file, 0o644);
+    const again = await startTestServer({ dataDir: folder, dbFile });
+    try {
+      expect(modeOf(dbFile)).toBe(0o600);
+    } finally {
+      await again.close();
+    }
   });
 
   it('keeps its secret, its data and its sessions across a restart, and seeds once', async () => {

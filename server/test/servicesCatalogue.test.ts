@@ -77,6 +77,18 @@ describe('the service-item list', () => {
     expect(body.data).toEqual({ serviceItems: [], totalCount: 0 });
   });
 
+  // A NUL ended SQLite's pattern there: "%" alone, which matched every item.
+  it.each([
+    ['a NUL before letters no item has', '/api/service-items?query=', '\u0000qqqq', 0],
+    ['a NUL inside a word', '/api/service-items?query=', 'plu\u0000mb', 10],
+    ['a tab and a line separator', '/api/service-items?query=', '\tplumb\u2028', 10],
+    ['a NUL before letters no skill has', '/api/skills?search=', '\u0000qqqq', 0],
+    ['a NUL inside a skill', '/api/skills?search=', 'fit\u0000ter', 2],
+  ])('leaves out control characters of the text: %s', async (_case, path, text, totalCount) => {
+    const { body } = await get(`${path}${encodeURIComponent(text)}`);
+    expect(body.pagination.totalCount).toBe(totalCount);
+  });
+
   it('answers each item with its skill, unit and price in rupees', async () => {
     const { body } = await get('/api/service-items?limit=1&query=Bathroom+Plumbing');
     expect(body.data.serviceItems[0]).toEqual({

@@ -1,4 +1,4 @@
-import { createRateLimiter, takeAll } from '../src/auth/rateLimit';
+import { createRateLimiter, takeShared, type LimitStep } from '../src/auth/rateLimit';
 import { otherCode, SEED_PASSWORD, SESSION_COOKIE, signInByEmail, withTestServer, TestClient } from './helpers';
 
 let clock = Date.parse('2026-03-02T10:00:00.000Z');
@@ -51,6 +51,65 @@ describe('codes texted to a number', () => {
     expectRefused(await sendOtp(caller(3), number), TOO_MANY_CODES);
     // Other numbers are counted apart.
     expect((await sendOtp(caller(1), '+919700000002')).status).toBe(200);
+  });
+});
+
+describe("a number's ceilings", () => {
+  const MINUTE = 60_000;
+
+  it('are not filled by one address that sends again each time its own window opens', async () => {
+    const number = '+919700000040';
+    const attacker = caller(30);
+    for (let round = 0; round < 3; round += 1) {
+      expect((await sendOtp(attacker, number)).status).toBe(200);
+      expect((await sendOtp(attacker, number)).status).toBe(200);
+      expectRefused(await sendOtp(attacker, number), TOO_MANY_CODES, 600);
+      clock += 10 * MINUTE;
+    }
+    // Six codes in half an hour from one address, the ceiling three: the owner still gets one.
+    const owner = caller(31);
+    const code = await sentCode(owner, number);
+    expect((await owner.post('/api/auth/phone-number/verify', { phoneNumber: number, code })).status).toBe(200);
+  });
+
+  it('are not filled by one address that guesses again each time its own window opens', async () => {
+    const number = '+919700000041';
+    const attacker = caller(32);
+    for (let round = 0; round < 3; round += 1) {
+      const code = await sentCode(attacker, number);
+      for (let i = 0; i < 3; i += 1) {
+        expect((await attacker.post('/api/auth/phone-number/verify', { phoneNumber: number, code: otherCode(code) })).status).toBe(400);
+      }
+      expectRefused(await sendOtp(attacker, number), TOO_MANY_WRONG_CODES, 900);
+      clock += 15 * MINUTE;
+    }
+    // Nine wrong codes in 45 minutes, the ceiling five: the owner signs in from their own address.
+    const owner = caller(33);
+    const code = await sentCode(owner, number);
+    expect((await owner.post('/api/auth/phone-number/verify', { phoneNumber: number, code })).status).toBe(200);
+  });
+
+  it('are still filled by several addresses together', async () => {
+    const number = '+919700000042';
+    expect((await sendOtp(caller(34), number)).status).toBe(200);
+    expect((await sendOtp(caller(34), number)).status).toBe(200);
+    expect((await sendOtp(caller(35), number)).status).toBe(200);
+    expectRefused(await sendOtp(caller(36), number), TOO_MANY_CODES, 3600);
+  });
+
+  // Two full windows: the caller may send again only once both have room, so that is the wait told.
+  it.each([
+    ["the number's, which ends later", 0, 3600],
+    ["the address's own, which ends later", 55, 600],
+  ])('report the longer wait in Retry-After: %s', async (_case, minutesBefore, retryAfter) => {
+    const number = `+91970000005${minutesBefore ? 1 : 0}`;
+    // The number's window starts here; the caller's own window starts `minutesBefore` later.
+    expect((await sendOtp(caller(37), number)).status).toBe(200);
+    clock += minutesBefore * MINUTE;
+    const person = caller(38);
+    expect((await sendOtp(person, number)).status).toBe(200);
+    expect((await sendOtp(person, number)).status).toBe(200);
+    expectRefused(await sendOtp(person, number), TOO_MANY_CODES, retryAfter);
   });
 });
 
@@ -161,8 +220,9 @@ describe('several windows taken together', () => {
     const limiter = createRateLimiter(() => 0);
     const wide = { max: 5, window: 60 };
     const narrow = { max: 1, window: 60 };
-    expect(takeAll(limiter, [['a', wide], ['b', narrow]])).toBeNull();
-    expect(takeAll(limiter, [['a', wide], ['b', narrow]])).toEqual({ retryAfter: 60 });
+    const share: LimitStep = ['a-share', { max: 5, window: 60 }];
+    expect(takeShared(limiter, [['a', wide], ['b', narrow]], share)).toBeNull();
+    expect(takeShared(limiter, [['a', wide], ['b', narrow]], share)).toEqual({ retryAfter: 60 });
     // The refused step left "a" at one event: four more fit.
     for (let i = 0; i < 4; i += 1) expect(limiter.take('a', wide)).toBeNull();
     expect(limiter.take('a', wide)).not.toBeNull();

@@ -1,4 +1,6 @@
-import { otherCode, readSession, sendCode, SESSION_COOKIE, withTestServer, TestClient } from './helpers';
+import { INDIAN_MOBILE_MESSAGE } from '@contract/accounts';
+
+import { otherCode, readSession, sendCode, SESSION_COOKIE, signedIn, withTestServer, TestClient } from './helpers';
 
 const server = withTestServer();
 
@@ -75,6 +77,11 @@ describe('sign-up', () => {
     ['nine digits', { phoneNumber: '+91987654321' }, 'Phone number must be 10 digits'],
     ['no +91', { phoneNumber: '9876543210' }, 'Phone number must be 10 digits'],
     ['no number at all', { phoneNumber: undefined }, 'Phone number must be 10 digits'],
+    ['a number no Indian mobile has', { phoneNumber: '+910000000000' }, INDIAN_MOBILE_MESSAGE],
+    ['a number starting with 5', { phoneNumber: '+915876543210' }, INDIAN_MOBILE_MESSAGE],
+    ['a name over 100 characters', { name: 'M'.repeat(300) }, 'Name must be at most 100 characters'],
+    ['a NUL inside the name', { name: 'Meera\u0000Iyer' }, 'Name must not contain control characters'],
+    ['a script address for the picture', { image: 'javascript:alert(1)' }, 'Image must be an http or https address'],
   ])('refuses %s with 400 and a message', async (_case, overrides, message) => {
     const account = newAccount(overrides);
     const response = await signUp(account);
@@ -102,6 +109,35 @@ describe('sign-up', () => {
     const account = newAccount({ email: 'agent@example.com' });
     expect((await signUp(account)).status).toBe(200);
     expect(holderOf(account.phoneNumber)).toBeUndefined();
+  });
+});
+
+describe('the name and picture a signed-in user changes', () => {
+  const stored = () =>
+    server().db.prepare('SELECT "name", "image" FROM "user" WHERE "id" = ?').get('usr_new') as { name: string; image: string | null };
+
+  it.each([
+    ['a name over 100 characters', { name: 'A'.repeat(300) }, 'Name must be at most 100 characters'],
+    ['a NUL inside the name', { name: 'Arjun\u0000Singh' }, 'Name must not contain control characters'],
+    ['an empty name', { name: '   ' }, 'Name is required'],
+    ['a script address for the picture', { image: 'javascript:alert(1)' }, 'Image must be an http or https address'],
+    ['a data address for the picture', { image: 'data:image/png;base64,AAAA' }, 'Image must be an http or https address'],
+  ])('are refused as %s, and nothing is stored', async (_case, body, message) => {
+    const user = await signedIn(server(), 'new@example.com');
+    const before = stored();
+    const response = await user.post('/api/auth/update-user', body);
+    expect(response.status).toBe(400);
+    expect(response.body).toEqual({ message, code: 'VALIDATION_ERROR' });
+    expect(stored()).toEqual(before);
+  });
+
+  it('are stored trimmed when they follow the rules, and the picture can be removed', async () => {
+    const user = await signedIn(server(), 'new@example.com');
+    const response = await user.post('/api/auth/update-user', { name: '  Arjun Singh  ', image: 'https://brelvan.in/a.png' });
+    expect(response.status).toBe(200);
+    expect(stored()).toEqual({ name: 'Arjun Singh', image: 'https://brelvan.in/a.png' });
+    expect((await user.post('/api/auth/update-user', { image: null })).status).toBe(200);
+    expect(stored()).toEqual({ name: 'Arjun Singh', image: null });
   });
 });
 

@@ -91,6 +91,12 @@ describe('the web build', () => {
     expect(response.headers['content-type']).toMatch(type);
   });
 
+  it.each(['/', '/agent/bookings', '/_expo/static/js/entry.js'])('forbids other sites to frame %s', async (pathname) => {
+    const response = await rawGet(pathname);
+    expect(response.headers['content-security-policy']).toBe("frame-ancestors 'none'");
+    expect(response.headers['x-frame-options']).toBe('DENY');
+  });
+
   it('does not serve dotfiles', async () => {
     expect((await rawGet('/.source-stamp')).body.toString()).toBe(INDEX);
   });

@@ -6,6 +6,8 @@ import { Controller, useForm, useWatch } from 'react-hook-form';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { z } from 'zod';
 
+import { SIGN_UP_NAME_MIN_LENGTH } from '@contract/textLimits';
+
 import { AuthHeading } from '@/auth/AuthHeading';
 import { authStyles } from '@/auth/authStyles';
 import { PasswordStrengthMeter } from '@/auth/PasswordStrengthMeter';
@@ -32,7 +34,7 @@ const PHONE_DIGITS_MESSAGE = 'Phone number must be 10 digits';
 
 export const signUpSchema = z
   .object({
-    name: z.string().min(4, 'Name must be 4 characters'),
+    name: z.string().min(SIGN_UP_NAME_MIN_LENGTH, 'Name must be 4 characters'),
     email: z.email('Invalid email address'),
     // Digits only: whatever passes here becomes the account's phone number after "+91".
     phoneNumber: z

@@ -1,8 +1,14 @@
 import type { LocationGeocodedAddress } from 'expo-location';
 
-/** The addresses of a position, nearest first: the phone asks its own geocoder. */
-export async function reverseGeocode(position: { latitude: number; longitude: number }): Promise<LocationGeocodedAddress[]> {
-  // Loaded when first needed, as the position store loads it.
+export interface Coordinates {
+  latitude: number;
+  longitude: number;
+}
+
+/** The first address the phone's geocoder gives for a position, or null when it gives none. */
+export async function reverseGeocode(coords: Coordinates): Promise<LocationGeocodedAddress | null> {
+  // Loaded when first needed, as the device position store does.
   const Location = await import('expo-location');
-  return Location.reverseGeocodeAsync(position);
+  const [address] = await Location.reverseGeocodeAsync(coords);
+  return address ?? null;
 }

@@ -11,13 +11,13 @@ describe("the browser's reverse geocoding", () => {
   afterEach(() => authClient.signOut());
 
   it("names a position by the server's nearest place, in the geocoder's words", async () => {
-    expect(await reverseGeocode({ latitude: 12.9352, longitude: 77.6245 })).toEqual([
+    expect(await reverseGeocode({ latitude: 12.9352, longitude: 77.6245 })).toEqual(
       expect.objectContaining({ name: 'Koramangala', city: 'Bengaluru', region: 'Karnataka', postalCode: '560034', country: 'India' }),
-    ]);
+    );
   });
 
   it('finds no address far from every place', async () => {
-    expect(await reverseGeocode({ latitude: 17.5, longitude: 71.5 })).toEqual([]);
+    expect(await reverseGeocode({ latitude: 17.5, longitude: 71.5 })).toBeNull();
   });
 
   it('fails when the server cannot answer', async () => {

@@ -5,7 +5,7 @@ import { betterAuth } from 'better-auth';
 import { APIError, isAPIError } from 'better-auth/api';
 import { phoneNumber } from 'better-auth/plugins';
 
-import { PHONE_NUMBER_PATTERN } from '@contract/accounts';
+import { INDIAN_MOBILE_PATTERN } from '@contract/accounts';
 
 import { addressKey, CLIENT_ADDRESS_HEADER, UNKNOWN_ADDRESS } from '../kit/clientAddress';
 import { authDatabase, type Db } from '../kit/db';
@@ -188,7 +188,7 @@ export function createAuth(deps: AuthDependencies) {
         otpLength: 6,
         expiresIn: OTP_TTL_SECONDS,
         allowedAttempts: OTP_ALLOWED_ATTEMPTS,
-        phoneNumberValidator: (value) => PHONE_NUMBER_PATTERN.test(value),
+        phoneNumberValidator: (value) => INDIAN_MOBILE_PATTERN.test(value),
         sendOTP: ({ phoneNumber: to, code }) => {
           phoneCodes.issue(to, code);
           outbox.add({ kind: 'sms', to, code, body: `Your Brelvan code is ${code}` });

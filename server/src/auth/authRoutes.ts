@@ -4,10 +4,12 @@ import { Hono } from 'hono';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
 import { z } from 'zod';
 
-import { PHONE_NUMBER_PATTERN } from '@contract/accounts';
+import { INDIAN_MOBILE_MESSAGE, INDIAN_MOBILE_PATTERN, PHONE_NUMBER_PATTERN } from '@contract/accounts';
+import { SIGN_UP_NAME_MIN_LENGTH } from '@contract/textLimits';
 
 import type { ServerContext } from '../context';
 import { addressKey, CLIENT_ADDRESS_HEADER } from '../kit/clientAddress';
+import { imageUrlField, nameField } from '../kit/fields';
 import { jsonError, parseJsonBody } from '../kit/http';
 import { createPhoneProofs, PHONE_TAKEN_CODE, PHONE_TAKEN_MESSAGE } from '../onboarding/phoneProof';
 import { APP_SCHEME_ORIGIN, AUTH_BASE_PATH, isPhonePlaceholderEmail, TOO_MANY_REQUESTS } from './auth';
@@ -15,7 +17,7 @@ import type { LimitRefusal } from './signInLimits';
 
 const signUpSchema = (phoneEmailDomain: string) =>
   z.object({
-    name: z.string({ error: 'Name must be 4 characters' }).min(4, 'Name must be 4 characters'),
+    name: nameField('Name', { minLength: SIGN_UP_NAME_MIN_LENGTH, tooShort: 'Name must be 4 characters' }),
     // The phone sign-up's placeholder addresses are not for taking: that number's first code sign-in would fail.
     email: z
       .email({ error: 'Invalid email address' })
@@ -25,11 +27,19 @@ const signUpSchema = (phoneEmailDomain: string) =>
       .min(8, 'Password must be at least 8 characters'),
     phoneNumber: z
       .string({ error: 'Phone number must be 10 digits' })
-      .regex(PHONE_NUMBER_PATTERN, 'Phone number must be 10 digits'),
+      .regex(PHONE_NUMBER_PATTERN, 'Phone number must be 10 digits')
+      .regex(INDIAN_MOBILE_PATTERN, INDIAN_MOBILE_MESSAGE),
     callbackURL: z.string().optional(),
-    image: z.string().optional(),
+    image: imageUrlField().optional(),
     rememberMe: z.boolean().optional(),
   });
+
+// The profile fields better-auth takes as given, held to the rules of the app's own routes; the rest
+// of the body is better-auth's to judge.
+const updateUserSchema = z.looseObject({
+  name: nameField().optional(),
+  image: imageUrlField().nullable().optional(),
+});
 
 const phoneProofSchema = z.object({
   phoneNumber: z.string({ error: 'Phone number is required' }),
@@ -158,10 +168,12 @@ export function authRoutes(context: ServerContext): Hono {
     }
   });
 
+  // Texts go only to numbers that can be Indian mobiles; any other is refused before it is counted.
   app.post(`${AUTH_BASE_PATH}/phone-number/send-otp`, async (c) => {
     const text = await c.req.text();
     const phoneNumber = stringField(parseOrNull(text), 'phoneNumber');
-    if (phoneNumber !== null && PHONE_NUMBER_PATTERN.test(phoneNumber)) {
+    if (phoneNumber !== null) {
+      if (!INDIAN_MOBILE_PATTERN.test(phoneNumber)) return jsonError(c, 400, INDIAN_MOBILE_MESSAGE, 'INVALID_PHONE_NUMBER');
       const refusal = signInLimits.sendCode(phoneNumber, callerOf(c));
       if (refusal) return tooManyRequests(c, refusal);
     }
@@ -207,6 +219,12 @@ export function authRoutes(context: ServerContext): Hono {
 
   app.on(['GET', 'POST'], `${AUTH_BASE_PATH}/*`, async (c) => {
     if (c.req.method !== 'POST' || !isJson(c.req.raw)) return handle(c);
+    // Checked in here: a route of its own would answer signed-out callers 401 among the public sign-in routes.
+    if (c.req.path === `${AUTH_BASE_PATH}/update-user`) {
+      const parsed = await parseJsonBody(c, updateUserSchema);
+      if (!parsed.ok) return parsed.response;
+      return handle(c, JSON.stringify(parsed.data));
+    }
     return handle(c, jsonTextOf(await c.req.text()));
   });
 

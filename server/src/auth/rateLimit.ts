@@ -101,9 +101,18 @@ export function checkAll(limiter: RateLimiter, steps: LimitStep[]): Refusal | nu
   return refusals.length > 0 ? { retryAfter: Math.max(...refusals.map((r) => r.retryAfter)) } : null;
 }
 
-/** Several windows that must all have room; counted in all of them, or in none. */
-export function takeAll(limiter: RateLimiter, steps: LimitStep[]): Refusal | null {
+/**
+ * Counts one event in the caller's own window and, while the caller's share has room, in the shared
+ * ceiling: [own, ceiling] steps and the share's step, keyed per caller.
+ */
+export function addShared(limiter: RateLimiter, [own, ceiling]: LimitStep[], [shareKey, share]: LimitStep): void {
+  limiter.add(own[0], own[1]);
+  if (!limiter.take(shareKey, share)) limiter.add(ceiling[0], ceiling[1]);
+}
+
+/** Counts as addShared when every window has room, else nowhere; the wait is the longest. */
+export function takeShared(limiter: RateLimiter, steps: LimitStep[], share: LimitStep): Refusal | null {
   const refused = checkAll(limiter, steps);
-  if (!refused) for (const [key, rule] of steps) limiter.add(key, rule);
+  if (!refused) addShared(limiter, steps, share);
   return refused;
 }

@@ -1,6 +1,6 @@
 import type { BetterAuthRateLimitStorage } from '@better-auth/core';
 
-import { checkAll, takeAll, type LimitRule, type LimitStep, type RateLimiter, type Refusal } from './rateLimit';
+import { addShared, checkAll, takeShared, type LimitRule, type LimitStep, type RateLimiter, type Refusal } from './rateLimit';
 
 /** Every cap of the sign-in routes; each one a setting (see config.ts). */
 export interface RateLimitSettings {
@@ -43,6 +43,8 @@ export type LimitRefusal = Refusal & { message: string };
  * address as well: an attacker's wrong codes or passwords block the attacker's address, not the owner.
  * Only the per-number ceilings are global, because six digits are guessable by a crowd of addresses and
  * texts cost money; filling one of those takes many addresses, and e-mail sign-in stays open meanwhile.
+ * One address counts towards a ceiling at most its own cap within the ceiling's window (see
+ * `shareOf`), so it cannot fill the ceiling alone by coming back each time its own window opens.
  * Failed passwords have no global lock at all: it would let anyone lock any account.
  */
 export interface SignInLimits {
@@ -70,10 +72,30 @@ const TOO_MANY_REQUESTS_TEXT = 'Too many requests. Please try again later.';
 const withMessage = (refusal: Refusal | null, message: string): LimitRefusal | null =>
   refusal ? { ...refusal, message } : null;
 
+/**
+ * How much of a number's ceiling one address may fill: its own cap, but always less than the whole
+ * ceiling, counted over the ceiling's window.
+ */
+export function shareOf(own: LimitRule, ceiling: LimitRule): LimitRule {
+  return { max: Math.max(1, Math.min(own.max, ceiling.max - 1)), window: ceiling.window };
+}
+
 export function createSignInLimits(limiter: RateLimiter, rules: RateLimitSettings): SignInLimits {
   const wrongCodeSteps = (phoneNumber: string, address: string): LimitStep[] => [
     [`wrong-code|${phoneNumber}|${address}`, rules.wrongCodes],
     [`wrong-code|${phoneNumber}`, rules.numberWrongCodes],
+  ];
+  const codeSendSteps = (phoneNumber: string, address: string): LimitStep[] => [
+    [`code-send|${phoneNumber}|${address}`, rules.codeSends],
+    [`code-send|${phoneNumber}`, rules.numberCodeSends],
+  ];
+  const codeSendShare = (phoneNumber: string, address: string): LimitStep => [
+    `code-send-share|${phoneNumber}|${address}`,
+    shareOf(rules.codeSends, rules.numberCodeSends),
+  ];
+  const wrongCodeShare = (phoneNumber: string, address: string): LimitStep => [
+    `wrong-code-share|${phoneNumber}|${address}`,
+    shareOf(rules.wrongCodes, rules.numberWrongCodes),
   ];
   const signInKey = (email: string, address: string) => `failed-sign-in|${email.trim().toLowerCase()}|${address}`;
 
@@ -81,17 +103,14 @@ export function createSignInLimits(limiter: RateLimiter, rules: RateLimitSetting
     sendCode(phoneNumber, address) {
       const blocked = checkAll(limiter, wrongCodeSteps(phoneNumber, address));
       if (blocked) return withMessage(blocked, TOO_MANY_WRONG_CODES);
-      const refused = takeAll(limiter, [
-        [`code-send|${phoneNumber}|${address}`, rules.codeSends],
-        [`code-send|${phoneNumber}`, rules.numberCodeSends],
-      ]);
+      const refused = takeShared(limiter, codeSendSteps(phoneNumber, address), codeSendShare(phoneNumber, address));
       return withMessage(refused, TOO_MANY_CODES);
     },
     checkCode(phoneNumber, address) {
       return withMessage(checkAll(limiter, wrongCodeSteps(phoneNumber, address)), TOO_MANY_WRONG_CODES);
     },
     wrongCode(phoneNumber, address) {
-      for (const [key, rule] of wrongCodeSteps(phoneNumber, address)) limiter.add(key, rule);
+      addShared(limiter, wrongCodeSteps(phoneNumber, address), wrongCodeShare(phoneNumber, address));
     },
     startEmailSignIn(email, address) {
       return withMessage(limiter.take(signInKey(email, address), rules.failedSignIns), TOO_MANY_SIGN_INS);

@@ -84,6 +84,16 @@ export function createUsersStore(db: Db) {
     `INSERT INTO "account" ("id", "accountId", "providerId", "userId", "password", "createdAt", "updatedAt")
      VALUES (@id, @userId, 'credential', @userId, @passwordHash, @createdAt, @createdAt)`,
   );
+  // The ids come as one JSON array, so the statement stays one prepared statement.
+  const selectCredentials = preparedOnUse(
+    db,
+    `SELECT "userId", "password" FROM "account"
+     WHERE "providerId" = 'credential' AND "password" IS NOT NULL AND "userId" IN (SELECT value FROM json_each(?))`,
+  );
+  const updatePassword = preparedOnUse(
+    db,
+    `UPDATE "account" SET "password" = @passwordHash, "updatedAt" = @now WHERE "userId" = @userId AND "providerId" = 'credential'`,
+  );
   // better-auth keeps each reset link as a verification row.
   const deleteResetLinks = preparedOnUse(
     db,
@@ -119,6 +129,13 @@ export function createUsersStore(db: Db) {
     /** The e-mail and password sign-in of an account made with insert; the hash as the password hasher made it. */
     insertCredential(credential: { id: string; userId: string; passwordHash: string; createdAt: string }): void {
       insertCredential().run(credential);
+    },
+    /** The password hashes of those of these accounts that sign in by password. */
+    credentialsOf(userIds: readonly string[]): { userId: string; password: string }[] {
+      return selectCredentials().all(JSON.stringify(userIds)) as { userId: string; password: string }[];
+    },
+    setPasswordHash(userId: string, passwordHash: string): void {
+      updatePassword().run({ userId, passwordHash, now: new Date().toISOString() });
     },
     /** Records the typed number on a new account as unverified, unless any account already holds it. */
     storeUnverifiedPhone(userId: string, phoneNumber: string): boolean {

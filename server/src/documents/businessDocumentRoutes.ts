@@ -21,7 +21,7 @@ const reUploadBody = z.object({
 });
 
 /** The business documents of the signed-in customer and their re-upload. */
-export function businessDocumentRoutes({ db, auth, uploads, publicUrl, now }: ServerContext): Hono<AppEnv> {
+export function businessDocumentRoutes({ db, auth, uploads, now }: ServerContext): Hono<AppEnv> {
   const store = createDocumentsStore(db);
   const app = new Hono<AppEnv>();
   const at = () => new Date(now()).toISOString();
@@ -29,7 +29,7 @@ export function businessDocumentRoutes({ db, auth, uploads, publicUrl, now }: Se
   uploads.onStored((key) => store.businessFileStored(key, at()));
 
   const answer = (document: BusinessDocumentRecord) =>
-    documentAnswer(document, { imageUrl: documentFileAddress(uploads, publicUrl, document.imageKey) });
+    documentAnswer(document, { imageUrl: documentFileAddress(uploads, document.imageKey) });
 
   app.use('/api/users/documents/*', requireUser(auth), requireRole('user'));
 

@@ -4,7 +4,6 @@ import { z } from 'zod';
 
 import { DOCUMENT_IMAGE_TYPES, DOCUMENT_MAX_BYTES, type DocumentImageType } from '@contract/documents';
 
-import { publicAddress } from '../kit/publicAddress';
 import { privateKey, type Uploads } from '../uploads/uploads';
 
 const EXTENSIONS: Record<DocumentImageType, string> = {
@@ -41,10 +40,11 @@ export function documentPutUrl(uploads: Uploads, key: string, image: ImageDescri
 }
 
 /**
- * Where the owner may see a stored file: seeded pictures are server paths, uploads get a signed,
- * expiring address. Only ever answered to the document's owner.
+ * Where the owner may see a stored file: a signed, expiring address, seeded pictures included. Only
+ * ever answered to the document's owner. A server path (the seed of an older version put its public
+ * pictures there, which are served no more) gives none.
  */
-export function documentFileAddress(uploads: Uploads, publicUrl: string, stored: string | null): string | undefined {
-  if (!stored) return undefined;
-  return stored.startsWith('/') ? publicAddress(publicUrl, stored) : uploads.createGetUrl(stored);
+export function documentFileAddress(uploads: Uploads, stored: string | null): string | undefined {
+  if (!stored || stored.startsWith('/')) return undefined;
+  return uploads.createGetUrl(stored);
 }

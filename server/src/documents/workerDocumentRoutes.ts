@@ -22,7 +22,7 @@ const reUploadBody = z.object({
 });
 
 /** The identity documents of the signed-in worker and their re-upload. */
-export function workerDocumentRoutes({ db, auth, uploads, publicUrl, now }: ServerContext): Hono<AppEnv> {
+export function workerDocumentRoutes({ db, auth, uploads, now }: ServerContext): Hono<AppEnv> {
   const store = createDocumentsStore(db);
   const app = new Hono<AppEnv>();
   const at = () => new Date(now()).toISOString();
@@ -31,8 +31,8 @@ export function workerDocumentRoutes({ db, auth, uploads, publicUrl, now }: Serv
 
   const answer = (document: WorkerDocumentRecord) =>
     documentAnswer(document, {
-      frontImageUrl: documentFileAddress(uploads, publicUrl, document.frontImageKey),
-      backImageUrl: documentFileAddress(uploads, publicUrl, document.backImageKey),
+      frontImageUrl: documentFileAddress(uploads, document.frontImageKey),
+      backImageUrl: documentFileAddress(uploads, document.backImageKey),
     });
 
   // Registered before the workers' /api/manpowers/:id, which would otherwise take "documents" for an id.

@@ -1,4 +1,4 @@
-import { mkdirSync } from 'node:fs';
+import { chmodSync, closeSync, existsSync, mkdirSync, openSync } from 'node:fs';
 import path from 'node:path';
 
 import type { BetterAuthOptions } from 'better-auth';
@@ -8,10 +8,36 @@ import { SqliteDialect } from 'kysely';
 
 export type Db = Database.Database;
 
+/** A folder only this server's user may enter (the data folder: sessions, secrets, documents). */
+export function makePrivateFolder(dir: string): void {
+  // The mode is given to every folder made on the way; an existing one keeps its own.
+  mkdirSync(dir, { recursive: true, mode: 0o700 });
+}
+
+/** The files of a database file: itself and the journal files SQLite keeps beside it in WAL mode. */
+const databaseFiles = (file: string) => [file, `${file}-wal`, `${file}-shm`];
+
+/**
+ * The database holds live session tokens, so it and its -wal and -shm files are readable by this
+ * server's user only. SQLite gives the journal files the database file's mode when it makes them;
+ * files an earlier version left open to others are tightened.
+ */
+function keepPrivate(file: string): void {
+  if (!existsSync(file)) closeSync(openSync(file, 'a', 0o600));
+  for (const each of databaseFiles(file)) if (existsSync(each)) chmodSync(each, 0o600);
+}
+
 export function openDatabase(file: string): Db {
-  if (file !== ':memory:') mkdirSync(path.dirname(file), { recursive: true });
+  const onDisk = file !== ':memory:';
+  if (onDisk) {
+    makePrivateFolder(path.dirname(file));
+    keepPrivate(file);
+  }
   const db = new Database(file);
-  if (file !== ':memory:') db.pragma('journal_mode = WAL');
+  if (onDisk) {
+    db.pragma('journal_mode = WAL');
+    keepPrivate(file);
+  }
   db.pragma('foreign_keys = ON');
   return db;
 }

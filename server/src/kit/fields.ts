@@ -9,12 +9,15 @@ import { EMAIL_MAX_LENGTH, NAME_MAX_LENGTH, URL_MAX_LENGTH } from '@contract/tex
 // Free texts may keep their line breaks and tabs; nothing else of what hasControlCharacters finds.
 const CONTROL_BUT_LINE_BREAKS = /(?![\n\r\t])[\p{Cc}\u2028\u2029]/u;
 
-/** A person's or a business's name: trimmed, 1 to 100 characters, on one line. */
-export function nameField(label = 'Name') {
+/**
+ * A person's or a business's name: trimmed, 1 to 100 characters, on one line. A form with a longer
+ * minimum passes it with its own message (sign-up: "Name must be 4 characters").
+ */
+export function nameField(label = 'Name', { minLength = 1, tooShort = `${label} is required` } = {}) {
   return z
     .string({ error: `${label} is required` })
     .trim()
-    .min(1, `${label} is required`)
+    .min(minLength, tooShort)
     .max(NAME_MAX_LENGTH, `${label} must be at most ${NAME_MAX_LENGTH} characters`)
     .refine((value) => !hasControlCharacters(value), `${label} must not contain control characters`);
 }

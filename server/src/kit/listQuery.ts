@@ -29,8 +29,18 @@ export const listingSearchQuery = z.object({
   typeId: idField('typeId').optional(),
 });
 
-/** A free-text filter, cut at a sensible length. */
-export const searchText = z.string().max(SEARCH_TEXT_MAX_LENGTH).optional();
+// C0 and C1 controls and the line separators, as hasControlCharacters finds them.
+const CONTROL_CHARACTERS = /[\p{Cc}\u2028\u2029]/gu;
+
+/**
+ * A free-text filter, cut at a sensible length, without control characters: SQLite's LIKE ends its
+ * pattern at a NUL, so "\u0000qqqq" would have searched for "%" and matched everything.
+ */
+export const searchText = z
+  .string()
+  .max(SEARCH_TEXT_MAX_LENGTH)
+  .transform((text) => text.replace(CONTROL_CHARACTERS, ''))
+  .optional();
 
 export interface Paging {
   page: number;

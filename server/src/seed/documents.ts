@@ -1,7 +1,8 @@
 import { createDocumentsStore, type BusinessDocumentRecord, type WorkerDocumentRecord } from '../documents/documentsStore';
 import type { Db } from '../kit/db';
+import { privateKey, type Uploads } from '../uploads/uploads';
 import { SEED_EPOCH } from './seedClock';
-import { seedImagePath } from './seedImages';
+import { drawSeedImage } from './seedImages';
 
 /** The demo business's profile: not verified yet, so the home shows its note. */
 export const DEMO_BUSINESS_PROFILE = { userId: 'usr_business', businessName: 'Mehta Infra Projects Pvt Ltd' };
@@ -11,6 +12,19 @@ const at = (hours: number) => new Date(SEED_EPOCH + hours * HOUR_MS).toISOString
 
 type Seeded<T> = Omit<T, 'updatedAt'>;
 
+// Each seeded picture's key and the name it is drawn from.
+const PICTURES = new Map<string, string>();
+
+/**
+ * A seeded document's picture: a private file of its owner, drawn by the server and stored as an
+ * upload is, so it is reached only through the signed address the owner's list gives.
+ */
+function documentPicture(ownerId: string, name: string): string {
+  const key = privateKey(ownerId, `documents/seed-${name}.png`);
+  PICTURES.set(key, `doc-${name}`);
+  return key;
+}
+
 /** One business document in each status; the rejected ones can be re-uploaded. */
 export const DEMO_BUSINESS_DOCUMENTS: readonly Seeded<BusinessDocumentRecord>[] = [
   {
@@ -18,7 +32,7 @@ export const DEMO_BUSINESS_DOCUMENTS: readonly Seeded<BusinessDocumentRecord>[] 
     userId: 'usr_business',
     documentType: 'gst_certificate',
     documentNumber: '27AAPFM1234C1Z5',
-    imageKey: seedImagePath('doc-gst'),
+    imageKey: documentPicture('usr_business', 'gst'),
     verificationStatus: 'rejected',
     rejectionReason: 'The certificate is blurred; the GSTIN cannot be read.',
     createdAt: at(2),
@@ -28,7 +42,7 @@ export const DEMO_BUSINESS_DOCUMENTS: readonly Seeded<BusinessDocumentRecord>[] 
     userId: 'usr_business',
     documentType: 'pan_card',
     documentNumber: 'AAPFM1234C',
-    imageKey: seedImagePath('doc-pan'),
+    imageKey: documentPicture('usr_business', 'pan'),
     verificationStatus: 'verified',
     rejectionReason: null,
     createdAt: at(2.1),
@@ -38,7 +52,7 @@ export const DEMO_BUSINESS_DOCUMENTS: readonly Seeded<BusinessDocumentRecord>[] 
     userId: 'usr_business',
     documentType: 'cin_certificate',
     documentNumber: 'U45200MH2019PTC123456',
-    imageKey: seedImagePath('doc-cin'),
+    imageKey: documentPicture('usr_business', 'cin'),
     verificationStatus: 'pending',
     rejectionReason: null,
     createdAt: at(2.2),
@@ -62,8 +76,8 @@ export const DEMO_WORKER_DOCUMENTS: readonly Seeded<WorkerDocumentRecord>[] = [
     userId: 'usr_worker',
     documentType: 'aadhaar_card',
     documentNumber: '412345678901',
-    frontImageKey: seedImagePath('doc-aadhaar-front'),
-    backImageKey: seedImagePath('doc-aadhaar-back'),
+    frontImageKey: documentPicture('usr_worker', 'aadhaar-front'),
+    backImageKey: documentPicture('usr_worker', 'aadhaar-back'),
     verificationStatus: 'rejected',
     rejectionReason: 'The back side is cut off; upload both sides in full.',
     createdAt: at(3),
@@ -73,7 +87,7 @@ export const DEMO_WORKER_DOCUMENTS: readonly Seeded<WorkerDocumentRecord>[] = [
     userId: 'usr_worker',
     documentType: 'pan_card',
     documentNumber: 'BQYPY4321K',
-    frontImageKey: seedImagePath('doc-pan-worker'),
+    frontImageKey: documentPicture('usr_worker', 'pan'),
     backImageKey: null,
     verificationStatus: 'verified',
     rejectionReason: null,
@@ -81,8 +95,9 @@ export const DEMO_WORKER_DOCUMENTS: readonly Seeded<WorkerDocumentRecord>[] = [
   },
 ];
 
-/** The business profile and the documents of the demo business customer and the demo worker. */
-export function seedDocuments(db: Db): void {
+/** The business profile and the documents of the demo business customer and the demo worker, with their pictures. */
+export function seedDocuments(db: Db, files: Pick<Uploads, 'storeOwn'>): void {
+  for (const [key, picture] of PICTURES) files.storeOwn(key, drawSeedImage(picture), 'image/png');
   const store = createDocumentsStore(db);
   store.insertProfile({ ...DEMO_BUSINESS_PROFILE, isVerified: false }, at(1));
   for (const document of DEMO_BUSINESS_DOCUMENTS) store.insertBusiness(document);

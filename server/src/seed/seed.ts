@@ -9,6 +9,7 @@ import type { Db } from '../kit/db';
 import { createNotificationsStore } from '../notifications/notificationsStore';
 import { createNotifier } from '../notifications/notify';
 import type { Outbox } from '../outbox/outbox';
+import type { Uploads } from '../uploads/uploads';
 import { seedDocuments } from './documents';
 import { seedHomeExtras } from './homeExtras';
 import { seedMachineryCatalogue } from './machineryCatalogue';
@@ -377,7 +378,10 @@ function seedDemoActivity(db: Db, outbox: Outbox): void {
  * Fills a fresh database with the demo accounts and their activity; leaves a database that already
  * has users alone. Returns whether it seeded.
  */
-export async function seedDatabase(db: Db, { password, outbox }: { password: string; outbox: Outbox }): Promise<boolean> {
+export async function seedDatabase(
+  db: Db,
+  { password, outbox, files }: { password: string; outbox: Outbox; files: Pick<Uploads, 'storeOwn'> },
+): Promise<boolean> {
   const users = createUsersStore(db);
   if (users.count() > 0) return false;
 
@@ -412,7 +416,7 @@ export async function seedDatabase(db: Db, { password, outbox }: { password: str
     seedMachineryCatalogue(db, SEED_EPOCH);
     seedSubscriptions(db, SEED_EPOCH);
     seedServicesCatalogue(db, { epoch: SEED_EPOCH });
-    seedDocuments(db);
+    seedDocuments(db, files);
     seedHomeExtras(db, { epoch: SEED_EPOCH, customerId: DEMO_CUSTOMER_ID });
     seedOnboarding(db, SEED_EPOCH);
   })();

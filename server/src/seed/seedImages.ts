@@ -1,6 +1,8 @@
 import { createHash } from 'node:crypto';
 import { deflateSync } from 'node:zlib';
 
+import { BANNER_HEIGHT, BANNER_PICTURES, BANNER_WIDTH, drawBannerPixels } from './bannerPictures';
+
 /*
  * Pictures for the seeded catalogue and banners, drawn by the server itself so a fresh machine
  * shows every screen without the internet. The database keeps the path (`/images/seed/<name>.png`);
@@ -10,16 +12,19 @@ export const SEED_IMAGE_PREFIX = '/images/seed/';
 const NAME = /^[a-z0-9][a-z0-9-]{0,63}$/;
 const SIZE = 96;
 
+// The seeded documents' pictures are drawn too, but kept as their owners' private files (seed/documents.ts).
+const PRIVATE_PREFIX = 'doc-';
+
 /** The stored path of a seed picture, e.g. seedImagePath('excavator'). */
 export function seedImagePath(name: string): string {
-  if (!NAME.test(name)) throw new Error(`Invalid seed image name: ${name}`);
+  if (!NAME.test(name) || name.startsWith(PRIVATE_PREFIX)) throw new Error(`Invalid seed image name: ${name}`);
   return `${SEED_IMAGE_PREFIX}${name}.png`;
 }
 
-/** The name in a requested seed picture path, or null when the path names none. */
+/** The name in a requested seed picture path, or null when the path names none that is public. */
 export function seedImageName(fileName: string): string | null {
   const match = /^([a-z0-9][a-z0-9-]{0,63})\.png$/.exec(fileName);
-  return match ? match[1] : null;
+  return match && !match[1].startsWith(PRIVATE_PREFIX) ? match[1] : null;
 }
 
 const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
@@ -43,35 +48,50 @@ function chunk(type: string, data: Buffer): Buffer {
   return Buffer.concat([length, body, crc]);
 }
 
-const cache = new Map<string, Buffer>();
-
-/** A small PNG whose colours follow from the name: the same name always draws the same picture. */
-export function drawSeedImage(name: string): Buffer {
-  const cached = cache.get(name);
-  if (cached) return cached;
-  const hash = createHash('sha256').update(name).digest();
-  // Muted tones, so white text of a card over them stays readable.
-  const base = [60 + (hash[0] % 120), 60 + (hash[1] % 120), 60 + (hash[2] % 120)];
-  const band = base.map((value) => Math.max(0, value - 40));
+function encodePng(width: number, height: number, rgb: Uint8Array): Buffer {
   const rows: Buffer[] = [];
-  for (let y = 0; y < SIZE; y += 1) {
-    const row = Buffer.alloc(1 + SIZE * 3);
-    for (let x = 0; x < SIZE; x += 1) {
-      const colour = (x + y) % 32 < 10 ? band : base;
-      row.set(colour, 1 + x * 3);
-    }
+  for (let y = 0; y < height; y += 1) {
+    const row = Buffer.alloc(1 + width * 3); // filter byte 0: none
+    row.set(rgb.subarray(y * width * 3, (y + 1) * width * 3), 1);
     rows.push(row);
   }
   const header = Buffer.alloc(13);
-  header.writeUInt32BE(SIZE, 0);
-  header.writeUInt32BE(SIZE, 4);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
   header.set([8, 2, 0, 0, 0], 8); // 8-bit RGB, no interlace
-  const png = Buffer.concat([
+  return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
     chunk('IHDR', header),
     chunk('IDAT', deflateSync(Buffer.concat(rows))),
     chunk('IEND', Buffer.alloc(0)),
   ]);
+}
+
+/** A small square of the name's tone with diagonal bands. */
+function drawTile(base: readonly number[]): Uint8Array {
+  const band = base.map((value) => Math.max(0, value - 40));
+  const pixels = new Uint8Array(SIZE * SIZE * 3);
+  for (let y = 0; y < SIZE; y += 1) {
+    for (let x = 0; x < SIZE; x += 1) pixels.set((x + y) % 32 < 10 ? band : base, (y * SIZE + x) * 3);
+  }
+  return pixels;
+}
+
+const cache = new Map<string, Buffer>();
+
+/**
+ * A PNG whose colours follow from the name: the same name always draws the same picture. A banner's
+ * name draws a wide card with its words; any other a small tile.
+ */
+export function drawSeedImage(name: string): Buffer {
+  const cached = cache.get(name);
+  if (cached) return cached;
+  const hash = createHash('sha256').update(name).digest();
+  const words = Object.hasOwn(BANNER_PICTURES, name) ? BANNER_PICTURES[name] : null;
+  // Muted tones, so white text of a card over them stays readable; darker under a banner's own words.
+  const png = words
+    ? encodePng(BANNER_WIDTH, BANNER_HEIGHT, drawBannerPixels(words, [30 + (hash[0] % 60), 30 + (hash[1] % 60), 30 + (hash[2] % 60)]))
+    : encodePng(SIZE, SIZE, drawTile([60 + (hash[0] % 120), 60 + (hash[1] % 120), 60 + (hash[2] % 120)]));
   cache.set(name, png);
   return png;
 }

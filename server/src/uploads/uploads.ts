@@ -79,6 +79,8 @@ export interface Uploads {
   /** Gives an unfinished claim back, so a failed PUT can be retried with the same link. */
   release(put: SignedPut): void;
   store(put: SignedPut, bytes: Buffer, contentType: string): StoreResult;
+  /** A file the server makes itself (the seed's document pictures), kept and served as an upload is. */
+  storeOwn(key: string, bytes: Buffer, contentType: string): void;
   /**
    * Calls the listener with the key after each stored file, before the PUT is answered, so a
    * record waiting for its file is complete once the uploader hears success. Returns the unsubscribe.
@@ -179,6 +181,23 @@ export function createUploads({ db, dataDir, publicUrl, secret, now = Date.now }
     return { bytes: readFileSync(file), contentType: receipts.latestType(key) ?? 'application/octet-stream' };
   };
 
+  /** Written aside under a hidden name (no key can name it) and renamed, so a reader never sees half a file. */
+  const writeFile = (key: string, bytes: Buffer, tag: string): StoreResult => {
+    const file = fileOf(key);
+    if (!file) throw new Error('Invalid upload key');
+    const partial = path.join(path.dirname(file), `.${path.basename(file)}.${tag}.part`);
+    try {
+      mkdirSync(path.dirname(file), { recursive: true });
+      writeFileSync(partial, bytes);
+      renameSync(partial, file);
+    } catch (error) {
+      removeQuietly(partial);
+      if (isConflict(error)) return 'conflict';
+      throw error;
+    }
+    return 'stored';
+  };
+
   return {
     createPutUrl(key, options = {}) {
       signable(key);
@@ -214,22 +233,15 @@ export function createUploads({ db, dataDir, publicUrl, secret, now = Date.now }
       receipts.release(put.signature);
     },
     store(put, bytes, contentType) {
-      const file = fileOf(put.key);
-      if (!file) throw new Error('Invalid upload key');
-      // Written aside under a hidden name (no key can name it) and renamed, so a reader never sees half a file.
-      const partial = path.join(path.dirname(file), `.${path.basename(file)}.${put.signature.slice(0, 12)}.part`);
-      try {
-        mkdirSync(path.dirname(file), { recursive: true });
-        writeFileSync(partial, bytes);
-        renameSync(partial, file);
-      } catch (error) {
-        removeQuietly(partial);
-        if (isConflict(error)) return 'conflict';
-        throw error;
-      }
+      if (writeFile(put.key, bytes, put.signature.slice(0, 12)) === 'conflict') return 'conflict';
       receipts.markStored(put.signature, contentType, bytes.length, new Date(now()).toISOString());
       for (const listener of [...storedListeners]) listener(put.key);
       return 'stored';
+    },
+    storeOwn(key, bytes, contentType) {
+      signable(key);
+      if (writeFile(key, bytes, 'own') === 'conflict') throw new Error('A file cannot be stored under this key');
+      receipts.recordOwn(key, contentType, bytes.length, new Date(now()).toISOString());
     },
     onStored(listener) {
       storedListeners.add(listener);

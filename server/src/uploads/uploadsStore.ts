@@ -9,6 +9,12 @@ export function createUploadsStore(db: Db) {
   const markStored = db.prepare(
     'UPDATE upload_receipts SET content_type = ?, size = ?, stored_at = ? WHERE signature = ?',
   );
+  // A file the server wrote itself has no link: its receipt is keyed by a name no signature can take.
+  const recordOwn = db.prepare(
+    `INSERT INTO upload_receipts (signature, upload_key, content_type, size, claimed_at, stored_at)
+     VALUES (@signature, @key, @contentType, @size, @at, @at)
+     ON CONFLICT (signature) DO UPDATE SET content_type = excluded.content_type, size = excluded.size, stored_at = excluded.stored_at`,
+  );
   const latestType = db.prepare(
     'SELECT content_type FROM upload_receipts WHERE upload_key = ? AND stored_at IS NOT NULL ORDER BY stored_at DESC LIMIT 1',
   );
@@ -22,6 +28,10 @@ export function createUploadsStore(db: Db) {
     },
     markStored(signature: string, contentType: string, size: number, at: string): void {
       markStored.run(contentType, size, at, signature);
+    },
+    /** The type of a file the server stored itself under the key. */
+    recordOwn(key: string, contentType: string, size: number, at: string): void {
+      recordOwn.run({ signature: `own:${key}`, key, contentType, size, at });
     },
     /** The content type of the key's latest stored file, if it has one. */
     latestType(key: string): string | null {

@@ -28,6 +28,8 @@ const HASHED_PREFIXES = ['/_expo/static/', '/assets/'];
 const IMMUTABLE = 'public, max-age=31536000, immutable';
 // The page and unhashed files: the browser may keep them but asks again every time.
 const REVALIDATE = 'no-cache';
+// No other site may show the app inside a frame of its own and trick taps onto it.
+const NO_FRAMING = { 'Content-Security-Policy': "frame-ancestors 'none'", 'X-Frame-Options': 'DENY' };
 
 function isReserved(pathname: string): boolean {
   return RESERVED_PREFIXES.some((prefix) => pathname === prefix || pathname.startsWith(`${prefix}/`));
@@ -120,7 +122,7 @@ export function webRoutes({ webDir }: ServerContext): Hono {
     const pathname = new URL(c.req.url).pathname;
     if (isReserved(pathname)) return c.notFound();
     const index = root ? path.join(root, 'index.html') : null;
-    if (!root || !index || !existsSync(index)) return c.text(MISSING_BUILD_TEXT);
+    if (!root || !index || !existsSync(index)) return c.text(MISSING_BUILD_TEXT, 200, NO_FRAMING);
 
     const found = lookUp(root, pathname);
     if (found.kind === 'refused') return c.text('Bad request', 400);
@@ -130,6 +132,7 @@ export function webRoutes({ webDir }: ServerContext): Hono {
 
     const hashed = file !== index && HASHED_PREFIXES.some((prefix) => pathname.startsWith(prefix));
     const headers: Record<string, string> = {
+      ...NO_FRAMING,
       'Content-Type': getMimeType(file) ?? 'application/octet-stream',
       'X-Content-Type-Options': 'nosniff',
       'Cache-Control': hashed ? IMMUTABLE : REVALIDATE,

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useRequest } from '@/core/useRequest';
 import { useSubmit } from '@/core/useSubmit';
 import { confirmDestructive } from '@/platform/confirmDestructive';
+import { reverseGeocode } from '@/platform/reverseGeocode';
 import { DialogHeader } from '@/shared/ui/DialogHeader';
 import { FormField } from '@/shared/ui/FormField';
 import { IconButton } from '@/shared/ui/IconButton';
@@ -91,7 +92,8 @@ export function LocationSheet({ sheetRef }: { sheetRef: SheetRef }) {
           return false;
         }
         const position = await Location.getCurrentPositionAsync({ accuracy: Location.Accuracy.High });
-        const [address] = await Location.reverseGeocodeAsync({
+        // The phone's geocoder; on the web, which has none, the server's places.
+        const address = await reverseGeocode({
           latitude: position.coords.latitude,
           longitude: position.coords.longitude,
         });

@@ -61,7 +61,7 @@ export function OnboardingLocationForm() {
       const { coords } = await Location.getCurrentPositionAsync({ accuracy: Location.Accuracy.High });
       const found = { latitude: coords.latitude, longitude: coords.longitude };
       setPosition(found);
-      const [address] = await reverseGeocode(found);
+      const address = await reverseGeocode(found);
       if (!address) {
         toast.error('Unable to detect address');
         return;
