@@ -10,6 +10,7 @@ import { migration as step9 } from './009-business-profiles-and-verification-doc
 import { migration as step10 } from './010-machinery-and-material-catalogues';
 import { migration as step11 } from './011-trades-skills-service-items-and-worker-profiles';
 import { migration as step12 } from './012-banners-saved-locations-and-lead-requests';
+import { migration as step13 } from './013-worker-ranks-by-skill';
 import type { Migration } from './migration';
 
 /**
@@ -28,6 +29,7 @@ export const APP_MIGRATIONS: readonly Migration[] = [
   step10,
   step11,
   step12,
+  step13,
 ];
 
 /** Applies the steps the database has not had yet, in order. */

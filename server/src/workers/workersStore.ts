@@ -98,14 +98,19 @@ export function createWorkersStore(db: Db, publicUrl: string) {
     createdAt: row.created_at,
   });
 
+  // A page's workers are picked off an index (the skill links' copy of the rank, or the profiles'
+  // rank), and only those ten are joined: a deep page skips index entries, not joins.
   const bySkill = db.prepare(
-    `SELECT ${COLUMNS} FROM manpower_profiles p JOIN "user" u ON u.id = p.user_id
-     WHERE EXISTS (SELECT 1 FROM manpower_skills ms WHERE ms.manpower_id = p.id AND ms.skill_id = @skillId)
-     ${ORDER} LIMIT @limit OFFSET @offset`,
+    `SELECT ${COLUMNS} FROM (
+       SELECT manpower_id FROM manpower_skills WHERE skill_id = @skillId
+       ORDER BY is_approved DESC, average_rating DESC, total_ratings DESC, profile_seq LIMIT @limit OFFSET @offset) page
+     CROSS JOIN manpower_profiles p ON p.id = page.manpower_id JOIN "user" u ON u.id = p.user_id ${ORDER}`,
   );
   const countBySkill = db.prepare('SELECT count(*) AS count FROM manpower_skills WHERE skill_id = ?');
   const everyone = db.prepare(
-    `SELECT ${COLUMNS} FROM manpower_profiles p JOIN "user" u ON u.id = p.user_id ${ORDER} LIMIT @limit OFFSET @offset`,
+    `SELECT ${COLUMNS} FROM (
+       SELECT seq FROM manpower_profiles p ${ORDER} LIMIT @limit OFFSET @offset) page
+     CROSS JOIN manpower_profiles p ON p.seq = page.seq JOIN "user" u ON u.id = p.user_id ${ORDER}`,
   );
   const countEveryone = db.prepare('SELECT count(*) AS count FROM manpower_profiles');
   const selectById = db.prepare(`SELECT ${COLUMNS} FROM manpower_profiles p JOIN "user" u ON u.id = p.user_id WHERE p.id = ?`);
@@ -131,9 +136,11 @@ export function createWorkersStore(db: Db, publicUrl: string) {
   return {
     /** One page of the workers with the skill (every worker without one), and how many there are in all. */
     search(skillId: string | undefined, paging: Paging): { manpowers: ManpowerProfile[]; totalCount: number } {
+      const { count } = (skillId ? countBySkill.get(skillId) : countEveryone.get()) as { count: number };
+      // Past the last worker there is no page to read.
+      if (paging.offset >= count) return { manpowers: [], totalCount: count };
       const window = { limit: paging.limit, offset: paging.offset };
       const rows = (skillId ? bySkill.all({ skillId, ...window }) : everyone.all(window)) as ProfileRow[];
-      const { count } = (skillId ? countBySkill.get(skillId) : countEveryone.get()) as { count: number };
       return { manpowers: rows.map(toProfile), totalCount: count };
     },
     byId(id: string): ManpowerProfileDetails | null {
