@@ -73,9 +73,13 @@ export function listingBenchFamily({
           return `${searchPath}?page=${(i % pages) + 1}&limit=${PAGE}&typeId=${types[i % types.length].id}`;
         },
       },
+      // The last fifty pages that hold listings (every fiftieth is hidden, so the visible ones end early).
       {
         name: 'search without a type, deep pages',
-        path: (i) => `${searchPath}?page=${Math.max(1, Math.floor(seeded / PAGE) - (i % 50))}&limit=${PAGE}`,
+        path: (i) => {
+          const visible = seeded - Math.floor(seeded / 50);
+          return `${searchPath}?page=${Math.max(1, Math.ceil(visible / PAGE) - (i % 50))}&limit=${PAGE}`;
+        },
       },
       // Every fiftieth is hidden and answers 404: ask for visible ones.
       { name: 'detail', path: (i) => `${detailPath}${bulkId(((i * 37) % seeded) - (((i * 37) % seeded) % 50 === 49 ? 1 : 0))}` },

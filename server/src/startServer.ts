@@ -207,6 +207,7 @@ export async function startServer(options: Partial<ServerOptions> = {}): Promise
       password: settings.passwordHasher,
       passwordResets: users,
       onSessionEnd: (sessionId) => realtime?.endSession(sessionId),
+      now: settings.now,
       quiet: settings.quiet,
     });
     await runAuthMigrations(auth.options);

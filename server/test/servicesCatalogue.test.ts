@@ -234,6 +234,46 @@ describe('the worker search', () => {
   it.each(['page=x', 'limit=-1', 'page=1e400'])('refuses %s with 400', async (query) => {
     expect((await get(`/api/search/manpower?skillId=skl_plumber&${query}`)).status).toBe(400);
   });
+
+  it("keeps every skill's page in the profiles' own rank order through a change of rank and a new skill", async () => {
+    // The order as the profiles alone give it, which the skill links' copy of the rank must follow;
+    // workers still onboarding are never offered.
+    const ranked = (skillId: string) =>
+      server.db
+        .prepare(
+          `SELECT p.id FROM manpower_profiles p JOIN "user" u ON u.id = p.user_id
+           WHERE coalesce(u."onboardingCompleted", 0) = 1
+             AND EXISTS (SELECT 1 FROM manpower_skills ms WHERE ms.manpower_id = p.id AND ms.skill_id = ?)
+           ORDER BY p.is_approved DESC, p.average_rating DESC, p.total_ratings DESC, p.seq`,
+        )
+        .all(skillId)
+        .map((row) => (row as { id: string }).id);
+    // Page by page: each page is picked by the copy, then sorted.
+    const searched = async (skillId: string) => {
+      const found: string[] = [];
+      for (let number = 1; ; number += 1) {
+        const { manpowers } = await page(`skillId=${skillId}&page=${number}&limit=4`);
+        if (manpowers.length === 0) return found;
+        found.push(...ids(manpowers));
+      }
+    };
+    const skillIds = server.db.prepare('SELECT id FROM skills').all().map((row) => (row as { id: string }).id);
+    const last = ranked('skl_plumber').at(-1) as string;
+    const before = server.db.prepare('SELECT is_approved, average_rating, total_ratings FROM manpower_profiles WHERE id = ?').get(last);
+    try {
+      server.db.prepare('UPDATE manpower_profiles SET is_approved = 1, average_rating = 5, total_ratings = 999 WHERE id = ?').run(last);
+      server.db.prepare("INSERT INTO manpower_skills (manpower_id, skill_id, position) VALUES (?, 'skl_gardener', 9)").run(last);
+
+      expect((await searched('skl_plumber'))[0]).toBe(last);
+      expect(await searched('skl_gardener')).toEqual([last]);
+      for (const skillId of skillIds) expect([skillId, await searched(skillId)]).toEqual([skillId, ranked(skillId)]);
+    } finally {
+      server.db.prepare("DELETE FROM manpower_skills WHERE manpower_id = ? AND skill_id = 'skl_gardener'").run(last);
+      server.db
+        .prepare('UPDATE manpower_profiles SET is_approved = @is_approved, average_rating = @average_rating, total_ratings = @total_ratings WHERE id = @id')
+        .run({ ...(before as object), id: last });
+    }
+  });
 });
 
 describe("a worker's public profile", () => {

@@ -13,6 +13,8 @@ import { logLine } from '../kit/log';
 import type { Outbox } from '../outbox/outbox';
 import type { PasswordHasher } from './password';
 import type { PhoneCodes } from './phoneCodes';
+import { createSessionCheck } from './sessionCheck';
+import { createSessionsStore } from './sessionsStore';
 import type { LimitRefusal, RateLimitSettings, SignInLimits } from './signInLimits';
 import type { PasswordResets, PhoneClaims } from './usersStore';
 
@@ -40,6 +42,8 @@ export interface AuthDependencies {
   passwordResets: PasswordResets;
   /** Called once a session row is gone: signed out, revoked by a reset, or dropped as expired. */
   onSessionEnd: (sessionId: string) => void;
+  /** The server's clock; the session check refuses a session past its expiry by it. */
+  now: () => number;
   quiet: boolean;
 }
 
@@ -74,7 +78,7 @@ export function createAuth(deps: AuthDependencies) {
       ? { google: { clientId: deps.googleClientId, clientSecret: deps.googleClientSecret } }
       : undefined;
 
-  return betterAuth({
+  const auth = betterAuth({
     appName: 'Brelvan',
     database: authDatabase(deps.db),
     baseURL: deps.publicUrl,
@@ -228,6 +232,15 @@ export function createAuth(deps: AuthDependencies) {
       }),
     ],
   });
+
+  // The routes' session check: better-auth's own, uncached (a sign-out or a reset must stop a cookie
+  // at once), then reused for a few seconds while the session row still stands.
+  const sessions = createSessionCheck({
+    lookUp: (headers) => auth.api.getSession({ headers, query: { disableCookieCache: true } }),
+    store: createSessionsStore(deps.db),
+    now: deps.now,
+  });
+  return Object.assign(auth, { sessions });
 }
 
 export type Auth = ReturnType<typeof createAuth>;

@@ -1,8 +1,6 @@
-import type { Statement } from 'better-sqlite3';
-
 import { isRole, type Role } from '@contract/accounts';
 
-import type { Db } from '../kit/db';
+import { preparedOnUse, type Db } from '../kit/db';
 
 /** What other families need to know of an account; the rest is better-auth's. */
 export interface UserSummary {
@@ -42,12 +40,6 @@ const toSummary = (row: UserRow): UserSummary => ({
 export type UsersStore = ReturnType<typeof createUsersStore>;
 
 const flag = (value: boolean | null) => (value === null ? null : value ? 1 : 0);
-
-/** A prepared statement made on first use, then kept. */
-function preparedOnUse(db: Db, sql: string) {
-  let statement: Statement | null = null;
-  return () => (statement ??= db.prepare(sql));
-}
 
 /**
  * The statements this server runs on better-auth's own tables: reads of its users, the seed's

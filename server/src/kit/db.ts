@@ -3,8 +3,8 @@ import path from 'node:path';
 
 import type { BetterAuthOptions } from 'better-auth';
 import { getMigrations } from 'better-auth/db/migration';
-import Database from 'better-sqlite3';
-import { SqliteDialect } from 'kysely';
+import Database, { type Statement } from 'better-sqlite3';
+import { SqliteDialect, type SqliteDatabase } from 'kysely';
 
 export type Db = Database.Database;
 
@@ -42,8 +42,48 @@ export function openDatabase(file: string): Db {
   return db;
 }
 
+/** A prepared statement made on first use, then kept: for tables that exist only after better-auth's migrations. */
+export function preparedOnUse(db: Db, sql: string): () => Statement {
+  let statement: Statement | null = null;
+  return () => (statement ??= db.prepare(sql));
+}
+
+/** How many of better-auth's statements are kept prepared; its SQL texts are a few dozen. */
+export const AUTH_STATEMENT_CACHE_SIZE = 256;
+
 /**
- * better-auth's view of the database: the same connection, with its transactions off.
+ * The connection as Kysely sees it, with each statement prepared once per SQL text and then reused:
+ * Kysely asks for a new statement on every query, and preparing one costs more than most of
+ * better-auth's reads. The cache keeps the most recently used texts (a text with a list of values, as
+ * an `in (?, ?, ?)`, is one per length). A statement still being iterated is busy and cannot run
+ * again, so that query gets a fresh one of its own.
+ */
+export function withStatementCache(db: Db, size = AUTH_STATEMENT_CACHE_SIZE): SqliteDatabase {
+  const statements = new Map<string, Statement>();
+  return {
+    get inTransaction() {
+      return db.inTransaction;
+    },
+    close: () => db.close(),
+    prepare(sql) {
+      const kept = statements.get(sql);
+      if (kept && !kept.busy) {
+        // Most recently used last: the first entry is the one to drop.
+        statements.delete(sql);
+        statements.set(sql, kept);
+        return kept;
+      }
+      const statement = db.prepare(sql);
+      if (kept) return statement;
+      statements.set(sql, statement);
+      if (statements.size > size) statements.delete(statements.keys().next().value as string);
+      return statement;
+    },
+  };
+}
+
+/**
+ * better-auth's view of the database: the same connection, its statements kept prepared, its transactions off.
  * Its transactions hold BEGIN open across awaits (sign-up hashes the password inside one), so on
  * the shared connection every other request queued behind the hash, and the app's own synchronous
  * writes (outbox, codes, claims) landed inside that open transaction, uncommitted when their answer
@@ -52,7 +92,7 @@ export function openDatabase(file: string): Db {
  * credential account).
  */
 export function authDatabase(db: Db) {
-  return { dialect: new SqliteDialect({ database: db }), type: 'sqlite' as const, transaction: false };
+  return { dialect: new SqliteDialect({ database: withStatementCache(db) }), type: 'sqlite' as const, transaction: false };
 }
 
 /** Creates or extends the sign-in tables (users, sessions, accounts, verifications) to match the options. */

@@ -1,9 +1,10 @@
 import { isAPIError } from 'better-auth/api';
 import type { Context, MiddlewareHandler } from 'hono';
 
-import { isRole, type Role } from '@contract/accounts';
+import type { Role } from '@contract/accounts';
 
 import type { Auth } from '../auth/auth';
+import type { SessionUser } from '../auth/sessionCheck';
 import { jsonError, type Parsed } from './http';
 
 /*
@@ -27,15 +28,7 @@ import { jsonError, type Parsed } from './http';
  * would stand in front of every route registered after it, the web app's included.
  */
 
-export interface SessionUser {
-  id: string;
-  name: string;
-  email: string;
-  /** null until onboarding has chosen one. */
-  role: Role | null;
-  onboardingCompleted: boolean;
-  isBusinessCustomer: boolean;
-}
+export type { SessionUser };
 
 /** The Hono environment of a family: `c.get('user')` once requireUser has let the request in. */
 export interface AppEnv {
@@ -46,29 +39,22 @@ export const SIGNED_OUT_MESSAGE = 'Please sign in';
 export const FORBIDDEN_MESSAGE = 'You are not allowed to do this';
 export const NOT_FOUND_MESSAGE = 'Not found';
 
-const toRole = (value: unknown): Role | null => (isRole(value) ? value : null);
-
-/** Lets in signed-in users only (401 otherwise) and puts the user on the context. */
+/**
+ * Lets in signed-in users only (401 otherwise) and puts the user on the context. The check is the
+ * server's one session check (auth/sessionCheck.ts): a session ended by a sign-out, a reset or a
+ * revocation stops working on the very next request.
+ */
 export function requireUser(auth: Auth): MiddlewareHandler<AppEnv> {
   return async (c, next) => {
-    let session: Awaited<ReturnType<Auth['api']['getSession']>>;
+    let user: SessionUser | null;
     try {
-      // Uncached: a session ended by a sign-out or a password reset must stop working at once.
-      session = await auth.api.getSession({ headers: c.req.raw.headers, query: { disableCookieCache: true } });
+      user = await auth.sessions.userOf(c.req.raw.headers);
     } catch (error) {
       if (isAPIError(error) && error.statusCode < 500) return jsonError(c, 401, SIGNED_OUT_MESSAGE);
       throw error;
     }
-    if (!session) return jsonError(c, 401, SIGNED_OUT_MESSAGE);
-    const { user } = session;
-    c.set('user', {
-      id: user.id,
-      name: user.name,
-      email: user.email,
-      role: toRole(user.role),
-      onboardingCompleted: user.onboardingCompleted === true,
-      isBusinessCustomer: user.isBusinessCustomer === true,
-    });
+    if (!user) return jsonError(c, 401, SIGNED_OUT_MESSAGE);
+    c.set('user', user);
     await next();
   };
 }

@@ -47,16 +47,20 @@ export function createListingReads<Row extends ListingRowBase, TypeRow>(db: Db, 
   const types = db.prepare(`SELECT ${typeColumns} FROM ${typesTable} ORDER BY position, seq`);
   // Newest listing first. The page's rows are picked from the index (type_id, is_visible, seq) or
   // (is_visible, seq) alone, and only those ten are joined: a deep page skips index entries, not joins.
+  // CROSS JOIN keeps that order: left to choose, the planner may scan every listing to meet the page.
   const pageOfType = db.prepare(
     `SELECT ${columns} FROM (SELECT seq FROM ${listings} WHERE type_id = ? AND is_visible = 1 ORDER BY seq DESC LIMIT ? OFFSET ?) page
-     JOIN ${listings} m ON m.seq = page.seq ${joins} ORDER BY m.seq DESC`,
+     CROSS JOIN ${listings} m ON m.seq = page.seq ${joins} ORDER BY m.seq DESC`,
   );
   const countOfType = db.prepare(`SELECT count(*) AS count FROM ${listings} WHERE type_id = ? AND is_visible = 1`);
   const pageOfAll = db.prepare(
     `SELECT ${columns} FROM (SELECT seq FROM ${listings} WHERE is_visible = 1 ORDER BY seq DESC LIMIT ? OFFSET ?) page
-     JOIN ${listings} m ON m.seq = page.seq ${joins} ORDER BY m.seq DESC`,
+     CROSS JOIN ${listings} m ON m.seq = page.seq ${joins} ORDER BY m.seq DESC`,
   );
-  const countOfAll = db.prepare(`SELECT count(*) AS count FROM ${listings} WHERE is_visible = 1`);
+  // All rows less the few hidden: SQLite counts a whole table off its pages, without visiting each row.
+  const countOfAll = db.prepare(
+    `SELECT (SELECT count(*) FROM ${listings}) - (SELECT count(*) FROM ${listings} WHERE is_visible = 0) AS count`,
+  );
   const byId = db.prepare(`SELECT ${columns} FROM ${listings} m ${joins} WHERE m.id = ?`);
   // The page's ids travel as one JSON parameter, so the statement stays prepared whatever their number.
   const imagesOf = db.prepare(
@@ -81,8 +85,10 @@ export function createListingReads<Row extends ListingRowBase, TypeRow>(db: Db, 
   return {
     types: () => types.all() as TypeRow[],
     search({ typeId, limit, offset }: { typeId?: string; limit: number; offset: number }) {
-      const rows = (typeId ? pageOfType.all(typeId, limit, offset) : pageOfAll.all(limit, offset)) as Row[];
       const { count } = (typeId ? countOfType.get(typeId) : countOfAll.get()) as { count: number };
+      // Past the last listing there is no page to read.
+      if (offset >= count) return { listings: [], totalCount: count };
+      const rows = (typeId ? pageOfType.all(typeId, limit, offset) : pageOfAll.all(limit, offset)) as Row[];
       return { listings: withImages(rows), totalCount: count };
     },
     byId(id: string) {

@@ -13,6 +13,7 @@ import { migration as step12 } from './012-banners-saved-locations-and-lead-requ
 import { migration as step13 } from './013-payment-events-and-subscription-pauses';
 import { migration as step14 } from './014-push-tickets';
 import { migration as step15 } from './015-onboarding-progress-agent-profiles-and-registered-addresses';
+import { migration as step17 } from './017-worker-ranks-by-skill';
 import type { Migration } from './migration';
 
 /**
@@ -34,6 +35,7 @@ export const APP_MIGRATIONS: readonly Migration[] = [
   step13,
   step14,
   step15,
+  step17,
 ];
 
 /** Applies the steps the database has not had yet, in order. */

@@ -99,19 +99,24 @@ export function createWorkersStore(db: Db, publicUrl: string) {
     createdAt: row.created_at,
   });
 
-  // A worker still onboarding (no photo, documents or address yet) is not offered to customers.
+  // A page's workers are picked off an index (the skill links' copy of the rank, or the profiles'
+  // rank), and only those ten are joined: a deep page skips index entries, not joins. A worker still
+  // onboarding (no photo, documents or address yet) is not offered to customers.
+  const listed = (profileId: string) => `EXISTS (SELECT 1 FROM manpower_profiles p JOIN "user" u ON u.id = p.user_id WHERE p.id = ${profileId} AND ${LISTED})`;
   const bySkill = db.prepare(
-    `SELECT ${COLUMNS} FROM manpower_profiles p JOIN "user" u ON u.id = p.user_id
-     WHERE ${LISTED} AND EXISTS (SELECT 1 FROM manpower_skills ms WHERE ms.manpower_id = p.id AND ms.skill_id = @skillId)
-     ${ORDER} LIMIT @limit OFFSET @offset`,
+    `SELECT ${COLUMNS} FROM (
+       SELECT ms.manpower_id FROM manpower_skills ms WHERE ms.skill_id = @skillId AND ${listed('ms.manpower_id')}
+       ORDER BY ms.is_approved DESC, ms.average_rating DESC, ms.total_ratings DESC, ms.profile_seq LIMIT @limit OFFSET @offset) page
+     CROSS JOIN manpower_profiles p ON p.id = page.manpower_id JOIN "user" u ON u.id = p.user_id ${ORDER}`,
   );
   const countBySkill = db.prepare(
-    `SELECT count(*) AS count FROM manpower_skills ms JOIN manpower_profiles p ON p.id = ms.manpower_id
-     JOIN "user" u ON u.id = p.user_id WHERE ${LISTED} AND ms.skill_id = ?`,
+    `SELECT count(*) AS count FROM manpower_skills ms WHERE ms.skill_id = ? AND ${listed('ms.manpower_id')}`,
   );
   const everyone = db.prepare(
-    `SELECT ${COLUMNS} FROM manpower_profiles p JOIN "user" u ON u.id = p.user_id WHERE ${LISTED}
-     ${ORDER} LIMIT @limit OFFSET @offset`,
+    `SELECT ${COLUMNS} FROM (
+       SELECT seq FROM manpower_profiles p WHERE EXISTS (SELECT 1 FROM "user" u WHERE u.id = p.user_id AND ${LISTED})
+       ${ORDER} LIMIT @limit OFFSET @offset) page
+     CROSS JOIN manpower_profiles p ON p.seq = page.seq JOIN "user" u ON u.id = p.user_id ${ORDER}`,
   );
   const countEveryone = db.prepare(
     `SELECT count(*) AS count FROM manpower_profiles p JOIN "user" u ON u.id = p.user_id WHERE ${LISTED}`,
@@ -139,9 +144,11 @@ export function createWorkersStore(db: Db, publicUrl: string) {
   return {
     /** One page of the workers with the skill (every worker without one), and how many there are in all. */
     search(skillId: string | undefined, paging: Paging): { manpowers: ManpowerProfile[]; totalCount: number } {
+      const { count } = (skillId ? countBySkill.get(skillId) : countEveryone.get()) as { count: number };
+      // Past the last worker there is no page to read.
+      if (paging.offset >= count) return { manpowers: [], totalCount: count };
       const window = { limit: paging.limit, offset: paging.offset };
       const rows = (skillId ? bySkill.all({ skillId, ...window }) : everyone.all(window)) as ProfileRow[];
-      const { count } = (skillId ? countBySkill.get(skillId) : countEveryone.get()) as { count: number };
       return { manpowers: rows.map(toProfile), totalCount: count };
     },
     byId(id: string): ManpowerProfileDetails | null {

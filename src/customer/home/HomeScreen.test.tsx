@@ -1,7 +1,9 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { RefreshControl, Text } from 'react-native';
 
+import { authClient } from '@/core/authClient';
 import { cannedAnswers, seenRequests } from '@/test/fetchOverrides';
+import { holdAnswers } from '@/test/holdAnswers';
 import { renderRoutes } from '@/test/renderRoutes';
 import { signInAs, type SignInKey } from '@/test/signInAs';
 import { useTestServer } from '@/test/testServer';
@@ -53,8 +55,13 @@ describe('HomeScreen', () => {
   afterEach(() => setBusinessVerified(false));
 
   it('shows the skeleton first, then the sections in order, with the first six trades', async () => {
+    // Held, so the skeleton is there to see however fast the server answers.
+    const tradesRead = holdAnswers('/api/trades');
     await open('customer');
     expect(screen.getByTestId('home.skeleton')).toBeOnTheScreen();
+    const read = await tradesRead.next();
+    cannedAnswers.delete('/api/trades');
+    await read.answer(await fetch(`${server().url}/api/trades`, { headers: { Cookie: (await authClient.getCookie()) ?? '' } }));
     expect(await screen.findByTestId('home.header')).toBeOnTheScreen();
     expect(screen.queryByTestId('home.skeleton')).toBeNull();
     expect(screen.getByText('Active and completed bookings')).toBeOnTheScreen();
