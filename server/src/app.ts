@@ -1,7 +1,11 @@
 import { Hono } from 'hono';
 
+import { bookingRoutes } from './bookings/bookingRoutes';
+import { devBookingRoutes } from './bookings/devBookingRoutes';
 import type { ServerContext } from './context';
 import { devOnly } from './devAccess';
+import { devToolRoutes } from './devTools/devToolRoutes';
+import { faultAnswers } from './devTools/faults';
 import { jsonBodyLimit, jsonError } from './http';
 import { describeError, logLine } from './log';
 import { authRoutes } from './routes/auth';
@@ -60,6 +64,8 @@ export function buildApp(context: ServerContext): Hono {
   // Before every route: no family can forget them.
   app.use('/api/*', jsonBodyLimit());
   app.use('/dev/*', devOnly(context.dev));
+  // Canned answers (POST /dev/faults) exist in development mode only.
+  if (context.dev) app.use('/api/*', faultAnswers(context.faults));
 
   app.route('/', healthRoutes());
   app.route('/', imageRoutes());
@@ -73,6 +79,8 @@ export function buildApp(context: ServerContext): Hono {
   app.route('/', workerDocumentRoutes(context));
   app.route('/', devDocumentRoutes(context));
   app.route('/', machineryRoutes(context));
+  app.route('/', bookingRoutes(context));
+  app.route('/', devBookingRoutes(context));
   app.route('/', materialRoutes(context));
   app.route('/', paymentGatewayRoutes(context));
   app.route('/', devSubscriptionRoutes(context));
@@ -85,6 +93,7 @@ export function buildApp(context: ServerContext): Hono {
   app.route('/', placeRoutes(context));
   app.route('/', leadRequestRoutes(context));
   app.route('/', devRequestRoutes(context));
+  app.route('/', devToolRoutes(context));
   app.route('/', devRoutes(context));
   // Last: it answers every other GET with the web app.
   app.route('/', webRoutes(context));

@@ -3,6 +3,8 @@ import type { Context } from 'hono';
 import type { Auth } from './auth';
 import type { BookingRequests } from './bookingRequests';
 import type { Db } from './db';
+import type { Clock } from './devTools/clock';
+import type { Faults } from './devTools/faults';
 import type { Notifier } from './notify';
 import type { Outbox } from './outbox';
 import type { PaymentGateway } from './paymentGateway';
@@ -35,6 +37,12 @@ export interface ServerContext {
   bookingRequests: BookingRequests;
   /** Subscriptions at the payment gateway, and the checks of its signatures. */
   paymentGateway: PaymentGateway;
-  /** The clock of records' times (created, answered), injected so tests can set it. */
+  /** The clock of records' times (created, answered) and of "today", injected so tests can set it. */
   now: () => number;
+  /** The same clock, which the development hook can fix at a moment. */
+  clock: Clock;
+  /** Canned answers of the development hook; only consulted in development mode. */
+  faults: Faults;
+  /** The platform's commission on bookings, in percent. */
+  commissionRate: number;
 }

@@ -6,6 +6,8 @@ import type { BetterAuthOptions } from 'better-auth';
 import { getMigrations } from 'better-auth/db/migration';
 import { SqliteDialect } from 'kysely';
 
+import { BOOKINGS_MIGRATION } from './bookings/migration';
+
 export type Db = Database.Database;
 
 interface Migration {
@@ -397,6 +399,7 @@ const APP_MIGRATIONS: Migration[] = [
     );
     CREATE INDEX IF NOT EXISTS lead_requests_kind ON lead_requests (kind, seq);`,
   },
+  BOOKINGS_MIGRATION,
 ];
 
 export function openDatabase(file: string): Db {
@@ -433,12 +436,25 @@ export function runAppMigrations(db: Db): void {
       .map((row) => (row as { version: number }).version),
   );
   const record = db.prepare('INSERT INTO schema_migrations (version, name, applied_at) VALUES (?, ?, ?)');
-  for (const migration of APP_MIGRATIONS) {
-    if (applied.has(migration.version)) continue;
-    db.transaction(() => {
-      db.exec(migration.sql);
-      record.run(migration.version, migration.name, new Date().toISOString());
-    })();
+  const pending = APP_MIGRATIONS.filter((migration) => !applied.has(migration.version));
+  if (pending.length === 0) return;
+  // SQLite's way to rebuild a table: references are not followed while the steps run (on a new database
+  // the sign-in tables they point to do not exist yet, and copying rows into a table that refers to them
+  // would fail), then checked once at the end wherever their tables exist.
+  const enforced = db.pragma('foreign_keys', { simple: true }) === 1;
+  db.pragma('foreign_keys = OFF');
+  try {
+    for (const migration of pending) {
+      db.transaction(() => {
+        db.exec(migration.sql);
+        record.run(migration.version, migration.name, new Date().toISOString());
+      })();
+    }
+    const signInTables = db.prepare(`SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'user'`).get();
+    const broken = signInTables ? (db.pragma('foreign_key_check') as unknown[]) : [];
+    if (broken.length > 0) throw new Error(`The migrations left ${broken.length} row(s) pointing at nothing`);
+  } finally {
+    if (enforced) db.pragma('foreign_keys = ON');
   }
 }
 

@@ -49,9 +49,14 @@ export const NOT_FOUND_MESSAGE = 'Not found';
 
 const toRole = (value: unknown): Role | null => (ROLES.includes(value as Role) ? (value as Role) : null);
 
+// The variable is typed as always there; it is missing when requireUser was left out.
+const userOf = (c: Context<AppEnv>): SessionUser | undefined => c.get('user') as SessionUser | undefined;
+
 /** Lets in signed-in users only (401 otherwise) and puts the user on the context. */
 export function requireUser(auth: Auth): MiddlewareHandler<AppEnv> {
   return async (c, next) => {
+    // Two families' guards can stand in front of one path; the session is read once.
+    if (userOf(c)) return next();
     let session: Awaited<ReturnType<Auth['api']['getSession']>>;
     try {
       // Uncached: a session ended by a sign-out or a password reset must stop working at once.
@@ -74,8 +79,6 @@ export function requireUser(auth: Auth): MiddlewareHandler<AppEnv> {
   };
 }
 
-// The variable is typed as always there; it is missing when requireUser was left out.
-const userOf = (c: Context<AppEnv>): SessionUser | undefined => c.get('user') as SessionUser | undefined;
 
 /** Lets in users of the given roles only (403 otherwise); goes after requireUser. */
 export function requireRole(...roles: Role[]): MiddlewareHandler<AppEnv> {

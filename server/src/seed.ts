@@ -1,8 +1,10 @@
+import { DEFAULT_COMMISSION_RATE } from '../../contract/booking';
 import { createBookingRequests, type BookingRequestInput } from './bookingRequests';
 import type { Db } from './db';
 import { createNotifier } from './notify';
 import type { Outbox } from './outbox';
 import { hashPassword } from './password';
+import { seedBookingDemo } from './seeds/bookingDemo';
 import { seedMachineryCatalogue } from './seeds/machineryCatalogue';
 import { seedSubscriptions } from './seeds/subscriptions';
 import { seedDocuments } from './seeds/documents';
@@ -81,6 +83,17 @@ export const DEMO_ACCOUNTS: readonly DemoAccount[] = [
     emailVerified: false,
     onboardingCompleted: true,
     note: 'e-mail not verified',
+  },
+  {
+    id: 'usr_nosite',
+    email: 'nosite@example.com',
+    name: 'Kiran Rao',
+    role: 'user',
+    phone: '+919876500005',
+    isBusinessCustomer: false,
+    emailVerified: true,
+    onboardingCompleted: true,
+    note: 'customer without saved addresses',
   },
   {
     id: 'usr_new',
@@ -201,7 +214,7 @@ export const DEMO_BOOKING_REQUESTS: readonly DemoRequest[] = [
     at: 5 * 24 + 2,
     input: {
       customerId: DEMO_CUSTOMER_ID,
-      item: { type: 'service', serviceItemId: 'svc_seed_painting', workerId: DEMO_WORKER_ID },
+      item: { type: 'service', serviceItemId: 'svc_seed_painting', workerIds: [DEMO_WORKER_ID] },
       quantity: 450,
       startDate: startsAt(8, 3.5),
       endDate: startsAt(9, 12.5),
@@ -310,7 +323,14 @@ function seedDemoActivity(db: Db, outbox: Outbox): void {
     now: () => clock.at,
     log: () => undefined,
   });
-  const requests = createBookingRequests({ db, bookings, users: createUsersStore(db), notifier, now: () => clock.at });
+  const requests = createBookingRequests({
+    db,
+    bookings,
+    users: createUsersStore(db),
+    notifier,
+    now: () => clock.at,
+    commissionRate: () => DEFAULT_COMMISSION_RATE,
+  });
 
   const listedAt = (index: number) => new Date(hoursAfterEpoch(0.5) + index * MINUTE_MS).toISOString();
   DEMO_MACHINERIES.forEach((machinery, index) => bookings.insertMachinery(machinery, listedAt(index)));
@@ -324,15 +344,18 @@ function seedDemoActivity(db: Db, outbox: Outbox): void {
 
   for (const request of DEMO_BOOKING_REQUESTS) {
     clock.at = hoursAfterEpoch(request.at);
-    const created = requests.create(request.input, { bookingId: request.bookingId, notificationId: request.notificationId });
+    const created = requests.create(request.input, {
+      ids: { bookingId: request.bookingId, notificationIds: [request.notificationId] },
+    });
     if (!created.ok) throw new Error(`The demo request ${request.bookingId} could not be made: ${created.message}`);
     if (!request.answer) continue;
     clock.at = hoursAfterEpoch(request.at + 1);
     const { accepted, notificationId } = request.answer;
-    const answered = requests.answer(request.bookingId, created.booking.providerId, accepted, notificationId);
+    const [providerId] = bookings.offeredTo(request.bookingId);
+    const answered = requests.answer(request.bookingId, providerId, accepted, notificationId);
     if (!answered.ok) throw new Error(`The demo request ${request.bookingId} could not be answered: ${answered.message}`);
     // The provider has seen the request they answered.
-    notifications.markRead(created.booking.providerId, request.notificationId);
+    notifications.markRead(providerId, request.notificationId);
   }
 }
 
@@ -383,6 +406,7 @@ export async function seedDatabase(db: Db, { password, outbox }: { password: str
     });
     seedDemoActivity(db, outbox);
     seedMachineryCatalogue(db, SEED_EPOCH);
+    seedBookingDemo(db, SEED_EPOCH);
     seedSubscriptions(db, SEED_EPOCH);
     seedServicesCatalogue(db, { epoch: SEED_EPOCH });
     seedDocuments(db);

@@ -13,6 +13,8 @@ import { createBookingRequests } from './bookingRequests';
 import { clientAddressReader } from './clientAddress';
 import { demoSeedProblem, loadOrCreateSecret, readSettings, trimTrailingSlash, wantsDemoAccounts } from './config';
 import { openDatabase, runAppMigrations, runAuthMigrations, type Db } from './db';
+import { createClock, type Clock } from './devTools/clock';
+import { createFaults } from './devTools/faults';
 import { logLine } from './log';
 import { createNotifier, type Notifier } from './notify';
 import { createOutbox, type Outbox } from './outbox';
@@ -68,6 +70,8 @@ export interface ServerOptions {
   razorpayPlans: Partial<Record<'manpower' | 'agent' | 'user', string>>;
   /** The server's own test gateway outside development mode too. */
   testGateway: boolean;
+  /** The platform's commission on bookings, in percent. */
+  commissionRate: number;
   /** No start-up lines and no logs. */
   quiet: boolean;
 }
@@ -87,6 +91,8 @@ export interface RunningServer {
   /** What every notification goes through, for tests that need one of their own. */
   notifier: Pick<Notifier, 'notify'>;
   auth: Auth;
+  /** The clock of records and of "today"; tests fix it as the development hook does. */
+  clock: Clock;
   close(): Promise<void>;
 }
 
@@ -114,6 +120,7 @@ function defaults(): Omit<ServerOptions, 'seed'> {
     razorpayKeySecret: settings.razorpayKeySecret,
     razorpayPlans: settings.razorpayPlans,
     testGateway: settings.testGateway,
+    commissionRate: settings.commissionRate,
     passwordHasher: scryptHasher,
     now: Date.now,
     quiet: false,
@@ -200,13 +207,16 @@ export async function startServer(options: Partial<ServerOptions> = {}): Promise
     await runAuthMigrations(auth.options);
     if (settings.seed) await seedDatabase(db, { password: settings.seedPassword, outbox });
 
+    // Records and "today" follow this clock, which the development hook can fix; sign-in limits and
+    // codes keep the real one.
+    const clock = createClock(settings.now);
     const notifier = createNotifier({
       db,
       notifications: createNotificationsStore(db),
       outbox,
       emit: (userId, notification) => realtime?.notifyUser(userId, 'notification', notification),
       push: { expoPushUrl: settings.expoPushUrl, expoAccessToken: settings.expoAccessToken },
-      now: settings.now,
+      now: clock.now,
       log: (line) => {
         if (!settings.quiet) logLine('error', line);
       },
@@ -216,7 +226,8 @@ export async function startServer(options: Partial<ServerOptions> = {}): Promise
       bookings: createBookingsStore(db),
       users: createUsersStore(db),
       notifier,
-      now: settings.now,
+      now: clock.now,
+      commissionRate: () => settings.commissionRate,
     });
 
     const uploads = createUploads({ db, dataDir, publicUrl: url, secret });
@@ -246,7 +257,10 @@ export async function startServer(options: Partial<ServerOptions> = {}): Promise
         keySecret: settings.razorpayKeySecret,
         plans: settings.razorpayPlans,
       }),
-      now: settings.now,
+      now: clock.now,
+      clock,
+      faults: createFaults(),
+      commissionRate: settings.commissionRate,
     });
     handle = getRequestListener(guardedFetch(app, settings.quiet));
 
@@ -277,6 +291,7 @@ export async function startServer(options: Partial<ServerOptions> = {}): Promise
       realtime: { notifyUser: sockets.notifyUser },
       notifier: { notify: notifier.notify },
       auth,
+      clock,
       close,
     };
   } catch (error) {
