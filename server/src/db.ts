@@ -17,7 +17,7 @@ interface Migration {
 }
 
 // Ordered steps for the app's own tables; each runs once, in its own transaction.
-const APP_MIGRATIONS: Migration[] = [
+export const APP_MIGRATIONS: readonly Migration[] = [
   {
     version: 1,
     name: 'outbox',
