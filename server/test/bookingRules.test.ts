@@ -123,6 +123,19 @@ describe('the booking record', () => {
     });
   });
 
+  it("finds a machinery's holds through its index of active bookings, not by reading the table", () => {
+    const plan = server()
+      .db.prepare(
+        `EXPLAIN QUERY PLAN SELECT start_date FROM bookings
+         WHERE machinery_id = 'm' AND status IN ('pending_acceptance', 'accepted', 'payment_pending', 'confirmed', 'in_progress')
+           AND start_date >= 'a' AND start_date < 'b' AND COALESCE(end_date, start_date) > 'a'`,
+      )
+      .all()
+      .map((step) => (step as { detail: string }).detail)
+      .join('\n');
+    expect(plan).toMatch(/USING INDEX bookings_machinery_active \(machinery_id=\? AND start_date>\? AND start_date<\?\)/);
+  });
+
   it('is rejected once the last worker it was put to declines, and not before', () => {
     const store = createBookingsStore(server().db);
     server().db.prepare("INSERT INTO booking_offers (booking_id, provider_id) VALUES ('bkg_seed_painting', 'usr_mp_36')").run();
