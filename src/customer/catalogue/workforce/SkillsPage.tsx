@@ -5,6 +5,7 @@ import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } f
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { usePagedList } from '@/core/usePagedList';
+import { openWorkforceBooking } from '@/customer/catalogue/openBooking';
 import { CircleBackButton } from '@/shared/ui/CircleBackButton';
 import { LoadingState } from '@/shared/ui/LoadingState';
 import { PrimaryButton } from '@/shared/ui/PrimaryButton';
@@ -24,9 +25,6 @@ const selectWorkers = (payload: ManpowerSearch | undefined) => ({
 });
 
 const openProfile = (id: string) => router.push(`/(app)/workforce/${encodeURIComponent(id)}` as Href);
-
-// The workforce booking route comes with the booking screens; until then the button opens nothing.
-function handleBookWorker(_workerId: string) {}
 
 /** The workers who offer one skill, ten a page, each leading to the worker's profile. */
 export function SkillsPage({ skillId }: { skillId: string }) {
@@ -114,7 +112,7 @@ export function SkillsPage({ skillId }: { skillId: string }) {
       <FlatList
         data={workers}
         keyExtractor={(worker) => worker.id}
-        renderItem={({ item }) => <ManpowerCard worker={item} onOpen={openProfile} onBook={handleBookWorker} />}
+        renderItem={({ item }) => <ManpowerCard worker={item} onOpen={openProfile} onBook={openWorkforceBooking} />}
         ListHeaderComponent={header}
         ListFooterComponent={
           loadingMore ? (
