@@ -102,8 +102,8 @@ export function MachineryBookingScreen({ id }: { id: string }) {
     setAvailability(listing.data.availability);
   }, [listing.data]);
 
-  // The store may still hold another screen's listing for the moment before the reset.
-  const machinery = store.machineryDetails?.id === id ? store.machineryDetails : null;
+  // Held only once this opening's read is in: until then the store may hold what an earlier screen left.
+  const machinery = listing.data && store.machineryDetails?.id === id ? store.machineryDetails : null;
   const hourly = store.bookingType === 'hourly';
   const bounds = machineryDayBounds(machinery?.minimumDays);
 

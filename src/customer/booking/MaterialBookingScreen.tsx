@@ -53,7 +53,8 @@ export function MaterialBookingScreen({ id }: { id: string }) {
     if (listing.data) useBookingStore.getState().setMaterialDetails(listing.data);
   }, [listing.data]);
 
-  const material = store.materialDetails?.id === id ? store.materialDetails : null;
+  // Held only once this opening's read is in: until then the store may hold what an earlier screen left.
+  const material = listing.data && store.materialDetails?.id === id ? store.materialDetails : null;
   const free = material ? freeStock(material.quantity, material.reservedQuantity) : 0;
   const hasStart = isBookableDay(store.startDate);
   const hasEnd = hasStart && isBookableDay(store.endDate) && (store.endDate as string) >= (store.startDate as string);
