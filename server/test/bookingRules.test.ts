@@ -2,7 +2,7 @@ import { availabilityDays, offeredSlots, type MachineryCalendar } from '../src/b
 import { toCustomerBooking, toProviderBooking } from '../src/bookings/bookingShapes';
 import { nextStatus } from '../src/bookings/bookingStates';
 import { daysFromTo, indiaDay, parseBookingTime, toIndiaIso } from '../src/bookings/indiaTime';
-import { createBookingsStore } from '../src/stores/bookingsStore';
+import { createBookingsStore } from '../src/bookings/bookingsStore';
 import { withTestServer } from './helpers';
 
 describe('booking times', () => {

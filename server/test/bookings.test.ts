@@ -1,4 +1,4 @@
-import { calculatePricing } from '../../contract/pricing';
+import { calculatePricing } from '@contract/pricing';
 import { MESSAGES } from '../src/bookings/bookingRequestRules';
 import type { RunningServer } from '../src/startServer';
 import { devPost, signedIn, startTestServer, TestClient, withTestServer } from './helpers';

@@ -1,5 +1,6 @@
-import { BOOKINGS_MIGRATION } from '../src/bookings/migration';
-import { APP_MIGRATIONS, openDatabase, runAppMigrations, type Db } from '../src/db';
+import { migration as BOOKINGS_MIGRATION } from '../src/migrations/013-booking-requests-offers-and-blocked-days';
+import { openDatabase, type Db } from '../src/kit/db';
+import { APP_MIGRATIONS, runAppMigrations } from '../src/migrations/appMigrations';
 
 /** A database as the release before the booking requests left it, with a few rows in it. */
 function previousRelease(): Db {

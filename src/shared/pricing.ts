@@ -1,4 +1,4 @@
-import { roundMoney } from '../../contract/pricing';
+import { roundMoney } from '@contract/pricing';
 
 import { toAmount } from './format';
 
@@ -10,7 +10,7 @@ export {
   type Pricing,
   type PricingOptions,
   type PricingServiceType,
-} from '../../contract/pricing';
+} from '@contract/pricing';
 
 const GROUPING = new Intl.NumberFormat('en-IN', { maximumFractionDigits: 0 });
 

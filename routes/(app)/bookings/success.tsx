@@ -1,22 +1,14 @@
-import { useLocalSearchParams } from 'expo-router';
-
+import { useRouteParams } from '@/core/routeParams';
 import { BookingSuccessScreen } from '@/customer/booking/BookingSuccessScreen';
-import type { SuccessParams } from '@/customer/booking/successRules';
-
-const text = (value: string | string[] | undefined) => (Array.isArray(value) ? value[0] : value);
 
 export default function BookingSuccessRoute() {
-  const { resourceType, bookingNumber, amount, name, date, isPaid } = useLocalSearchParams<Record<keyof SuccessParams, string>>();
-  return (
-    <BookingSuccessScreen
-      params={{
-        resourceType: text(resourceType),
-        bookingNumber: text(bookingNumber),
-        amount: text(amount),
-        name: text(name),
-        date: text(date),
-        isPaid: text(isPaid),
-      }}
-    />
-  );
+  const params = useRouteParams({
+    resourceType: 'text',
+    bookingNumber: 'text',
+    amount: 'text',
+    name: 'text',
+    date: 'text',
+    isPaid: 'text',
+  });
+  return <BookingSuccessScreen params={params} />;
 }

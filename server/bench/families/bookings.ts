@@ -1,6 +1,6 @@
 import { addDays, dayStart, DAY_MS, HOUR_MS, indiaDay, toIndiaIso } from '../../src/bookings/indiaTime';
-import type { Db } from '../../src/db';
-import { createBookingsStore, type BookingType } from '../../src/stores/bookingsStore';
+import type { Db } from '../../src/kit/db';
+import { createBookingsStore, type BookingType } from '../../src/bookings/bookingsStore';
 import type { BenchFamily } from '../benchFamily';
 
 /*

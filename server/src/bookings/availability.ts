@@ -1,5 +1,5 @@
-import { BOOKING_LIMITS } from '../../../contract/booking';
-import type { HeldPeriod } from '../stores/bookingsStore';
+import { BOOKING_LIMITS } from '@contract/bookings';
+import type { HeldPeriod } from './bookingsStore';
 import { addDays, DAY_MS, dayStart, formatTime12Hour, HOUR_MS, MINUTE_MS, toIndiaIso, type Day } from './indiaTime';
 
 /*

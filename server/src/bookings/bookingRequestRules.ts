@@ -1,9 +1,9 @@
 import { z } from 'zod';
 
-import { BOOKING_LIMITS, MACHINERY_RATE_TYPES, REQUESTED_BOOKING_TYPES } from '../../../contract/booking';
-import type { BookingRequestInput, CreateOptions, Failure } from '../bookingRequests';
-import { idField } from '../fields';
-import type { BookingsStore, Place } from '../stores/bookingsStore';
+import { BOOKING_LIMITS, MACHINERY_RATE_TYPES, REQUESTED_BOOKING_TYPES } from '@contract/bookings';
+import type { BookingRequestInput, CreateOptions, Failure } from './bookingRequests';
+import { idField } from '../kit/fields';
+import type { BookingsStore, Place } from './bookingsStore';
 import { availabilityDays, isSlotLength, offeredSlots, type MachineryCalendar } from './availability';
 import { addDays, dayStart, dayText, daysFromTo, eachDay, indiaDay, MINUTE_MS, parseBookingTime, type Day } from './indiaTime';
 

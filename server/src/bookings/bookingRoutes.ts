@@ -2,19 +2,16 @@ import { Hono } from 'hono';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
 import { z } from 'zod';
 
-import { BOOKING_LIMITS } from '../../../contract/booking';
+import { BOOKING_LIMITS } from '@contract/bookings';
 import type { ServerContext } from '../context';
-import { idField } from '../fields';
-import { jsonError, parseJsonBody, parseParams } from '../http';
-import { rupees } from '../money';
-import { NOT_FOUND_MESSAGE, requireRole, requireUser, type AppEnv } from '../routeKit';
-import { createBookingsStore } from '../stores/bookingsStore';
-import { createLocationsStore } from '../stores/locationsStore';
+import { idParams, jsonError, parseJsonBody, parseParams } from '../kit/http';
+import { rupees } from '../kit/money';
+import { NOT_FOUND_MESSAGE, requireRole, requireUser, type AppEnv } from '../kit/routeKit';
+import { createBookingsStore } from './bookingsStore';
+import { createLocationsStore } from '../locations/locationsStore';
 import { availabilityDays, MAX_SLOT_MINUTES, MIN_SLOT_MINUTES, offeredSlots } from './availability';
 import { createBookingBody, planBooking } from './bookingRequestRules';
 import { addDays, dayStart, indiaDay, isDay } from './indiaTime';
-
-const idParams = z.object({ id: idField() });
 
 const slotsBody = z.object({
   duration: z
@@ -50,13 +47,11 @@ export function bookingRoutes({ db, auth, now, commissionRate, bookingRequests }
   const bookings = createBookingsStore(db);
   const locations = createLocationsStore(db);
   const app = new Hono<AppEnv>();
-  const customersOnly = [requireUser(auth), requireRole('user')] as const;
-  app.use('/api/commission-rates', ...customersOnly);
-  app.use('/api/machineries/:id/availability', ...customersOnly);
-  app.use('/api/machineries/:id/availability/slots', ...customersOnly);
-  app.use('/api/new/bookings', ...customersOnly);
+  // On each route rather than by path: the listing family's /api/machineries/:id stays open to every role.
+  const signedIn = requireUser(auth);
+  const customer = requireRole('user');
 
-  app.get('/api/commission-rates', (c) => c.json({ data: { rate: commissionRate } }));
+  app.get('/api/commission-rates', signedIn, customer, (c) => c.json({ data: { rate: commissionRate } }));
 
   /** A listed machinery a customer may book, or null (unknown and hidden ones alike). */
   const listedMachinery = (id: string) => {
@@ -78,7 +73,7 @@ export function bookingRoutes({ db, auth, now, commissionRate, bookingRequests }
   };
 
   // Today and the days after it, India's days.
-  app.get('/api/machineries/:id/availability', (c) => {
+  app.get('/api/machineries/:id/availability', signedIn, customer, (c) => {
     const params = parseParams(c, idParams);
     if (!params.ok) return params.response;
     const machinery = listedMachinery(params.data.id);
@@ -88,7 +83,7 @@ export function bookingRoutes({ db, auth, now, commissionRate, bookingRequests }
     return c.json({ data: availabilityDays(calendarFor(machinery.id, machinery.status, today, days), today, days) });
   });
 
-  app.post('/api/machineries/:id/availability/slots', async (c) => {
+  app.post('/api/machineries/:id/availability/slots', signedIn, customer, async (c) => {
     const params = parseParams(c, idParams);
     if (!params.ok) return params.response;
     const body = await parseJsonBody(c, slotsBody);
@@ -99,7 +94,7 @@ export function bookingRoutes({ db, auth, now, commissionRate, bookingRequests }
     return c.json({ data: offeredSlots(calendarFor(machinery.id, machinery.status, date, 1), date, duration, now()) });
   });
 
-  app.post('/api/new/bookings', async (c) => {
+  app.post('/api/new/bookings', signedIn, customer, async (c) => {
     const body = await parseJsonBody(c, createBookingBody);
     if (!body.ok) return body.response;
     const customerId = c.get('user').id;

@@ -1,6 +1,6 @@
-import { rupees } from '../money';
-import { publicAddress } from '../seedImages';
-import type { Booking } from '../stores/bookingsStore';
+import { rupees } from '../kit/money';
+import { publicAddress } from '../kit/publicAddress';
+import type { Booking } from './bookingsStore';
 import { storedToIndiaIso } from './indiaTime';
 
 /*

@@ -1,18 +1,9 @@
+import type { BookingStatus } from '@contract/bookings';
+
 // The one place for what a booking's status allows: which statuses hold the booked resource, and which
 // step leads from which status to which. Every route that changes a status asks this table.
 
-export const BOOKING_STATUSES = [
-  'pending_acceptance',
-  'accepted',
-  'rejected',
-  'payment_pending',
-  'confirmed',
-  'in_progress',
-  'completed',
-  'cancelled',
-  'disputed',
-] as const;
-export type BookingStatus = (typeof BOOKING_STATUSES)[number];
+export type { BookingStatus };
 
 /**
  * From the request to the work: a booking in one of these holds its machinery for its period (and its

@@ -2,12 +2,9 @@ import { Hono } from 'hono';
 import { z } from 'zod';
 
 import type { ServerContext } from '../context';
-import { idField } from '../fields';
-import { jsonError, parseJsonBody, parseParams } from '../http';
-import { createBookingsStore } from '../stores/bookingsStore';
+import { idParams, jsonError, parseJsonBody, parseParams } from '../kit/http';
+import { createBookingsStore } from './bookingsStore';
 import { isDay } from './indiaTime';
-
-const idParams = z.object({ id: idField() });
 
 const blockedDaysBody = z.object({
   dates: z

@@ -2,7 +2,7 @@ import { Hono } from 'hono';
 import { z } from 'zod';
 
 import type { ServerContext } from '../context';
-import { parseJsonBody } from '../http';
+import { parseJsonBody } from '../kit/http';
 import { FAULT_METHODS } from './faults';
 
 // "2025-03-10T14:00:00+05:30": an instant with its zone, so the moment meant is never in doubt.

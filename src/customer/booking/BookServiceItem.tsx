@@ -1,20 +1,21 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { Alert, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Alert, StyleSheet, Text, View } from 'react-native';
 import { useShallow } from 'zustand/react/shallow';
 
+import { appPath } from '@/core/appPath';
 import { CatalogueImage } from '@/customer/catalogue/services/CatalogueImage';
 import { useServiceItems } from '@/customer/catalogue/services/useServiceItems';
 import { getUnitLabel, toAmount } from '@/shared/format';
 import { formatCurrency } from '@/shared/pricing';
-import { useSubmit } from '@/shared/useSubmit';
+import { useSubmit } from '@/core/useSubmit';
 import { LoadingState } from '@/shared/ui/LoadingState';
 import { PrimaryButton } from '@/shared/ui/PrimaryButton';
+import { ScreenLayout } from '@/shared/ui/ScreenLayout';
 import { COLORS, RADII, SPACING, TYPE } from '@/shared/ui/theme';
 
-import { BOOKING_LIMITS } from '../../../contract/booking';
+import { BOOKING_LIMITS } from '@contract/bookings';
 
 import { createBooking } from './api';
 import { formatBookingDates, generateTimeSlots, getBookingDateRange } from './bookingDates';
@@ -33,7 +34,7 @@ import { useBookingStore } from './useBookingStore';
 import { useCommission } from './useCommission';
 
 /** A customer books one service item of a trade: a first day, a number of days and a start time. */
-export function BookServiceItem({ serviceItemId }: { serviceItemId: string }) {
+export function BookServiceItem({ serviceItemId }: { serviceItemId: string | null }) {
   const store = useBookingStore(
     useShallow((state) => ({ selectedDate: state.selectedDate, selectedSlot: state.selectedSlot, numberOfDays: state.numberOfDays })),
   );
@@ -49,7 +50,7 @@ export function BookServiceItem({ serviceItemId }: { serviceItemId: string }) {
   useEffect(() => {
     // A booking screen closed without booking leaves its choices behind: start from none.
     useBookingStore.getState().reset();
-    if (!serviceItemId) return;
+    if (serviceItemId === null) return;
     let current = true;
     void fetchServiceItemById(serviceItemId).then(() => {
       if (current) setReadFor(serviceItemId);
@@ -76,11 +77,12 @@ export function BookServiceItem({ serviceItemId }: { serviceItemId: string }) {
     if (!hasDay || !store.selectedDate) return Alert.alert('Date Required', 'Please select a date for the service');
     if (!chosenSlot) return Alert.alert('Time Required', 'Please select a time slot');
     const day = store.selectedDate;
+    const itemId = serviceItemId ?? '';
     await submit(
       async () =>
         createBooking({
           bookingType: 'service',
-          serviceItemId,
+          serviceItemId: itemId,
           locationId: location.id,
           startDate: chosenSlot.start,
           endDate: formatBookingDates(day, 'daily', store.numberOfDays).endDate,
@@ -89,121 +91,126 @@ export function BookServiceItem({ serviceItemId }: { serviceItemId: string }) {
         fallback: 'Something went wrong',
         showThrownMessage: true,
         onSuccess: ({ data: created }) => {
-          router.replace({
-            pathname: '/(app)/bookings/success',
-            params: { resourceType: 'service', bookingNumber: created?.bookingNumber ?? '', amount: String(created?.estimatedAmount ?? ''), date: day },
-          });
+          router.replace(
+            appPath('bookingSuccess', {
+              resourceType: 'service',
+              bookingNumber: created?.bookingNumber ?? '',
+              amount: String(created?.estimatedAmount ?? ''),
+              date: day,
+            }),
+          );
           useBookingStore.getState().reset();
         },
       },
     );
   }, [address.chosen, hasDay, chosenSlot, store.selectedDate, store.numberOfDays, serviceItemId, submit]);
 
-  const reading = serviceItemId !== '' && readFor !== serviceItemId;
+  const reading = serviceItemId !== null && readFor !== serviceItemId;
   if (reading || loading || commission.isPending) {
     return (
-      <SafeAreaView style={styles.screen}>
+      <ScreenLayout variant="list">
         <LoadingState testID="service-booking.loading" />
-      </SafeAreaView>
+      </ScreenLayout>
     );
   }
   if (!serviceItem) {
     return (
-      <SafeAreaView style={[styles.screen, styles.centred]} testID="service-booking.not-found">
+      <ScreenLayout centered contentStyle={styles.centred} testID="service-booking.not-found">
         <Ionicons name="alert-circle-outline" size={56} color={COLORS.muted} aria-hidden />
         <Text accessibilityRole="header" style={styles.notFoundTitle}>
           Service Not Found
         </Text>
         <Text style={styles.notFoundText}>The service you&apos;re looking for doesn&apos;t exist or has been removed.</Text>
         <PrimaryButton title="Go Back" onPress={goBack} style={styles.goBack} testID="service-booking.go-back" />
-      </SafeAreaView>
+      </ScreenLayout>
     );
   }
 
   const unit = getUnitLabel(serviceItem.unit);
   return (
-    <SafeAreaView style={styles.screen} testID="service-booking">
-      <BookingTopBar title="Book Service" />
-      <ScrollView contentContainerStyle={styles.content}>
-        <View style={styles.summary}>
-          <CatalogueImage uri={serviceItem.image} style={styles.picture} />
-          <View style={styles.summaryTexts}>
-            <Text style={styles.name} testID="service-booking.name">
-              {serviceItem.name}
-            </Text>
-            <Text numberOfLines={1} style={styles.muted}>
-              {serviceItem.description ?? ''}
-            </Text>
-            <View style={styles.facts}>
-              <View>
-                <Text style={styles.factLabel}>Price</Text>
-                <Text style={styles.factValue} testID="service-booking.price">
-                  {formatCurrency(serviceItem.price)}
-                </Text>
-              </View>
-              <View>
-                <Text style={styles.factLabel}>Unit</Text>
-                <Text style={styles.factValue} testID="service-booking.unit">
-                  {unit ?? ''}
-                </Text>
-              </View>
+    <ScreenLayout
+      variant="scroll"
+      contentStyle={styles.content}
+      testID="service-booking"
+      header={<BookingTopBar title="Book Service" />}
+      footer={<BookingBar button={button} busy={busy} onPress={() => void handleBookNow()} />}
+    >
+      <View style={styles.summary}>
+        <CatalogueImage uri={serviceItem.image} style={styles.picture} />
+        <View style={styles.summaryTexts}>
+          <Text style={styles.name} testID="service-booking.name">
+            {serviceItem.name}
+          </Text>
+          <Text numberOfLines={1} style={styles.muted}>
+            {serviceItem.description ?? ''}
+          </Text>
+          <View style={styles.facts}>
+            <View>
+              <Text style={styles.factLabel}>Price</Text>
+              <Text style={styles.factValue} testID="service-booking.price">
+                {formatCurrency(serviceItem.price)}
+              </Text>
+            </View>
+            <View>
+              <Text style={styles.factLabel}>Unit</Text>
+              <Text style={styles.factValue} testID="service-booking.unit">
+                {unit ?? ''}
+              </Text>
             </View>
           </View>
         </View>
+      </View>
 
-        <SectionCard icon="calendar-outline" title="Select Date">
-          <BookingCalendar />
-        </SectionCard>
+      <SectionCard icon="calendar-outline" title="Select Date">
+        <BookingCalendar />
+      </SectionCard>
 
-        <SectionCard icon="sunny-outline" title="Number of Days" subtitle="Minimum number of Days 1">
-          <StepperInput
-            label="Days"
-            value={store.numberOfDays}
-            min={1}
-            max={BOOKING_LIMITS.maxServiceDays}
-            unit="days"
-            onChange={setNumberOfDays}
-            testID="booking.days"
+      <SectionCard icon="sunny-outline" title="Number of Days" subtitle="Minimum number of Days 1">
+        <StepperInput
+          label="Days"
+          value={store.numberOfDays}
+          min={1}
+          max={BOOKING_LIMITS.maxServiceDays}
+          unit="days"
+          onChange={setNumberOfDays}
+          testID="booking.days"
+        />
+        {store.selectedDate && store.numberOfDays > 1 ? (
+          <TintedLine
+            icon="arrow-forward-circle-outline"
+            text={getBookingDateRange(store.selectedDate, 'daily', store.numberOfDays)}
+            testID="booking.days.note"
           />
-          {store.selectedDate && store.numberOfDays > 1 ? (
-            <TintedLine
-              icon="arrow-forward-circle-outline"
-              text={getBookingDateRange(store.selectedDate, 'daily', store.numberOfDays)}
-              testID="booking.days.note"
-            />
-          ) : null}
-        </SectionCard>
-
-        {store.selectedDate ? (
-          <SectionCard icon="time-outline" title="Select Start Time">
-            <TimeSlotPicker slots={slots} selectedSlot={chosenSlot} onSelect={setSelectedSlot} loading={false} noDate={false} />
-            {chosenSlot ? <TintedLine icon="checkmark-circle" text={`Selected: ${chosenSlot.display}`} testID="booking.slot.chosen" /> : null}
-          </SectionCard>
         ) : null}
+      </SectionCard>
 
-        <SectionCard icon="receipt-outline" title="Price Details">
-          <PriceBreakdownCard pricing={pricing} baseAmountLabel="Service Charge" />
+      {store.selectedDate ? (
+        <SectionCard icon="time-outline" title="Select Start Time">
+          <TimeSlotPicker slots={slots} selectedSlot={chosenSlot} onSelect={setSelectedSlot} loading={false} noDate={false} />
+          {chosenSlot ? <TintedLine icon="checkmark-circle" text={`Selected: ${chosenSlot.display}`} testID="booking.slot.chosen" /> : null}
         </SectionCard>
-      </ScrollView>
-      <BookingBar button={button} busy={busy} onPress={() => void handleBookNow()} />
+      ) : null}
+
+      <SectionCard icon="receipt-outline" title="Price Details">
+        <PriceBreakdownCard pricing={pricing} baseAmountLabel="Service Charge" />
+      </SectionCard>
       <LocationSelector
         visible={sheetVisible}
         selectedLocationId={address.chosen?.id ?? null}
         onSelectLocation={address.choose}
         onClose={() => setSheetVisible(false)}
       />
-    </SafeAreaView>
+    </ScreenLayout>
   );
 }
 
 function goBack() {
   if (router.canGoBack()) router.back();
-  else router.replace('/(app)');
+  else router.replace(appPath('customerHome'));
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: COLORS.background },
-  centred: { alignItems: 'center', justifyContent: 'center', padding: SPACING.xxl },
+  centred: { alignItems: 'center', padding: SPACING.xxl },
   notFoundTitle: { marginTop: SPACING.md, fontSize: TYPE.size.xl, fontWeight: TYPE.weight.bold, color: COLORS.text },
   notFoundText: { marginTop: SPACING.sm, fontSize: TYPE.size.md, color: COLORS.muted, textAlign: 'center' },
   goBack: { marginTop: SPACING.xl, minWidth: 160 },

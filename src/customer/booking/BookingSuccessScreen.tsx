@@ -1,11 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
 import { useEffect, useState } from 'react';
-import { Animated, Easing, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 
+import { appPath } from '@/core/appPath';
 import { formatDate } from '@/shared/format';
 import { PrimaryButton } from '@/shared/ui/PrimaryButton';
+import { ScreenLayout } from '@/shared/ui/ScreenLayout';
 import { COLORS, PALETTE, RADII, SPACING, TYPE } from '@/shared/ui/theme';
 
 import { DetailRow } from './components/DetailRow';
@@ -50,8 +51,8 @@ function useSuccessAnimation() {
   return values;
 }
 
-const goToBookings = () => router.replace('/(app)/bookings');
-const goHome = () => router.replace('/(app)');
+const goToBookings = () => router.replace(appPath('customerBookings'));
+const goHome = () => router.replace(appPath('customerHome'));
 
 /** The confirmation after a booking request or a payment; everything it shows comes from its parameters. */
 export function BookingSuccessScreen({ params }: { params: SuccessParams }) {
@@ -62,58 +63,56 @@ export function BookingSuccessScreen({ params }: { params: SuccessParams }) {
   const turn = ringTurn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
 
   return (
-    <SafeAreaView style={styles.screen} testID="booking-success">
-      <ScrollView contentContainerStyle={styles.content}>
-        <View style={styles.badgeArea}>
-          <Animated.View style={[styles.ring, { transform: [{ rotate: turn }] }]} testID="booking-success.ring" />
-          <Animated.View style={[styles.badge, { transform: [{ scale: badgeScale }] }]} testID="booking-success.badge">
-            <Ionicons name="checkmark" size={44} color={COLORS.onPrimary} aria-hidden />
-          </Animated.View>
+    <ScreenLayout variant="scroll" tone="surface" contentStyle={styles.content} testID="booking-success">
+      <View style={styles.badgeArea}>
+        <Animated.View style={[styles.ring, { transform: [{ rotate: turn }] }]} testID="booking-success.ring" />
+        <Animated.View style={[styles.badge, { transform: [{ scale: badgeScale }] }]} testID="booking-success.badge">
+          <Ionicons name="checkmark" size={44} color={COLORS.onPrimary} aria-hidden />
+        </Animated.View>
+      </View>
+
+      <Animated.View style={[styles.centre, rise]} testID="booking-success.message">
+        <Text accessibilityRole="header" style={styles.title}>
+          Booking Confirmed! 🎉
+        </Text>
+        <Text style={styles.paragraph} testID="booking-success.paragraph">
+          {successParagraph(params)}
+        </Text>
+      </Animated.View>
+
+      <Animated.View style={[styles.chip, rise]} testID="booking-success.number">
+        <Ionicons name="receipt-outline" size={16} color={COLORS.primaryDark} aria-hidden />
+        <Text style={styles.number}>{params.bookingNumber ?? ''}</Text>
+      </Animated.View>
+
+      <Animated.View style={[styles.card, rise]} testID="booking-success.details">
+        <View style={styles.cardHeader}>
+          <Ionicons name={resource.icon} size={20} color={resource.colour} aria-hidden />
+          <Text style={styles.cardTitle}>Booking Details</Text>
         </View>
+        {[
+          params.name ? { icon: 'person-outline' as const, label: 'Resource', value: params.name } : null,
+          params.date ? { icon: 'calendar-outline' as const, label: 'Booking Date', value: formatDate(params.date) } : null,
+          { icon: 'pricetag-outline' as const, label: 'Resource Type', value: resource.label },
+          ...(paid
+            ? [
+                { icon: 'checkmark-circle-outline' as const, label: 'Payment Status', value: 'Paid' },
+                { icon: 'cash-outline' as const, label: 'Total Paid', value: paidAmountText(params.amount) },
+                { icon: 'shield-checkmark-outline' as const, label: 'Payment Status', value: 'Secured via Razorpay' },
+              ]
+            : []),
+        ]
+          .filter((row) => row !== null)
+          .map((row, index, rows) => (
+            <DetailRow key={`${row.label}-${row.value}`} icon={row.icon} label={row.label} value={row.value} last={index === rows.length - 1} />
+          ))}
+      </Animated.View>
 
-        <Animated.View style={[styles.centre, rise]} testID="booking-success.message">
-          <Text accessibilityRole="header" style={styles.title}>
-            Booking Confirmed! 🎉
-          </Text>
-          <Text style={styles.paragraph} testID="booking-success.paragraph">
-            {successParagraph(params)}
-          </Text>
-        </Animated.View>
-
-        <Animated.View style={[styles.chip, rise]} testID="booking-success.number">
-          <Ionicons name="receipt-outline" size={16} color={COLORS.primaryDark} aria-hidden />
-          <Text style={styles.number}>{params.bookingNumber ?? ''}</Text>
-        </Animated.View>
-
-        <Animated.View style={[styles.card, rise]} testID="booking-success.details">
-          <View style={styles.cardHeader}>
-            <Ionicons name={resource.icon} size={20} color={resource.colour} aria-hidden />
-            <Text style={styles.cardTitle}>Booking Details</Text>
-          </View>
-          {[
-            params.name ? { icon: 'person-outline' as const, label: 'Resource', value: params.name } : null,
-            params.date ? { icon: 'calendar-outline' as const, label: 'Booking Date', value: formatDate(params.date) } : null,
-            { icon: 'pricetag-outline' as const, label: 'Resource Type', value: resource.label },
-            ...(paid
-              ? [
-                  { icon: 'checkmark-circle-outline' as const, label: 'Payment Status', value: 'Paid' },
-                  { icon: 'cash-outline' as const, label: 'Total Paid', value: paidAmountText(params.amount) },
-                  { icon: 'shield-checkmark-outline' as const, label: 'Payment Status', value: 'Secured via Razorpay' },
-                ]
-              : []),
-          ]
-            .filter((row) => row !== null)
-            .map((row, index, rows) => (
-              <DetailRow key={`${row.label}-${row.value}`} icon={row.icon} label={row.label} value={row.value} last={index === rows.length - 1} />
-            ))}
-        </Animated.View>
-
-        <Animated.View style={[styles.buttons, { opacity: contentOpacity }]} testID="booking-success.buttons">
-          <PrimaryButton title="View My Bookings" onPress={goToBookings} testID="booking-success.bookings" />
-          <PrimaryButton title="Back to Home" variant="outline" onPress={goHome} testID="booking-success.home" />
-        </Animated.View>
-      </ScrollView>
-    </SafeAreaView>
+      <Animated.View style={[styles.buttons, { opacity: contentOpacity }]} testID="booking-success.buttons">
+        <PrimaryButton title="View My Bookings" onPress={goToBookings} testID="booking-success.bookings" />
+        <PrimaryButton title="Back to Home" variant="outline" onPress={goHome} testID="booking-success.home" />
+      </Animated.View>
+    </ScreenLayout>
   );
 }
 
@@ -121,7 +120,6 @@ const BADGE = 96;
 const RING = 132;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: COLORS.surface },
   content: { flexGrow: 1, alignItems: 'center', padding: SPACING.xl, gap: SPACING.lg },
   badgeArea: { width: RING, height: RING, alignItems: 'center', justifyContent: 'center', marginTop: SPACING.xl },
   ring: {

@@ -1,18 +1,19 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
 import { useCallback, useEffect, useState } from 'react';
-import { Alert, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Alert, Image, StyleSheet, Text, View } from 'react-native';
 import { useShallow } from 'zustand/react/shallow';
 
 import type { ApiResult } from '@/core/apiClient';
+import { appPath } from '@/core/appPath';
 import { logger } from '@/core/logger';
 import { useRequest } from '@/core/useRequest';
 import { getMachinery, type Machinery } from '@/customer/catalogue/machinery/api';
 import { formatCurrency } from '@/shared/pricing';
-import { useSubmit } from '@/shared/useSubmit';
+import { useSubmit } from '@/core/useSubmit';
 import { ErrorState } from '@/shared/ui/ErrorState';
 import { LoadingState } from '@/shared/ui/LoadingState';
+import { ScreenLayout } from '@/shared/ui/ScreenLayout';
 import { COLORS, PALETTE, RADII, SPACING, TYPE } from '@/shared/ui/theme';
 import { toast } from '@/shared/ui/toast';
 
@@ -70,7 +71,7 @@ async function loadSlots(id: string, duration: number, date: string): Promise<Ap
 }
 
 /** A customer books one machinery by the day or by the hour. */
-export function MachineryBookingScreen({ id }: { id: string }) {
+export function MachineryBookingScreen({ id }: { id: string | null }) {
   const store = useBookingStore(
     useShallow((state) => ({
       machineryDetails: state.machineryDetails,
@@ -94,7 +95,8 @@ export function MachineryBookingScreen({ id }: { id: string }) {
     setResourceType('machinery');
   }, [id]);
 
-  const listing = useRequest(() => loadMachinery(id), [id]);
+  // An id that is no id asks the server nothing.
+  const listing = useRequest(() => loadMachinery(id ?? ''), [id], { enabled: id !== null });
   useEffect(() => {
     if (!listing.data) return;
     const { setMachineryDetails, setAvailability } = useBookingStore.getState();
@@ -119,7 +121,7 @@ export function MachineryBookingScreen({ id }: { id: string }) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, slotsDeps);
   const slotsRequest = useRequest(
-    () => loadSlots(machinery?.id ?? id, store.hours * 60, store.selectedDate ?? ''),
+    () => loadSlots(machinery?.id ?? '', store.hours * 60, store.selectedDate ?? ''),
     slotsDeps,
     { enabled: Boolean(machinery && store.selectedDate) },
   );
@@ -158,153 +160,156 @@ export function MachineryBookingScreen({ id }: { id: string }) {
         fallback: 'Something went wrong',
         showThrownMessage: true,
         onSuccess: ({ data: created }) => {
-          router.replace({
-            pathname: '/(app)/bookings/success',
-            params: {
+          router.replace(
+            appPath('bookingSuccess', {
               resourceType: 'machinery',
               bookingNumber: created?.bookingNumber ?? '',
               amount: String(created?.estimatedAmount ?? ''),
               date: day,
               isPaid: 'false',
-            },
-          });
+            }),
+          );
           useBookingStore.getState().reset();
         },
       },
     );
   }, [address.chosen, machinery, hasDay, hourly, chosenSlot, store.selectedDate, store.numberOfDays, submit]);
 
-  if (listing.error && !listing.data) {
+  if (id === null || (listing.error && !listing.data)) {
+    const message = id === null ? 'Machinery not found' : listing.error?.message || 'Failed to fetch machinery details';
     return (
-      <SafeAreaView style={styles.screen} testID="machinery-booking.error">
-        <BookingTopBar title="Book Machinery" />
-        <ErrorState message={listing.error.message || 'Failed to fetch machinery details'} onRetry={() => void listing.reload()} />
-      </SafeAreaView>
+      <ScreenLayout variant="list" header={<BookingTopBar title="Book Machinery" />} testID="machinery-booking.error">
+        <ErrorState message={message} onRetry={() => void listing.reload()} />
+      </ScreenLayout>
     );
   }
   if (listing.loading || !machinery || commission.isPending) {
     return (
-      <SafeAreaView style={styles.screen}>
+      <ScreenLayout variant="list">
         <LoadingState text="Loading machinery…" testID="machinery-booking.loading" />
-      </SafeAreaView>
+      </ScreenLayout>
     );
   }
 
   const picture = listingPictureUrl(machinery);
   const status = machinery.status ?? '';
   return (
-    <SafeAreaView style={styles.screen} testID="machinery-booking">
-      <BookingTopBar
-        title="Book Machinery"
-        subtitle={machinery.type?.name ?? ''}
-        right={
-          <View style={styles.pill} testID="machinery-booking.status">
-            <View style={[styles.dot, { backgroundColor: STATUS_DOT[status] ?? PALETTE.gray400 }]} />
-            <Text style={styles.pillText}>{statusWord(status)}</Text>
-          </View>
-        }
-      />
-      <ScrollView contentContainerStyle={styles.content}>
-        <View style={styles.card}>
-          <View style={styles.cardTop}>
-            {picture ? (
-              <Image source={{ uri: picture }} style={styles.picture} accessibilityIgnoresInvertColors aria-hidden />
-            ) : (
-              <View style={[styles.picture, styles.placeholder]}>
-                <Ionicons name="construct-outline" size={32} color={COLORS.muted} aria-hidden />
-              </View>
-            )}
-            <View style={styles.cardTexts}>
-              <Text style={styles.name} testID="machinery-booking.name">
-                {machinery.name}
-              </Text>
-              <Text style={styles.muted}>
-                {machinery.brand ?? ''} · {machinery.modelYear ?? ''}
-              </Text>
-              <View style={styles.chips}>
-                <Text style={styles.rateChip}>{formatCurrency(machinery.dailyRate)}/day</Text>
-                <Text style={styles.rateChip}>{formatCurrency(machinery.hourlyRate)}/hr</Text>
-              </View>
+    <ScreenLayout
+      variant="scroll"
+      contentStyle={styles.content}
+      testID="machinery-booking"
+      footer={<BookingBar button={button} busy={busy} onPress={() => void handleBookNow()} />}
+      header={
+        <BookingTopBar
+          title="Book Machinery"
+          subtitle={machinery.type?.name ?? ''}
+          right={
+            <View style={styles.pill} testID="machinery-booking.status">
+              <View style={[styles.dot, { backgroundColor: STATUS_DOT[status] ?? PALETTE.gray400 }]} />
+              <Text style={styles.pillText}>{statusWord(status)}</Text>
+            </View>
+          }
+        />
+      }
+    >
+      <View style={styles.card}>
+        <View style={styles.cardTop}>
+          {picture ? (
+            <Image source={{ uri: picture }} style={styles.picture} accessibilityIgnoresInvertColors aria-hidden />
+          ) : (
+            <View style={[styles.picture, styles.placeholder]}>
+              <Ionicons name="construct-outline" size={32} color={COLORS.muted} aria-hidden />
+            </View>
+          )}
+          <View style={styles.cardTexts}>
+            <Text style={styles.name} testID="machinery-booking.name">
+              {machinery.name}
+            </Text>
+            <Text style={styles.muted}>
+              {machinery.brand ?? ''} · {machinery.modelYear ?? ''}
+            </Text>
+            <View style={styles.chips}>
+              <Text style={styles.rateChip}>{formatCurrency(machinery.dailyRate)}/day</Text>
+              <Text style={styles.rateChip}>{formatCurrency(machinery.hourlyRate)}/hr</Text>
             </View>
           </View>
-          <View style={styles.figures}>
-            <Figure icon="star" value={ratingFigure(machinery.averageRating, machinery.totalRatings)} label="Rating" />
-            <View style={styles.separator} />
-            <Figure icon="checkmark-done-outline" value={String(machinery.totalBookings ?? 0)} label="Bookings" />
-            <View style={styles.separator} />
-            <Figure icon="calendar-outline" value={`${machinery.minimumDays ?? 1}d`} label="Min Days" />
-          </View>
         </View>
+        <View style={styles.figures}>
+          <Figure icon="star" value={ratingFigure(machinery.averageRating, machinery.totalRatings)} label="Rating" />
+          <View style={styles.separator} />
+          <Figure icon="checkmark-done-outline" value={String(machinery.totalBookings ?? 0)} label="Bookings" />
+          <View style={styles.separator} />
+          <Figure icon="calendar-outline" value={`${machinery.minimumDays ?? 1}d`} label="Min Days" />
+        </View>
+      </View>
 
-        <SectionCard icon="calendar-outline" title="Select Date">
-          <BookingCalendar />
-        </SectionCard>
+      <SectionCard icon="calendar-outline" title="Select Date">
+        <BookingCalendar />
+      </SectionCard>
 
-        <SectionCard icon="options-outline" title="Booking Type" subtitle="Choose your preferred booking duration">
-          <BookingTypeToggle
-            value={store.bookingType}
-            onChange={(type) => {
-              setBookingType(type);
-              setNumberOfDays(1);
+      <SectionCard icon="options-outline" title="Booking Type" subtitle="Choose your preferred booking duration">
+        <BookingTypeToggle
+          value={store.bookingType}
+          onChange={(type) => {
+            setBookingType(type);
+            setNumberOfDays(1);
+            setSelectedSlot(null);
+          }}
+        />
+      </SectionCard>
+
+      {hourly ? (
+        <SectionCard icon="time-outline" title="Duration & Time Slot" subtitle="How long and when do you need it?">
+          <StepperInput
+            label="Hours"
+            value={store.hours}
+            min={1}
+            max={8}
+            unit="hrs"
+            onChange={(hours) => {
+              setHours(hours);
               setSelectedSlot(null);
             }}
+            testID="booking.hours"
           />
+          <Text style={styles.caption}>Select a time slot</Text>
+          <TimeSlotPicker
+            slots={slots}
+            selectedSlot={chosenSlot}
+            onSelect={setSelectedSlot}
+            loading={slotsRequest.loading}
+            noDate={!store.selectedDate}
+          />
+          {chosenSlot ? <TintedLine icon="checkmark-circle" text={chosenSlot.display} testID="booking.slot.chosen" /> : null}
         </SectionCard>
-
-        {hourly ? (
-          <SectionCard icon="time-outline" title="Duration & Time Slot" subtitle="How long and when do you need it?">
-            <StepperInput
-              label="Hours"
-              value={store.hours}
-              min={1}
-              max={8}
-              unit="hrs"
-              onChange={(hours) => {
-                setHours(hours);
-                setSelectedSlot(null);
-              }}
-              testID="booking.hours"
-            />
-            <Text style={styles.caption}>Select a time slot</Text>
-            <TimeSlotPicker
-              slots={slots}
-              selectedSlot={chosenSlot}
-              onSelect={setSelectedSlot}
-              loading={slotsRequest.loading}
-              noDate={!store.selectedDate}
-            />
-            {chosenSlot ? <TintedLine icon="checkmark-circle" text={chosenSlot.display} testID="booking.slot.chosen" /> : null}
-          </SectionCard>
-        ) : (
-          <SectionCard icon="sunny-outline" title="Number of Days" subtitle={minimumDaysText(bounds.min)}>
-            <StepperInput
-              label="Days"
-              value={store.numberOfDays}
-              min={bounds.min}
-              max={bounds.max}
-              unit="days"
-              isMachinery
-              onChange={setNumberOfDays}
-              testID="booking.days"
-            />
-            {store.selectedDate && store.numberOfDays > 1 ? (
-              <TintedLine icon="arrow-forward-circle-outline" text={`Selected ${store.numberOfDays} days`} testID="booking.days.note" />
-            ) : null}
-          </SectionCard>
-        )}
-
-        <SectionCard icon="receipt-outline" title="Price Details">
-          <PriceBreakdownCard pricing={pricing} baseAmountLabel="Machinery Charge" />
+      ) : (
+        <SectionCard icon="sunny-outline" title="Number of Days" subtitle={minimumDaysText(bounds.min)}>
+          <StepperInput
+            label="Days"
+            value={store.numberOfDays}
+            min={bounds.min}
+            max={bounds.max}
+            unit="days"
+            isMachinery
+            onChange={setNumberOfDays}
+            testID="booking.days"
+          />
+          {store.selectedDate && store.numberOfDays > 1 ? (
+            <TintedLine icon="arrow-forward-circle-outline" text={`Selected ${store.numberOfDays} days`} testID="booking.days.note" />
+          ) : null}
         </SectionCard>
-      </ScrollView>
-      <BookingBar button={button} busy={busy} onPress={() => void handleBookNow()} />
+      )}
+
+      <SectionCard icon="receipt-outline" title="Price Details">
+        <PriceBreakdownCard pricing={pricing} baseAmountLabel="Machinery Charge" />
+      </SectionCard>
       <LocationSelector
         visible={sheetVisible}
         selectedLocationId={address.chosen?.id ?? null}
         onSelectLocation={address.choose}
         onClose={() => setSheetVisible(false)}
       />
-    </SafeAreaView>
+    </ScreenLayout>
   );
 }
 
@@ -321,7 +326,6 @@ function Figure({ icon, value, label }: { icon: 'star' | 'checkmark-done-outline
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: COLORS.background },
   content: { padding: SPACING.lg, gap: SPACING.lg },
   pill: {
     flexDirection: 'row',

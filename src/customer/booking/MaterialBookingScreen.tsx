@@ -1,15 +1,16 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
 import { useCallback, useEffect, useState } from 'react';
-import { Alert, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Alert, Image, StyleSheet, Text, View } from 'react-native';
 import { useShallow } from 'zustand/react/shallow';
 
+import { appPath } from '@/core/appPath';
 import { useRequest } from '@/core/useRequest';
 import { getMaterial } from '@/customer/catalogue/material/api';
-import { useSubmit } from '@/shared/useSubmit';
+import { useSubmit } from '@/core/useSubmit';
 import { ErrorState } from '@/shared/ui/ErrorState';
 import { LoadingState } from '@/shared/ui/LoadingState';
+import { ScreenLayout } from '@/shared/ui/ScreenLayout';
 import { COLORS, RADII, SPACING, TYPE } from '@/shared/ui/theme';
 
 import { createBooking } from './api';
@@ -27,7 +28,7 @@ import { useBookingStore } from './useBookingStore';
 import { useCommission } from './useCommission';
 
 /** A customer orders a quantity of one material over a period of whole days. */
-export function MaterialBookingScreen({ id }: { id: string }) {
+export function MaterialBookingScreen({ id }: { id: string | null }) {
   const store = useBookingStore(
     useShallow((state) => ({
       materialDetails: state.materialDetails,
@@ -48,7 +49,8 @@ export function MaterialBookingScreen({ id }: { id: string }) {
     setResourceType('material');
   }, [id]);
 
-  const listing = useRequest(() => getMaterial(id), [id]);
+  // An id that is no id asks the server nothing.
+  const listing = useRequest(() => getMaterial(id ?? ''), [id], { enabled: id !== null });
   useEffect(() => {
     if (listing.data) useBookingStore.getState().setMaterialDetails(listing.data);
   }, [listing.data]);
@@ -84,98 +86,100 @@ export function MaterialBookingScreen({ id }: { id: string }) {
         fallback: 'Something went wrong',
         showThrownMessage: true,
         onSuccess: ({ data: created }) => {
-          router.replace({
-            pathname: '/(app)/bookings/success',
-            params: {
+          router.replace(
+            appPath('bookingSuccess', {
               resourceType: 'material',
               bookingNumber: created?.bookingNumber ?? '',
               amount: String(created?.estimatedAmount ?? ''),
               date: first,
               isPaid: 'false',
-            },
-          });
+            }),
+          );
           useBookingStore.getState().reset();
         },
       },
     );
   }, [address.chosen, material, hasStart, hasEnd, store.startDate, store.endDate, store.quantity, submit]);
 
-  if (listing.error && !listing.data) {
+  if (id === null || (listing.error && !listing.data)) {
+    const message = id === null ? 'Material not found' : listing.error?.message || 'Failed to fetch material details';
     return (
-      <SafeAreaView style={styles.screen} testID="material-booking.error">
-        <BookingTopBar title="Order Material" />
-        <ErrorState message={listing.error.message || 'Failed to fetch material details'} onRetry={() => void listing.reload()} />
-      </SafeAreaView>
+      <ScreenLayout variant="list" header={<BookingTopBar title="Order Material" />} testID="material-booking.error">
+        <ErrorState message={message} onRetry={() => void listing.reload()} />
+      </ScreenLayout>
     );
   }
   if (listing.loading || !material || commission.isPending) {
     return (
-      <SafeAreaView style={styles.screen}>
+      <ScreenLayout variant="list">
         <LoadingState text="Loading material…" testID="material-booking.loading" />
-      </SafeAreaView>
+      </ScreenLayout>
     );
   }
 
   const picture = listingPictureUrl(material);
   const group = material.type?.group;
   return (
-    <SafeAreaView style={styles.screen} testID="material-booking">
-      <BookingTopBar
-        title="Order Material"
-        subtitle={material.type?.name ?? ''}
-        right={
-          group ? (
-            <Text style={styles.groupChip} testID="material-booking.group">
-              {group}
-            </Text>
-          ) : null
-        }
-      />
-      <ScrollView contentContainerStyle={styles.content}>
-        <View style={styles.summary}>
-          {picture ? (
-            <Image source={{ uri: picture }} style={styles.picture} accessibilityIgnoresInvertColors aria-hidden />
-          ) : (
-            <View style={[styles.picture, styles.placeholder]}>
-              <Ionicons name="cube-outline" size={32} color={COLORS.muted} aria-hidden />
-            </View>
-          )}
-          <View style={styles.summaryTexts}>
-            <Text style={styles.name} testID="material-booking.name">
-              {material.name}
-            </Text>
-            <Text style={styles.muted}>Supplied by {material.agent?.user?.name ?? ''}</Text>
-            <Text style={styles.priceChip} testID="material-booking.price">
-              {pricePerUnitText(material.pricePerUnit, material.unit)}
-            </Text>
+    <ScreenLayout
+      variant="scroll"
+      contentStyle={styles.content}
+      testID="material-booking"
+      footer={<BookingBar button={button} busy={busy} onPress={() => void handleBookNow()} />}
+      header={
+        <BookingTopBar
+          title="Order Material"
+          subtitle={material.type?.name ?? ''}
+          right={
+            group ? (
+              <Text style={styles.groupChip} testID="material-booking.group">
+                {group}
+              </Text>
+            ) : null
+          }
+        />
+      }
+    >
+      <View style={styles.summary}>
+        {picture ? (
+          <Image source={{ uri: picture }} style={styles.picture} accessibilityIgnoresInvertColors aria-hidden />
+        ) : (
+          <View style={[styles.picture, styles.placeholder]}>
+            <Ionicons name="cube-outline" size={32} color={COLORS.muted} aria-hidden />
           </View>
+        )}
+        <View style={styles.summaryTexts}>
+          <Text style={styles.name} testID="material-booking.name">
+            {material.name}
+          </Text>
+          <Text style={styles.muted}>Supplied by {material.agent?.user?.name ?? ''}</Text>
+          <Text style={styles.priceChip} testID="material-booking.price">
+            {pricePerUnitText(material.pricePerUnit, material.unit)}
+          </Text>
         </View>
+      </View>
 
-        <SectionCard icon="calendar-outline" title="Select Date Range">
-          <BookingRangeCalendar />
-        </SectionCard>
+      <SectionCard icon="calendar-outline" title="Select Date Range">
+        <BookingRangeCalendar />
+      </SectionCard>
 
-        <SectionCard icon="cube-outline" title="Quantity" subtitle="How many do you need?">
-          <StepperInput label="Quantity" value={store.quantity} min={1} max={Math.max(1, free)} onChange={setQuantity} testID="booking.quantity" />
-        </SectionCard>
+      <SectionCard icon="cube-outline" title="Quantity" subtitle="How many do you need?">
+        <StepperInput label="Quantity" value={store.quantity} min={1} max={Math.max(1, free)} onChange={setQuantity} testID="booking.quantity" />
+      </SectionCard>
 
-        <SectionCard icon="receipt-outline" title="Price Details">
-          <PriceBreakdownCard pricing={pricing} baseAmountLabel="Material Charge" />
-        </SectionCard>
-      </ScrollView>
-      <BookingBar button={button} busy={busy} onPress={() => void handleBookNow()} />
+      <SectionCard icon="receipt-outline" title="Price Details">
+        <PriceBreakdownCard pricing={pricing} baseAmountLabel="Material Charge" />
+      </SectionCard>
       <LocationSelector
         visible={sheetVisible}
         selectedLocationId={address.chosen?.id ?? null}
         onSelectLocation={address.choose}
         onClose={() => setSheetVisible(false)}
       />
-    </SafeAreaView>
+    </ScreenLayout>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: COLORS.background },
   content: { padding: SPACING.lg, gap: SPACING.lg },
   groupChip: {
     fontSize: TYPE.size.xs,

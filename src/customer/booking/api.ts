@@ -1,7 +1,7 @@
 import { apiClient } from '@/core/apiClient';
 import { apiPath } from '@/core/apiPath';
 
-import type { MachineryRateType, RequestedBookingType } from '../../../contract/booking';
+import type { MachineryRateType, RequestedBookingType } from '@contract/bookings';
 
 /** One bookable start time; two slots with the same `start` are the same slot. */
 export interface TimeSlot {

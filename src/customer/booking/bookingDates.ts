@@ -2,7 +2,7 @@ import { addDays } from 'date-fns/addDays';
 import { format } from 'date-fns/format';
 import { parseISO } from 'date-fns/parseISO';
 
-import type { RateType } from '../../../contract/booking';
+import type { RateType } from '@contract/bookings';
 
 import type { TimeSlot } from './api';
 

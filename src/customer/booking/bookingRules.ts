@@ -2,7 +2,7 @@ import { addDays } from 'date-fns/addDays';
 import { format } from 'date-fns/format';
 import { parseISO } from 'date-fns/parseISO';
 
-import { BOOKING_LIMITS } from '../../../contract/booking';
+import { BOOKING_LIMITS } from '@contract/bookings';
 
 import { toAmount } from '@/shared/format';
 import { calculatePricing, formatCurrencyDecimal, type Pricing, type PricingServiceType } from '@/shared/pricing';

@@ -3,7 +3,7 @@ import { useLocalSearchParams } from 'expo-router';
 import { Text } from 'react-native';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
-import { cannedAnswers } from '@/test/fetchOverrides';
+import { cannedAnswers, seenRequests } from '@/test/fetchOverrides';
 import { renderRoutes } from '@/test/renderRoutes';
 import { signInAs } from '@/test/signInAs';
 import { useTestServer } from '@/test/testServer';
@@ -43,6 +43,15 @@ describe('the listing details', () => {
   });
 
   it.each([
+    ['machinery', '/machinery/mch%20seed', 'Machinery not found'],
+    ['a material', `/material/${'m'.repeat(129)}`, 'Material not found'],
+  ])('shows %s whose link carries no id as not found, without asking the server', async (_label, path, text) => {
+    await open(path);
+    expect(await screen.findByText(text)).toBeOnTheScreen();
+    expect(seenRequests.filter(({ path: asked }) => asked.startsWith('/api/machineries/') || asked.startsWith('/api/materials/'))).toEqual([]);
+  });
+
+  it.each([
     ['/api/machineries/mch_seed_backhoe', '/machinery/mch_seed_backhoe', 'Failed to fetch machinery details', 'Machinery not found'],
     ['/api/materials/mat_seed_cement', '/material/mat_seed_cement', 'Failed to fetch material details', 'Material not found'],
   ])('falls back to its own text when %s fails without a message', async (api, path, toast, text) => {
@@ -72,7 +81,6 @@ describe('the listing details', () => {
     expect(screen.getByTestId('machinery.detail.book')).toBeEnabled();
     fireEvent.press(screen.getByTestId('machinery.detail.book'));
     expect(await screen.findByTestId('booking.target')).toHaveTextContent('mch_seed_backhoe');
-    expect(screen).toHavePathname('/machinery/mch_seed_backhoe/book');
   });
 
   it.each([

@@ -5,6 +5,8 @@ import { PrimaryButton } from './PrimaryButton';
 import { COLORS, SPACING, TYPE } from './theme';
 
 interface ErrorStateProps {
+  /** A bold line above the message, such as "Something went wrong". */
+  title?: string;
   message: string;
   onRetry: () => void;
   /** The button's text; "Retry" unless a screen names another. */
@@ -13,11 +15,16 @@ interface ErrorStateProps {
 }
 
 /** A failed load: what went wrong and a way to try again. */
-export function ErrorState({ message, onRetry, retryTitle = 'Retry', testID = 'state.error' }: ErrorStateProps) {
+export function ErrorState({ title, message, onRetry, retryTitle = 'Retry', testID = 'state.error' }: ErrorStateProps) {
   return (
     <View style={styles.box} testID={testID}>
       <Ionicons name="alert-circle-outline" size={48} color={COLORS.error} aria-hidden />
-      <Text accessibilityRole="alert" style={styles.message}>
+      {title ? (
+        <Text accessibilityRole="header" style={styles.title}>
+          {title}
+        </Text>
+      ) : null}
+      <Text accessibilityRole="alert" style={[styles.message, title ? styles.underTitle : null]}>
         {message}
       </Text>
       <PrimaryButton title={retryTitle} variant="outline" onPress={onRetry} style={styles.retry} testID={`${testID}.retry`} />
@@ -27,6 +34,8 @@ export function ErrorState({ message, onRetry, retryTitle = 'Retry', testID = 's
 
 const styles = StyleSheet.create({
   box: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: SPACING.xxl },
+  title: { marginTop: SPACING.md, fontSize: TYPE.size.lg, fontWeight: TYPE.weight.bold, color: COLORS.text, textAlign: 'center' },
   message: { marginTop: SPACING.md, fontSize: TYPE.size.body, color: COLORS.text, textAlign: 'center' },
+  underTitle: { marginTop: SPACING.xs },
   retry: { marginTop: SPACING.lg, minWidth: 140 },
 });

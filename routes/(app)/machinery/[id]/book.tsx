@@ -1,8 +1,7 @@
-import { useLocalSearchParams } from 'expo-router';
-
+import { useRouteParams } from '@/core/routeParams';
 import { MachineryBookingScreen } from '@/customer/booking/MachineryBookingScreen';
 
 export default function MachineryBookingRoute() {
-  const { id = '' } = useLocalSearchParams<{ id: string }>();
+  const { id } = useRouteParams({ id: 'id' });
   return <MachineryBookingScreen id={id} />;
 }

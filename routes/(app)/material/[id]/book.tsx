@@ -1,8 +1,7 @@
-import { useLocalSearchParams } from 'expo-router';
-
+import { useRouteParams } from '@/core/routeParams';
 import { MaterialBookingScreen } from '@/customer/booking/MaterialBookingScreen';
 
 export default function MaterialBookingRoute() {
-  const { id = '' } = useLocalSearchParams<{ id: string }>();
+  const { id } = useRouteParams({ id: 'id' });
   return <MaterialBookingScreen id={id} />;
 }

@@ -1,8 +1,7 @@
-import { useLocalSearchParams } from 'expo-router';
-
+import { useRouteParams } from '@/core/routeParams';
 import { BookServiceItem } from '@/customer/booking/BookServiceItem';
 
 export default function ServiceBookingRoute() {
-  const { serviceItemId = '' } = useLocalSearchParams<{ serviceItemId: string }>();
+  const { serviceItemId } = useRouteParams({ serviceItemId: 'id' });
   return <BookServiceItem serviceItemId={serviceItemId} />;
 }

@@ -15,7 +15,7 @@ interface BookingBarProps {
 export function BookingBar({ button, busy, onPress }: BookingBarProps) {
   return (
     <View style={styles.bar}>
-      <PrimaryButton title={button.label} onPress={onPress} busy={busy} disabled={!button.ready} testID="booking.book" />
+      <PrimaryButton title={button.label} onPress={onPress} busy={busy} busyTitle="" disabled={!button.ready} testID="booking.book" />
     </View>
   );
 }
