@@ -34,9 +34,9 @@ export function BookingCalendar() {
             <Pressable
               key={day.date}
               accessibilityRole="button"
-              accessibilityLabel={`${day.label}, ${day.dayOfMonth} ${day.month}, ${day.available ? 'available' : 'unavailable'}`}
-              accessibilityState={{ selected, disabled: !day.available }}
-              aria-selected={selected}
+              // The chip's own texts name it; a day that cannot be taken is disabled, the chosen one pressed.
+              accessibilityState={{ disabled: !day.available }}
+              aria-pressed={selected}
               aria-disabled={!day.available}
               disabled={!day.available}
               onPress={() => {
@@ -58,7 +58,7 @@ export function BookingCalendar() {
           );
         })}
       </ScrollView>
-      <View style={styles.legend}>
+      <View style={styles.legend} testID="booking.calendar.legend">
         <Legend colour={styles.green} text="Available" />
         <Legend colour={styles.red} text="Unavailable" />
         <Legend colour={styles.primary} text="Selected" />

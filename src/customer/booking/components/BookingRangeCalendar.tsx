@@ -50,7 +50,6 @@ function Field({ caption, value, onPress, enabled, testID }: { caption: string; 
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${caption}: ${value}`}
       accessibilityState={{ disabled: !enabled }}
       aria-disabled={!enabled}
       disabled={!enabled}

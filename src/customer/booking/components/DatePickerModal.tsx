@@ -83,7 +83,8 @@ export function DatePickerModal({ visible, mode, onClose }: DatePickerModalProps
               key={dayKey(day)}
               accessibilityRole="button"
               accessibilityLabel={format(day, 'd MMMM yyyy')}
-              accessibilityState={{ disabled, selected: highlighted }}
+              accessibilityState={{ disabled }}
+              aria-pressed={highlighted}
               aria-disabled={disabled}
               disabled={disabled}
               onPress={() => tap(day)}

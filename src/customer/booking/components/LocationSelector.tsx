@@ -62,7 +62,7 @@ export function LocationSelector({ visible, onClose, onSelectLocation, selectedL
               <Pressable
                 key={location.id}
                 accessibilityRole="button"
-                accessibilityState={{ selected: marked }}
+                aria-pressed={marked}
                 onPress={() => {
                   onSelectLocation(location);
                   onClose();
