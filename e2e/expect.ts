@@ -35,6 +35,12 @@ export function expect(locator: Locator) {
         async () => (await locator.count()) === count,
         async () => `${await locator.count()} found, expected ${count}`,
       ),
+    toHaveValue: (value: string) =>
+      waitFor(
+        first,
+        async () => (await first.inputValue()) === value,
+        async () => `value was "${await first.inputValue()}", expected "${value}"`,
+      ),
     /** Visible and drawn over everything else at its middle: no modal, sheet or backdrop covers it. */
     toBeOnTop: () =>
       waitFor(

@@ -20,15 +20,18 @@ import { listingRoutes } from './listings/listingRoutes';
 import { locationRoutes } from './locations/locationRoutes';
 import { placeRoutes } from './locations/placeRoutes';
 import { notificationRoutes } from './notifications/notificationRoutes';
+import { devOnboardingRoutes } from './onboarding/devOnboardingRoutes';
+import { onboardingRoutes } from './onboarding/onboardingRoutes';
 import { devOutboxRoutes } from './outbox/devOutboxRoutes';
+import { paymentWebhookRoutes } from './payments/paymentWebhookRoutes';
 import { devRequestRoutes } from './requests/devRequestRoutes';
 import { leadRequestRoutes } from './requests/leadRequestRoutes';
 import { seedImageRoutes } from './seed/seedImageRoutes';
 import { serviceItemRoutes } from './serviceItems/serviceItemRoutes';
 import { skillRoutes } from './skills/skillRoutes';
 import { devSubscriptionRoutes } from './subscriptions/devSubscriptionRoutes';
-import { paymentGatewayRoutes } from './subscriptions/paymentGatewayRoutes';
 import { subscriptionRoutes } from './subscriptions/subscriptionRoutes';
+import { testGatewayRoutes } from './subscriptions/testGatewayRoutes';
 import { tradeRoutes } from './trades/tradeRoutes';
 import { uploadRoutes } from './uploads/uploadRoutes';
 import { webRoutes } from './web/webRoutes';
@@ -87,7 +90,8 @@ const FAMILY_ROUTES: readonly Mount[] = [
   // The booking family's paths under /api/machineries/:id/ sit beside the listing family's own.
   family(bookingRoutes),
   family(devBookingRoutes),
-  family(paymentGatewayRoutes),
+  family(paymentWebhookRoutes),
+  family(testGatewayRoutes),
   family(devSubscriptionRoutes),
   family(tradeRoutes),
   family(serviceItemRoutes),
@@ -98,6 +102,8 @@ const FAMILY_ROUTES: readonly Mount[] = [
   family(placeRoutes),
   family(leadRequestRoutes),
   family(devRequestRoutes),
+  family(onboardingRoutes),
+  family(devOnboardingRoutes),
   family(devOutboxRoutes),
   family(devProviderRequestRoutes),
   family(devToolRoutes),

@@ -1,4 +1,4 @@
-import { migration as BOOKINGS_MIGRATION } from '../src/migrations/013-booking-requests-offers-and-blocked-days';
+import { migration as BOOKINGS_MIGRATION } from '../src/migrations/016-booking-requests-offers-and-blocked-days';
 import { openDatabase, type Db } from '../src/kit/db';
 import { APP_MIGRATIONS, runAppMigrations } from '../src/migrations/appMigrations';
 

@@ -12,7 +12,7 @@ import type { Migration } from './migration';
  * texts as toISOString writes them, which order as they compare.
  */
 export const migration: Migration = {
-  version: 13,
+  version: 16,
   name: 'booking requests, offers and blocked days',
   sql: `CREATE TEMP TABLE bookings_copy AS SELECT * FROM bookings;
     CREATE TEMP TABLE bookings_sequence AS SELECT seq FROM sqlite_sequence WHERE name = 'bookings';
