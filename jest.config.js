@@ -1,5 +1,8 @@
 // Node's own fetch must reach the in-process server; jest-expo stubs fetch otherwise.
 process.env.EXPO_PUBLIC_USE_RN_FETCH = '1';
+// The test phone is in India, as the app's customers are and as the server counts its days; set here
+// because a test file cannot change the zone of the process it runs in.
+process.env.TZ = 'Asia/Kolkata';
 
 const esmPackages = [
   'better-auth', '@better-auth', '@better-fetch', '@noble', 'rou3', 'set-cookie-parser', 'jose', 'kysely',

@@ -129,6 +129,23 @@ const VIEWS: View[] = [
       await pwExpect(context.page.getByTestId('worker.reviews.rating')).toBeVisible();
     },
   ],
+  ['machinery booking', signedInAt(DEMO.customer, '/machinery/mch_seed_backhoe/book', 'booking.calendar.legend')],
+  ['material booking', signedInAt(DEMO.customer, '/material/mat_seed_sand/book', 'range.start')],
+  ['material booking, out of stock', signedInAt(DEMO.customer, '/material/mat_seed_blocks/book', 'range.start')],
+  ['service booking', signedInAt(DEMO.customer, '/services/book/svc_seed_plumbing', 'booking.calendar.legend')],
+  ['service booking, not found', signedInAt(DEMO.customer, '/services/book/svc_nowhere', 'service-booking.not-found')],
+  ['workforce booking placeholder', signedInAt(DEMO.customer, '/workforce/book?workforceId=mp_seed_worker', 'workforce-booking')],
+  [
+    'booking success, paid',
+    async (context) => {
+      const path = '/bookings/success?resourceType=machinery&bookingNumber=BKG-000001&isPaid=true&amount=1500&date=2025-03-10';
+      await signedInAt(DEMO.customer, path, 'booking-success.buttons')(context);
+      // Checked once the entrance has ended: mid-fade the texts are paler than they stay.
+      await context.page.waitForFunction(
+        () => getComputedStyle(document.querySelector('[data-testid="booking-success.buttons"]') as Element).opacity === '1',
+      );
+    },
+  ],
   ['onboarding, role cards', onboardingAt(DEMO.new, 'onboarding.role')],
   ['onboarding, customer profile', onboardingAt(DEMO.new_customer, 'onboarding.customer')],
   ['onboarding, company profile', onboardingAt(DEMO.new_agent, 'onboarding.agent')],

@@ -17,11 +17,23 @@ export function expect(locator: Locator) {
   return {
     toBeVisible: () => waitFor(first, () => first.isVisible(), async () => 'not visible'),
     toBeHidden: () => waitFor(first, async () => !(await first.isVisible()), async () => 'still visible'),
-    toHaveText: (text: string) =>
+    toHaveText: (text: string | RegExp) =>
       waitFor(
         first,
-        async () => (await first.innerText()).trim() === text,
+        async () => {
+          const shown = (await first.innerText()).trim();
+          return typeof text === 'string' ? shown === text : text.test(shown);
+        },
         async () => `text was "${(await first.innerText()).trim()}", expected "${text}"`,
+      ),
+    /** Takes a tap: not disabled, natively or by aria-disabled. */
+    toBeEnabled: () => waitFor(first, () => first.isEnabled(), async () => 'disabled'),
+    toBeDisabled: () => waitFor(first, () => first.isDisabled(), async () => 'enabled'),
+    toHaveCount: (count: number) =>
+      waitFor(
+        locator,
+        async () => (await locator.count()) === count,
+        async () => `${await locator.count()} found, expected ${count}`,
       ),
     toHaveValue: (value: string) =>
       waitFor(

@@ -9,6 +9,9 @@ export interface BenchFamily {
   name: string;
   /** Inserts `count` records (with the users they need) in one transaction; ids must not clash with the seed's. */
   seedBulk(db: Db, count: number): void;
-  /** Each read is called with a running index, so paths can walk pages, types and ids. */
-  reads: readonly { name: string; path: (index: number) => string }[];
+  /**
+   * Each call is made with a running index, so paths can walk pages, types and ids. A call with a body
+   * is sent as a JSON POST (a write must succeed every time: give each index its own request).
+   */
+  reads: readonly { name: string; path: (index: number) => string; body?: (index: number) => unknown }[];
 }

@@ -1,4 +1,4 @@
-// `npm run bench:server`: how fast the catalogue reads answer once the catalogue is large.
+// `npm run bench:server`: how fast the catalogue reads and the booking calls answer once the tables are large.
 // A fresh file database in a temp folder is seeded, then every family in ./families adds its bulk
 // records; signed in as the demo customer, each read is timed over HTTP after a warm-up.
 // It prints p50 and p95 per read and whether p95 is under the goal; nothing here passes or fails.
@@ -21,7 +21,12 @@ function percentile(sorted: number[], p: number): number {
 async function timeRead(url: string, cookie: string, read: BenchFamily['reads'][number]) {
   const call = async (index: number) => {
     const started = performance.now();
-    const response = await fetch(`${url}${read.path(index)}`, { headers: { cookie } });
+    const body = read.body?.(index);
+    const response = await fetch(`${url}${read.path(index)}`, {
+      ...(body === undefined
+        ? { headers: { cookie } }
+        : { method: 'POST', headers: { cookie, origin: url, 'content-type': 'application/json' }, body: JSON.stringify(body) }),
+    });
     await response.arrayBuffer();
     if (!response.ok) throw new Error(`${read.name}: ${read.path(index)} answered ${response.status}`);
     return performance.now() - started;

@@ -2,9 +2,13 @@ import { Hono, type Env } from 'hono';
 
 import { authRoutes } from './auth/authRoutes';
 import { bannerRoutes } from './banners/bannerRoutes';
+import { bookingRoutes } from './bookings/bookingRoutes';
+import { devBookingRoutes } from './bookings/devBookingRoutes';
 import { devProviderRequestRoutes } from './bookings/devProviderRequestRoutes';
 import { providerRequestRoutes } from './bookings/providerRequestRoutes';
 import type { ServerContext } from './context';
+import { devToolRoutes } from './devTools/devToolRoutes';
+import { faultAnswers } from './devTools/faults';
 import { businessDocumentRoutes } from './documents/businessDocumentRoutes';
 import { devDocumentRoutes } from './documents/devDocumentRoutes';
 import { workerDocumentRoutes } from './documents/workerDocumentRoutes';
@@ -86,6 +90,9 @@ const FAMILY_ROUTES: readonly Mount[] = [
   family(workerDocumentRoutes),
   family(devDocumentRoutes),
   family(listingRoutes),
+  // The booking family's paths under /api/machineries/:id/ sit beside the listing family's own.
+  family(bookingRoutes),
+  family(devBookingRoutes),
   family(paymentWebhookRoutes),
   family(testGatewayRoutes),
   family(devSubscriptionRoutes),
@@ -102,6 +109,7 @@ const FAMILY_ROUTES: readonly Mount[] = [
   family(devOnboardingRoutes),
   family(devOutboxRoutes),
   family(devProviderRequestRoutes),
+  family(devToolRoutes),
 ];
 
 export function buildApp(context: ServerContext): Hono {
@@ -113,6 +121,8 @@ export function buildApp(context: ServerContext): Hono {
   // Every write of every family: from the app's own origins only, and a body only as JSON. The signed
   // uploads take files, whose type their route checks against the signed one.
   app.use('*', guardWrites({ trustedOrigins: context.trustedOrigins, fileBodyPrefixes: [`${UPLOADS_PATH}/`] }));
+  // Canned answers (POST /dev/faults) exist in development mode only.
+  if (context.dev) app.use('/api/*', faultAnswers(context.faults));
 
   for (const mount of FAMILY_ROUTES) mount(app, context);
   // After every family's hooks: any other /dev/ path is missing, not the web app.

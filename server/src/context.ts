@@ -4,6 +4,8 @@ import type { Auth } from './auth/auth';
 import type { RateLimitSettings, SignInLimits } from './auth/signInLimits';
 import type { PhoneClaims } from './auth/usersStore';
 import type { BookingRequests } from './bookings/bookingRequests';
+import type { Clock } from './devTools/clock';
+import type { Faults } from './devTools/faults';
 import type { Db } from './kit/db';
 import type { Notifier } from './notifications/notify';
 import type { Outbox } from './outbox/outbox';
@@ -40,6 +42,12 @@ export interface ServerContext {
   paymentGateway: PaymentGateway;
   /** The gateway's webhook deliveries: signature, applied-events record, then the owning family. */
   paymentWebhook: PaymentWebhook;
-  /** The clock of records' times (created, answered), injected so tests can set it. */
+  /** The clock of records' times (created, answered) and of "today", injected so tests can set it. */
   now: () => number;
+  /** The same clock, which the development hook can fix at a moment. */
+  clock: Clock;
+  /** Canned answers of the development hook; only consulted in development mode. */
+  faults: Faults;
+  /** The platform's commission on bookings, in percent. */
+  commissionRate: number;
 }

@@ -19,6 +19,8 @@ import { createSignInLimits, type RateLimitSettings } from './auth/signInLimits'
 import { createUsersStore } from './auth/usersStore';
 import { createBookingRequests } from './bookings/bookingRequests';
 import { createBookingsStore } from './bookings/bookingsStore';
+import { createClock, type Clock } from './devTools/clock';
+import { createFaults } from './devTools/faults';
 import { clientAddressReader } from './kit/clientAddress';
 import { demoSeedProblem, loadOrCreateSecret, readSettings, trimTrailingSlash, wantsDemoAccounts } from './kit/config';
 import { makePrivateFolder, openDatabase, runAuthMigrations, type Db } from './kit/db';
@@ -78,6 +80,8 @@ export interface ServerOptions {
   razorpayPlans: Partial<Record<Role, string>>;
   /** The server's own test gateway outside development mode too. */
   testGateway: boolean;
+  /** The platform's commission on bookings, in percent. */
+  commissionRate: number;
   /** No start-up lines and no logs. */
   quiet: boolean;
 }
@@ -97,6 +101,8 @@ export interface RunningServer {
   /** What every notification goes through, for tests that need one of their own. */
   notifier: Pick<Notifier, 'notify' | 'checkPushReceipts' | 'pushesSettled'>;
   auth: Auth;
+  /** The clock of records and of "today"; tests fix it as the development hook does. */
+  clock: Clock;
   close(): Promise<void>;
 }
 
@@ -126,8 +132,11 @@ function defaults(): Omit<ServerOptions, 'seed'> {
     razorpayWebhookSecret: settings.razorpayWebhookSecret,
     razorpayPlans: settings.razorpayPlans,
     testGateway: settings.testGateway,
+    commissionRate: settings.commissionRate,
     passwordHasher: scryptHasher,
-    now: Date.now,
+    // Read through Date each time, as better-auth does, so the session's expiry and the checks of it
+    // keep one clock even where a test moves Date.
+    now: () => Date.now(),
     quiet: false,
   };
 }
@@ -215,6 +224,9 @@ export async function startServer(options: Partial<ServerOptions> = {}): Promise
     const uploads = createUploads({ db, dataDir, publicUrl: url, secret });
     if (settings.seed) await seedDatabase(db, { password: settings.seedPassword, outbox, files: uploads });
 
+    // Records and "today" follow this clock, which the development hook can fix; sign-in limits and
+    // codes keep the real one.
+    const clock = createClock(settings.now);
     const notifier = createNotifier({
       db,
       notifications: createNotificationsStore(db),
@@ -226,7 +238,7 @@ export async function startServer(options: Partial<ServerOptions> = {}): Promise
             ...(settings.pushTransport ? { httpAgent: settings.pushTransport } : {}),
           })
         : null,
-      now: settings.now,
+      now: clock.now,
       log: (line) => {
         if (!settings.quiet) logLine('error', line);
       },
@@ -236,7 +248,8 @@ export async function startServer(options: Partial<ServerOptions> = {}): Promise
       bookings: createBookingsStore(db),
       users,
       notifier,
-      now: settings.now,
+      now: clock.now,
+      commissionRate: () => settings.commissionRate,
     });
 
     const paymentGateway = createPaymentGateway({
@@ -281,7 +294,10 @@ export async function startServer(options: Partial<ServerOptions> = {}): Promise
           if (!settings.quiet) logLine('info', line);
         },
       }),
-      now: settings.now,
+      now: clock.now,
+      clock,
+      faults: createFaults(),
+      commissionRate: settings.commissionRate,
     });
     handle = getRequestListener(guardedFetch(app, settings.quiet));
 
@@ -317,6 +333,7 @@ export async function startServer(options: Partial<ServerOptions> = {}): Promise
       realtime: { notifyUser: sockets.notifyUser },
       notifier: { notify: notifier.notify, checkPushReceipts: notifier.checkPushReceipts, pushesSettled: notifier.pushesSettled },
       auth,
+      clock,
       close,
     };
   } catch (error) {

@@ -34,7 +34,8 @@ describe('a provider request', () => {
         quantity: 50,
         rateType: 'unit',
         bookedRate: 410,
-        startDate: '2025-01-12T04:30:00.000Z',
+        // The stored instant, as India's wall time with its offset.
+        startDate: '2025-01-12T10:00:00+05:30',
         status: 'pending_acceptance',
         location: {
           formattedAddress: 'Plot 14, Sector 62, Noida, Uttar Pradesh 201309',

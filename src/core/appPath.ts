@@ -35,6 +35,12 @@ export const APP_ROUTES = {
   customerDocuments: '/(app)/profile/document',
   customerSubscription: '/(app)/profile/subscription',
   customerBooking: '/(app)/bookings/[id]',
+  customerBookings: '/(app)/bookings',
+  machineryBooking: '/(app)/machinery/[id]/book',
+  materialBooking: '/(app)/material/[id]/book',
+  serviceBooking: '/(app)/services/book/[serviceItemId]',
+  workforceBooking: '/(app)/workforce/book',
+  bookingSuccess: '/(app)/bookings/success',
 
   agentHome: '/agent',
   agentNotifications: '/agent/notifications',
@@ -60,6 +66,7 @@ export type AppRoute = keyof typeof APP_ROUTES;
  */
 export const ROUTES_TO_COME: readonly AppRoute[] = [
   'customerBooking',
+  'customerBookings',
   'agentBookings',
   'agentBooking',
   'agentBookingRequest',

@@ -15,6 +15,7 @@ export const DEMO_KEYS = [
   'new_customer',
   'new_agent',
   'new_worker',
+  'nosite',
 ] as const;
 export type DemoKey = (typeof DEMO_KEYS)[number];
 

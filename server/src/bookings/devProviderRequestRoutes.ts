@@ -52,12 +52,12 @@ export function devProviderRequestRoutes({ db, bookingRequests, now }: ServerCon
     } else {
       const service = bookings.firstServiceItem();
       if (!service) return jsonError(c, 400, 'No service is offered');
-      request = { ...when, item: { type: 'service', serviceItemId: service.id, workerId: provider.id }, quantity: 1 };
+      request = { ...when, item: { type: 'service', serviceItemId: service.id, workerIds: [provider.id] }, quantity: 1 };
     }
 
     const created = bookingRequests.create(request);
     if (!created.ok) return jsonError(c, 400, created.message);
-    return c.json({ data: { bookingId: created.booking.id, notificationId: created.notification.id } }, 201);
+    return c.json({ data: { bookingId: created.booking.id, notificationId: created.notifications[0].id } }, 201);
   });
 
   return app;

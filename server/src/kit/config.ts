@@ -3,6 +3,7 @@ import { chmodSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'n
 import path from 'node:path';
 
 import { DEFAULT_PHONE_EMAIL_DOMAIN, type Role } from '@contract/accounts';
+import { DEFAULT_COMMISSION_RATE } from '@contract/bookings';
 
 import type { LimitRule } from '../auth/rateLimit';
 import { DEFAULT_RATE_LIMITS, type RateLimitSettings } from '../auth/signInLimits';
@@ -44,6 +45,8 @@ export interface Settings {
   razorpayPlans: Partial<Record<Role, string>>;
   /** TEST_GATEWAY=1: the server's own test gateway outside development mode too. */
   testGateway: boolean;
+  /** COMMISSION_RATE: the platform's commission on bookings in percent, 0 to 100 (10). */
+  commissionRate: number;
 }
 
 /** The setting of each cap, written "max/seconds", e.g. RATE_LIMIT_FAILED_SIGN_INS=5/900. */
@@ -85,6 +88,14 @@ function rateLimits(env: NodeJS.ProcessEnv): RateLimitSettings {
   return Object.fromEntries(
     entries.map(([key, name]) => [key, limitRule(name, env[name], DEFAULT_RATE_LIMITS[key])]),
   ) as unknown as RateLimitSettings;
+}
+
+function percent(name: string, value: string | undefined, fallback: number): number {
+  const given = text(value);
+  if (given === null) return fallback;
+  const number = Number(given);
+  if (!Number.isFinite(number) || number < 0 || number > 100) throw new Error(`${name} must be a percentage from 0 to 100, got "${given}"`);
+  return number;
 }
 
 function list(value: string | undefined): string[] {
@@ -137,6 +148,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
       ...(text(env.RAZORPAY_PLAN_USER) ? { user: text(env.RAZORPAY_PLAN_USER) as string } : {}),
     },
     testGateway: env.TEST_GATEWAY === '1',
+    commissionRate: percent('COMMISSION_RATE', env.COMMISSION_RATE, DEFAULT_COMMISSION_RATE),
   };
 }
 

@@ -39,6 +39,9 @@ export const SIGNED_OUT_MESSAGE = 'Please sign in';
 export const FORBIDDEN_MESSAGE = 'You are not allowed to do this';
 export const NOT_FOUND_MESSAGE = 'Not found';
 
+// The variable is typed as always there; it is missing when requireUser was left out.
+const userOf = (c: Context<AppEnv>): SessionUser | undefined => c.get('user') as SessionUser | undefined;
+
 /**
  * Lets in signed-in users only (401 otherwise) and puts the user on the context. The check is the
  * server's one session check (auth/sessionCheck.ts): a session ended by a sign-out, a reset or a
@@ -46,6 +49,8 @@ export const NOT_FOUND_MESSAGE = 'Not found';
  */
 export function requireUser(auth: Auth): MiddlewareHandler<AppEnv> {
   return async (c, next) => {
+    // Two families' guards can stand in front of one path; the session is read once.
+    if (userOf(c)) return next();
     let user: SessionUser | null;
     try {
       user = await auth.sessions.userOf(c.req.raw.headers);
@@ -59,8 +64,6 @@ export function requireUser(auth: Auth): MiddlewareHandler<AppEnv> {
   };
 }
 
-// The variable is typed as always there; it is missing when requireUser was left out.
-const userOf = (c: Context<AppEnv>): SessionUser | undefined => c.get('user') as SessionUser | undefined;
 
 /** Lets in users of the given roles only (403 otherwise); goes after requireUser. */
 export function requireRole(...roles: Role[]): MiddlewareHandler<AppEnv> {

@@ -13,6 +13,7 @@ import { migration as step12 } from './012-banners-saved-locations-and-lead-requ
 import { migration as step13 } from './013-payment-events-and-subscription-pauses';
 import { migration as step14 } from './014-push-tickets';
 import { migration as step15 } from './015-onboarding-progress-agent-profiles-and-registered-addresses';
+import { migration as step16 } from './016-booking-requests-offers-and-blocked-days';
 import { migration as step17 } from './017-worker-ranks-by-skill';
 import type { Migration } from './migration';
 
@@ -35,6 +36,7 @@ export const APP_MIGRATIONS: readonly Migration[] = [
   step13,
   step14,
   step15,
+  step16,
   step17,
 ];
 
@@ -52,12 +54,25 @@ export function runAppMigrations(db: Db, steps: readonly Migration[] = APP_MIGRA
       .map((row) => (row as { version: number }).version),
   );
   const record = db.prepare('INSERT INTO schema_migrations (version, name, applied_at) VALUES (?, ?, ?)');
-  for (const migration of steps) {
-    if (applied.has(migration.version)) continue;
-    db.transaction(() => {
-      db.exec(migration.sql);
-      record.run(migration.version, migration.name, new Date().toISOString());
-    })();
+  const pending = steps.filter((migration) => !applied.has(migration.version));
+  if (pending.length === 0) return;
+  // SQLite's way to rebuild a table: references are not followed while the steps run (on a new database
+  // the sign-in tables they point to do not exist yet, and copying rows into a table that refers to them
+  // would fail), then checked once at the end wherever their tables exist.
+  const enforced = db.pragma('foreign_keys', { simple: true }) === 1;
+  db.pragma('foreign_keys = OFF');
+  try {
+    for (const migration of pending) {
+      db.transaction(() => {
+        db.exec(migration.sql);
+        record.run(migration.version, migration.name, new Date().toISOString());
+      })();
+    }
+    const signInTables = db.prepare(`SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'user'`).get();
+    const broken = signInTables ? (db.pragma('foreign_key_check') as unknown[]) : [];
+    if (broken.length > 0) throw new Error(`The migrations left ${broken.length} row(s) pointing at nothing`);
+  } finally {
+    if (enforced) db.pragma('foreign_keys = ON');
   }
 }
 

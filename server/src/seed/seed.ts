@@ -1,4 +1,5 @@
 import type { Role } from '@contract/accounts';
+import { DEFAULT_COMMISSION_RATE } from '@contract/bookings';
 import type { NotificationEntityType } from '@contract/notifications';
 
 import { hashPassword } from '../auth/password';
@@ -10,6 +11,7 @@ import { createNotificationsStore } from '../notifications/notificationsStore';
 import { createNotifier } from '../notifications/notify';
 import type { Outbox } from '../outbox/outbox';
 import type { Uploads } from '../uploads/uploads';
+import { seedBookingDemo } from './bookingDemo';
 import { seedDocuments } from './documents';
 import { seedHomeExtras } from './homeExtras';
 import { seedMachineryCatalogue } from './machineryCatalogue';
@@ -131,6 +133,17 @@ export const DEMO_ACCOUNTS: readonly DemoAccount[] = [
     onboardingCompleted: false,
     note: 'worker with three service items, onboarding at the documents',
   },
+  {
+    id: 'usr_nosite',
+    email: 'nosite@example.com',
+    name: 'Kiran Rao',
+    role: 'user',
+    phone: '+919876500008',
+    isBusinessCustomer: false,
+    emailVerified: true,
+    onboardingCompleted: true,
+    note: 'customer without saved addresses',
+  },
 ];
 
 // Its own module, so the family seeds that seedDatabase calls can read it without an import cycle.
@@ -239,7 +252,7 @@ export const DEMO_BOOKING_REQUESTS: readonly DemoRequest[] = [
     at: 5 * 24 + 2,
     input: {
       customerId: DEMO_CUSTOMER_ID,
-      item: { type: 'service', serviceItemId: 'svc_seed_painting', workerId: DEMO_WORKER_ID },
+      item: { type: 'service', serviceItemId: 'svc_seed_painting', workerIds: [DEMO_WORKER_ID] },
       quantity: 450,
       startDate: startsAt(8, 3.5),
       endDate: startsAt(9, 12.5),
@@ -348,7 +361,14 @@ function seedDemoActivity(db: Db, outbox: Outbox): void {
     now: () => clock.at,
     log: () => undefined,
   });
-  const requests = createBookingRequests({ db, bookings, users: createUsersStore(db), notifier, now: () => clock.at });
+  const requests = createBookingRequests({
+    db,
+    bookings,
+    users: createUsersStore(db),
+    notifier,
+    now: () => clock.at,
+    commissionRate: () => DEFAULT_COMMISSION_RATE,
+  });
 
   const listedAt = (index: number) => new Date(hoursAfterEpoch(0.5) + index * MINUTE_MS).toISOString();
   DEMO_MACHINERIES.forEach((machinery, index) => bookings.insertMachinery(machinery, listedAt(index)));
@@ -362,15 +382,18 @@ function seedDemoActivity(db: Db, outbox: Outbox): void {
 
   for (const request of DEMO_BOOKING_REQUESTS) {
     clock.at = hoursAfterEpoch(request.at);
-    const created = requests.create(request.input, { bookingId: request.bookingId, notificationId: request.notificationId });
+    const created = requests.create(request.input, {
+      ids: { bookingId: request.bookingId, notificationIds: [request.notificationId] },
+    });
     if (!created.ok) throw new Error(`The demo request ${request.bookingId} could not be made: ${created.message}`);
     if (!request.answer) continue;
     clock.at = hoursAfterEpoch(request.at + 1);
     const { accepted, notificationId } = request.answer;
-    const answered = requests.answer(request.bookingId, created.booking.providerId, accepted, notificationId);
+    const [providerId] = bookings.offeredTo(request.bookingId);
+    const answered = requests.answer(request.bookingId, providerId, accepted, notificationId);
     if (!answered.ok) throw new Error(`The demo request ${request.bookingId} could not be answered: ${answered.message}`);
     // The provider has seen the request they answered.
-    notifications.markRead(created.booking.providerId, request.notificationId);
+    notifications.markRead(providerId, request.notificationId);
   }
 }
 
@@ -414,6 +437,7 @@ export async function seedDatabase(
     });
     seedDemoActivity(db, outbox);
     seedMachineryCatalogue(db, SEED_EPOCH);
+    seedBookingDemo(db, SEED_EPOCH);
     seedSubscriptions(db, SEED_EPOCH);
     seedServicesCatalogue(db, { epoch: SEED_EPOCH });
     seedDocuments(db, files);

@@ -1,4 +1,6 @@
 import { render } from '@testing-library/react-native';
+import { useLocalSearchParams } from 'expo-router';
+import { Text } from 'react-native';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
 import { cannedAnswers, seenRequests } from '@/test/fetchOverrides';
@@ -10,7 +12,17 @@ import MachineryDetailRoute from '../../../routes/(app)/machinery/[id]/index';
 import MaterialDetailRoute from '../../../routes/(app)/material/[id]/index';
 import { MaterialCard } from './material/components/MaterialCard';
 
-const ROUTES = { '(app)/machinery/[id]/index': MachineryDetailRoute, '(app)/material/[id]/index': MaterialDetailRoute };
+function BookingTarget() {
+  const { id } = useLocalSearchParams<{ id: string }>();
+  return <Text testID="booking.target">{id}</Text>;
+}
+
+const ROUTES = {
+  '(app)/machinery/[id]/index': MachineryDetailRoute,
+  '(app)/material/[id]/index': MaterialDetailRoute,
+  '(app)/machinery/[id]/book': BookingTarget,
+  '(app)/material/[id]/book': BookingTarget,
+};
 
 describe('the listing details', () => {
   const server = useTestServer();
@@ -67,9 +79,8 @@ describe('the listing details', () => {
     expect(screen.getByTestId('machinery.detail.rating')).toHaveTextContent(/4\.7 · 31 bookings$/);
     expect(screen.getByTestId('machinery.detail.gallery.counter')).toHaveTextContent('1 / 2');
     expect(screen.getByTestId('machinery.detail.book')).toBeEnabled();
-    // The booking screens are not there yet: the tap leaves the customer where they are.
     fireEvent.press(screen.getByTestId('machinery.detail.book'));
-    expect(screen.getByTestId('machinery.detail')).toBeOnTheScreen();
+    expect(await screen.findByTestId('booking.target')).toHaveTextContent('mch_seed_backhoe');
   });
 
   it.each([
@@ -81,6 +92,8 @@ describe('the listing details', () => {
     expect(await screen.findByTestId('detail.row.Availability')).toHaveTextContent(`Availability${availability}`);
     expect(screen.getByTestId('detail.row.Unit')).toHaveTextContent('Unitbag (50 kg)');
     expect(screen.getByTestId('material.detail.order')).toBeEnabled();
+    fireEvent.press(screen.getByTestId('material.detail.order'));
+    expect(await screen.findByTestId('booking.target')).toHaveTextContent(id);
   });
 
   it('shows a material price given as a decimal text in whole rupees', async () => {

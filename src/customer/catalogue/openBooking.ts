@@ -1,12 +1,21 @@
-/*
- * Where the catalogue's booking buttons lead. The booking screens ("/(app)/machinery/[id]/book" and
- * "/(app)/material/[id]/book") come with the booking work; until then the buttons stay and a tap
- * opens nothing, rather than a screen that is not there. That work changes these two functions only.
- */
+import { router } from 'expo-router';
+
+import { appPath } from '@/core/appPath';
+
+/* Where the catalogue's booking buttons lead. */
 export function openMachineryBooking(id: string): void {
-  void id;
+  router.push(appPath('machineryBooking', { id }));
 }
 
 export function openMaterialBooking(id: string): void {
-  void id;
+  router.push(appPath('materialBooking', { id }));
+}
+
+export function openServiceBooking(serviceItemId: string): void {
+  router.push(appPath('serviceBooking', { serviceItemId }));
+}
+
+/** The worker's booking screen is a placeholder; it is told the worker all the same. */
+export function openWorkforceBooking(workforceId: string): void {
+  router.push(appPath('workforceBooking', { workforceId }));
 }

@@ -84,6 +84,7 @@ export const PALETTE = {
   yellow900: '#713F12',
   green50: '#F0FDF4',
   green200: '#BBF7D0',
+  green500: '#22C55E',
   green600: '#16A34A',
   green100: '#DCFCE7',
   green700: '#15803D',

@@ -24,6 +24,8 @@ export interface Material {
   reservedQuantity?: number | string | null;
   image?: { url?: string | null } | null;
   images?: ListingPicture[] | null;
+  /** The supplier. */
+  agent?: { id?: string; user?: { name?: string | null } | null } | null;
   distance?: number | null;
 }
 

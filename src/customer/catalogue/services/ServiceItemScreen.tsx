@@ -5,6 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { appPath } from '@/core/appPath';
+import { openServiceBooking } from '@/customer/catalogue/openBooking';
 import { formatCurrency } from '@/shared/pricing';
 import { CircleBackButton } from '@/shared/ui/CircleBackButton';
 import { LoadingState } from '@/shared/ui/LoadingState';
@@ -17,9 +18,6 @@ import { useServiceItems } from './useServiceItems';
 
 export const WHATS_INCLUDED = ['Professional service', 'Basic fitting and installation', 'Quality check', 'Cleanup after work'];
 export const WHY_BRELVAN = ['Verified Professionals', 'Service Warranty', 'Transparent Pricing', 'Dedicated Support'];
-
-// The service booking screen comes with the booking screens; until then the button stays and opens nothing.
-function handleBookNow() {}
 
 /** One bookable service item: picture, price, description, the fixed promises and the trade's other items. */
 export function ServiceItemScreen({ serviceItemId }: { serviceItemId: string | null }) {
@@ -105,7 +103,7 @@ export function ServiceItemScreen({ serviceItemId }: { serviceItemId: string | n
           <Text style={styles.barCaption}>Starting From</Text>
           <Text style={styles.barPrice}>{formatCurrency(serviceItem.price)}</Text>
         </View>
-        <PrimaryButton title="Book Now" onPress={handleBookNow} style={styles.book} testID="service-item.book" />
+        <PrimaryButton title="Book Now" onPress={() => openServiceBooking(serviceItem.id)} style={styles.book} testID="service-item.book" />
       </View>
     </SafeAreaView>
   );

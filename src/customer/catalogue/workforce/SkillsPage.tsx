@@ -6,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { appPath } from '@/core/appPath';
 import { usePagedList } from '@/core/usePagedList';
+import { openWorkforceBooking } from '@/customer/catalogue/openBooking';
 import { CircleBackButton } from '@/shared/ui/CircleBackButton';
 import { LoadingState } from '@/shared/ui/LoadingState';
 import { PrimaryButton } from '@/shared/ui/PrimaryButton';
@@ -26,9 +27,6 @@ const selectWorkers = (payload: ManpowerSearch | undefined) => ({
 });
 
 const openProfile = (id: string) => router.push(appPath('workforceProfile', { workforceId: id }));
-
-// The workforce booking route comes with the booking screens; until then the button opens nothing.
-function handleBookWorker(_workerId: string) {}
 
 /** The workers who offer one skill, ten a page, each leading to the worker's profile. */
 export function SkillsPage({ skillId }: { skillId: string | null }) {
@@ -128,7 +126,7 @@ export function SkillsPage({ skillId }: { skillId: string | null }) {
       <FlatList
         data={workers}
         keyExtractor={(worker) => worker.id}
-        renderItem={({ item }) => <ManpowerCard worker={item} onOpen={openProfile} onBook={handleBookWorker} />}
+        renderItem={({ item }) => <ManpowerCard worker={item} onOpen={openProfile} onBook={openWorkforceBooking} />}
         ListHeaderComponent={header}
         ListFooterComponent={
           loadingMore ? (
