@@ -3,6 +3,7 @@ import { Hono } from 'hono';
 import type { ServerContext } from './context';
 import { devOnly } from './devAccess';
 import { jsonBodyLimit, jsonError } from './http';
+import { inventoryRoutes } from './inventory/inventoryRoutes';
 import { describeError, logLine } from './log';
 import { authRoutes } from './routes/auth';
 import { bannerRoutes } from './routes/banners';
@@ -29,6 +30,7 @@ import { uploadRoutes } from './routes/uploads';
 import { workerDocumentRoutes } from './routes/workerDocuments';
 import { webRoutes } from './routes/web';
 import { workerRoutes } from './routes/workers';
+import { serviceLocationRoutes } from './serviceLocations/serviceLocationsRoutes';
 
 /**
  * The routes that answer signed-out callers; every other route must answer them 401 (a test walks
@@ -74,6 +76,8 @@ export function buildApp(context: ServerContext): Hono {
   app.route('/', devDocumentRoutes(context));
   app.route('/', machineryRoutes(context));
   app.route('/', materialRoutes(context));
+  app.route('/', inventoryRoutes(context));
+  app.route('/', serviceLocationRoutes(context));
   app.route('/', paymentGatewayRoutes(context));
   app.route('/', devSubscriptionRoutes(context));
   app.route('/', tradeRoutes(context));

@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 
 import type { Db } from './db';
+import { createBookableCheck, NOT_BOOKABLE_MESSAGES } from './inventory/bookable';
 import type { Notifier } from './notify';
 import type { Booking, BookingsStore, Place } from './stores/bookingsStore';
 import type { Notification } from './stores/notificationsStore';
@@ -26,7 +27,7 @@ export type Failure<Reason extends string> = { ok: false; reason: Reason; messag
 
 export type BookingRequestResult =
   | { ok: true; booking: Booking; notification: Notification }
-  | Failure<'unknown_customer' | 'unknown_item' | 'rate_not_offered' | 'not_a_worker' | 'own_listing'>;
+  | Failure<'unknown_customer' | 'unknown_item' | 'not_bookable' | 'rate_not_offered' | 'not_a_worker' | 'own_listing'>;
 
 export type AnswerResult =
   | { ok: true; booking: Booking; notification: Notification }
@@ -65,13 +66,17 @@ interface Priced {
  */
 export function createBookingRequests({ db, bookings, users, notifier, now }: BookingRequestsDeps) {
   const at = () => new Date(now()).toISOString();
+  const bookable = createBookableCheck(db);
 
-  function price(item: BookingRequestItem): Priced | Failure<'unknown_item' | 'rate_not_offered' | 'not_a_worker'> {
+  function price(
+    item: BookingRequestItem,
+  ): Priced | Failure<'unknown_item' | 'not_bookable' | 'rate_not_offered' | 'not_a_worker'> {
     const none = { machineryId: null, materialId: null, serviceItemId: null };
     switch (item.type) {
       case 'machinery': {
         const machinery = bookings.machinery(item.machineryId);
         if (!machinery) return fail('unknown_item', 'This machinery is not listed');
+        if (!bookable.machinery(machinery.id)) return fail('not_bookable', NOT_BOOKABLE_MESSAGES.machinery);
         const ratePaise = item.rateType === 'hourly' ? machinery.hourlyRatePaise : machinery.dailyRatePaise;
         if (ratePaise === null) return fail('rate_not_offered', 'This machinery is not offered by the hour');
         return { ...none, providerId: machinery.agentId, rateType: item.rateType, ratePaise, machineryId: machinery.id };
@@ -79,6 +84,7 @@ export function createBookingRequests({ db, bookings, users, notifier, now }: Bo
       case 'material': {
         const material = bookings.material(item.materialId);
         if (!material) return fail('unknown_item', 'This material is not listed');
+        if (!bookable.material(material.id)) return fail('not_bookable', NOT_BOOKABLE_MESSAGES.material);
         const ratePaise = material.pricePerUnitPaise;
         return { ...none, providerId: material.agentId, rateType: 'unit', ratePaise, materialId: material.id };
       }

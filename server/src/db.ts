@@ -6,6 +6,9 @@ import type { BetterAuthOptions } from 'better-auth';
 import { getMigrations } from 'better-auth/db/migration';
 import { SqliteDialect } from 'kysely';
 
+import { INVENTORY_MIGRATION } from './inventory/migration';
+import { SERVICE_LOCATIONS_MIGRATION } from './serviceLocations/migration';
+
 export type Db = Database.Database;
 
 interface Migration {
@@ -397,6 +400,8 @@ const APP_MIGRATIONS: Migration[] = [
     );
     CREATE INDEX IF NOT EXISTS lead_requests_kind ON lead_requests (kind, seq);`,
   },
+  { version: 13, ...INVENTORY_MIGRATION },
+  { version: 14, ...SERVICE_LOCATIONS_MIGRATION },
 ];
 
 export function openDatabase(file: string): Db {

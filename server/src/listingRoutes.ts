@@ -31,24 +31,32 @@ interface ListingFamily<Row, Fields> {
   fields: (row: Row) => Fields;
 }
 
+/** One listing in the shape every reader takes: the shared fields, the kind's own, its pictures (cover first) and supplier. */
+export function listingAnswer<Row extends ListingRowBase, Fields extends object>(
+  publicUrl: string,
+  row: Row,
+  images: ListingImageRow[],
+  fields: (row: Row) => Fields,
+) {
+  const pictures = images.map(({ id, url }) => ({ id, url: publicAddress(publicUrl, url) }));
+  return {
+    id: row.id,
+    name: row.name,
+    description: row.description,
+    typeId: row.typeId,
+    ...fields(row),
+    image: pictures[0] ? { url: pictures[0].url } : null,
+    images: pictures,
+    agent: { id: row.agentId, user: { name: row.agentName } },
+  };
+}
+
 /** The search and the detail of a kind of listing, answered in the shape the catalogue reads. */
 export function addListingReads<Row extends ListingRowBase, Fields extends object>(
   app: Hono<AppEnv>,
   { store, publicUrl, searchPath, listKey, detailPath, fields }: ListingFamily<Row, Fields>,
 ) {
-  const toListing = (row: Row, images: ListingImageRow[]) => {
-    const pictures = images.map(({ id, url }) => ({ id, url: publicAddress(publicUrl, url) }));
-    return {
-      id: row.id,
-      name: row.name,
-      description: row.description,
-      typeId: row.typeId,
-      ...fields(row),
-      image: pictures[0] ? { url: pictures[0].url } : null,
-      images: pictures,
-      agent: { id: row.agentId, user: { name: row.agentName } },
-    };
-  };
+  const toListing = (row: Row, images: ListingImageRow[]) => listingAnswer(publicUrl, row, images, fields);
 
   app.get(searchPath, (c) => {
     const query = parseQuery(c, listingSearchQuery);

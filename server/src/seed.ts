@@ -2,6 +2,7 @@ import { createBookingRequests, type BookingRequestInput } from './bookingReques
 import type { Db } from './db';
 import { createNotifier } from './notify';
 import type { Outbox } from './outbox';
+import { seedInventory } from './inventory/inventorySeed';
 import { hashPassword } from './password';
 import { seedMachineryCatalogue } from './seeds/machineryCatalogue';
 import { seedSubscriptions } from './seeds/subscriptions';
@@ -70,6 +71,17 @@ export const DEMO_ACCOUNTS: readonly DemoAccount[] = [
     emailVerified: true,
     onboardingCompleted: true,
     note: 'worker',
+  },
+  {
+    id: 'usr_materials',
+    email: 'materials@example.com',
+    name: 'Meena Agarwal',
+    role: 'agent',
+    phone: '+919876500005',
+    isBusinessCustomer: false,
+    emailVerified: true,
+    onboardingCompleted: true,
+    note: 'agent selling materials, with an active plan',
   },
   {
     id: 'usr_unverified',
@@ -383,6 +395,7 @@ export async function seedDatabase(db: Db, { password, outbox }: { password: str
     });
     seedDemoActivity(db, outbox);
     seedMachineryCatalogue(db, SEED_EPOCH);
+    seedInventory(db, SEED_EPOCH);
     seedSubscriptions(db, SEED_EPOCH);
     seedServicesCatalogue(db, { epoch: SEED_EPOCH });
     seedDocuments(db);

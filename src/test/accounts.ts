@@ -5,7 +5,7 @@ import { DEMO_ACCOUNTS, type DemoAccount } from '../../server/src/seed';
 
 export type { DemoAccount };
 
-export const DEMO_KEYS = ['customer', 'business', 'agent', 'worker', 'unverified', 'new'] as const;
+export const DEMO_KEYS = ['customer', 'business', 'agent', 'materials', 'worker', 'unverified', 'new'] as const;
 export type DemoKey = (typeof DEMO_KEYS)[number];
 
 /** The password every seeded account has; the test server is started with it. */

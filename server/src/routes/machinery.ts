@@ -8,7 +8,7 @@ import { publicAddress } from '../seedImages';
 import { createMachineryStore, type MachineryRow } from '../stores/machineryStore';
 
 /** What a machinery listing adds to the shared listing fields: rupees as numbers. */
-const machineryFields = (row: MachineryRow) => ({
+export const machineryFields = (row: MachineryRow) => ({
   type: row.typeId ? { id: row.typeId, name: row.typeName ?? '' } : null,
   brand: row.brand,
   modelYear: row.modelYear,

@@ -39,11 +39,11 @@ export interface MachineryDetails {
   totalBookings: number;
 }
 
-const COLUMNS = `m.id, m.agent_id AS agentId, u.name AS agentName, m.name, m.description, m.type_id AS typeId,
+export const MACHINERY_COLUMNS = `m.id, m.agent_id AS agentId, u.name AS agentName, m.name, m.description, m.type_id AS typeId,
   t.name AS typeName, m.brand, m.model_year AS modelYear, m.daily_rate_paise AS dailyRatePaise,
   m.hourly_rate_paise AS hourlyRatePaise, m.minimum_days AS minimumDays, m.status, m.is_visible AS isVisible,
   m.average_rating AS averageRating, m.total_ratings AS totalRatings, m.total_bookings AS totalBookings`;
-const JOINS = `JOIN "user" u ON u.id = m.agent_id LEFT JOIN machinery_types t ON t.id = m.type_id`;
+export const MACHINERY_JOINS = `JOIN "user" u ON u.id = m.agent_id LEFT JOIN machinery_types t ON t.id = m.type_id`;
 
 export type MachineryStore = ReturnType<typeof createMachineryStore>;
 
@@ -53,8 +53,8 @@ export function createMachineryStore(db: Db) {
     listings: 'machineries',
     images: 'machinery_images',
     listingColumn: 'machinery_id',
-    columns: COLUMNS,
-    joins: JOINS,
+    columns: MACHINERY_COLUMNS,
+    joins: MACHINERY_JOINS,
   });
   const insertType = db.prepare(
     `INSERT INTO machinery_types (id, name, image, image_url, position, created_at)
