@@ -1,6 +1,7 @@
 // `npm run bench:server`: how fast the catalogue reads answer once the catalogue is large.
 // A fresh file database in a temp folder is seeded, then every family in ./families adds its bulk
-// records; signed in as the demo customer, each read is timed over HTTP after a warm-up.
+// records; signed in as the demo customer (or the account a family names), each read is timed over HTTP
+// after a warm-up.
 // It prints p50 and p95 per read and whether p95 is under the goal; nothing here passes or fails.
 // BENCH_COUNT: records per family (10000). BENCH_RUNS: timed calls per read (300).
 import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
@@ -38,11 +39,11 @@ function percentile(sorted: number[], p: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
 }
 
-async function signIn(url: string): Promise<string> {
+async function signIn(url: string, email: string): Promise<string> {
   const response = await fetch(`${url}/api/auth/sign-in/email`, {
     method: 'POST',
     headers: { 'content-type': 'application/json', origin: url },
-    body: JSON.stringify({ email: 'customer@example.com', password: DEFAULT_SEED_PASSWORD }),
+    body: JSON.stringify({ email, password: DEFAULT_SEED_PASSWORD }),
   });
   if (!response.ok) throw new Error(`sign-in answered ${response.status}`);
   return response.headers
@@ -91,9 +92,12 @@ async function main() {
       console.log(`seeded ${COUNT} ${family.name} in ${Math.round(performance.now() - started)} ms`);
     }
     server.db.exec('ANALYZE');
-    const cookie = await signIn(server.url);
+    const cookies = new Map<string, string>();
     const rows: string[][] = [];
     for (const family of families) {
+      const email = family.signInAs ?? 'customer@example.com';
+      if (!cookies.has(email)) cookies.set(email, await signIn(server.url, email));
+      const cookie = cookies.get(email) as string;
       for (const read of family.reads) {
         const { p50, p95 } = await timeRead(server.url, cookie, read);
         rows.push([family.name, read.name, p50.toFixed(2), p95.toFixed(2), p95 < GOAL_MS ? 'yes' : 'NO']);

@@ -58,7 +58,7 @@ async function createMachinery(change: Record<string, unknown> = {}) {
 }
 
 const put = (url: string, bytes: Buffer | string, type = 'image/jpeg') =>
-  fetch(url, { method: 'PUT', headers: { 'content-type': type }, body: bytes });
+  fetch(url, { method: 'PUT', headers: { 'content-type': type }, body: typeof bytes === 'string' ? bytes : new Uint8Array(bytes) });
 
 describe("another agent's listings and places", () => {
   // The demo agent's backhoe and the supplier's bricks, each asked for by the other agent.
