@@ -78,8 +78,9 @@ export function usePlacesAutocomplete({ initialLocation, minQueryLength = 2, deb
   }, [query, debounceDelay, minQueryLength, search]);
 
   const handleChangeText = useCallback((text: string) => {
-    // A newer keystroke makes any search on its way stale.
+    // A newer keystroke makes any search on its way stale, and is typed text, not a choice's.
     ticket.current += 1;
+    justChosen.current = false;
     setLoading(false);
     setQuery(text);
   }, []);
