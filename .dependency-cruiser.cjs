@@ -83,6 +83,15 @@ module.exports = {
       to: { path: '^(?:src|routes)/' },
     },
     {
+      name: 'contract-imports-nothing',
+      comment:
+        'contract/ holds the facts the app and the server share, in plain TypeScript: it imports only its own ' +
+        'files, so either side can take it without the other (or any package) coming along.',
+      severity: 'error',
+      from: { path: '^contract/' },
+      to: { pathNot: '^contract/' },
+    },
+    {
       name: 'resolvable',
       comment: 'An import the check cannot follow would slip past every rule above.',
       severity: 'error',

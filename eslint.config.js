@@ -28,6 +28,31 @@ module.exports = defineConfig([
     },
   },
   {
+    // A spinner is a LoadingState (named for screen readers) or a busy PrimaryButton; a modal window
+    // is a ModalWindow or a Dialog, which carry the toast host that draws above them.
+    files: ['src/**', 'routes/**'],
+    ignores: ['src/shared/ui/**', 'src/test/**', '**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['ActivityIndicator'],
+              message: 'Use LoadingState, or the busy state of PrimaryButton (src/shared/ui).',
+            },
+            {
+              name: 'react-native',
+              importNames: ['Modal'],
+              message: 'Use Dialog or ModalWindow (src/shared/ui), which carry a toast host.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Jest mock factories and setup files must require modules lazily.
     files: ['src/test/**', '**/*.test.ts', '**/*.test.tsx'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },

@@ -11,7 +11,9 @@ const expoPackages = [
   '@react-navigation', '@gorhom', 'react-native-toast-message', 'standard-navigation', '@sentry/react-native', 'native-base',
 ];
 const transformIgnorePatterns = [`/node_modules/(?!(${[...expoPackages, ...esmPackages].join('|')}))`];
-const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1' };
+// The app imports through both aliases, the server (and the browser tests' harness) through @contract/ only.
+const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1', '^@contract/(.*)$': '<rootDir>/contract/$1' };
+const serverModuleNameMapper = { '^@contract/(.*)$': '<rootDir>/contract/$1' };
 
 module.exports = {
   testTimeout: 30000,
@@ -31,8 +33,10 @@ module.exports = {
     {
       displayName: 'server',
       testEnvironment: 'node',
-      testMatch: ['<rootDir>/server/test/**/*.test.ts'],
+      // The contract's own tests run here too: it is plain TypeScript, like the server.
+      testMatch: ['<rootDir>/server/test/**/*.test.ts', '<rootDir>/contract/**/*.test.ts'],
       transformIgnorePatterns,
+      moduleNameMapper: serverModuleNameMapper,
       transform: { '\\.m?[jt]sx?$': 'babel-jest' },
       moduleFileExtensions: ['ts', 'tsx', 'js', 'mjs', 'cjs', 'json', 'node'],
     },

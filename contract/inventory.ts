@@ -1,8 +1,6 @@
-// The agent's listings as app and server both know them: one place for every limit and list the
-// wire carries. Plain TypeScript, importing nothing, so either side may import it.
+// The agent's listings as app and server both know them: the limits and lists the wire carries.
 
-export const MACHINERY_STATUSES = ['available', 'unavailable', 'booked', 'in-use', 'maintenance'] as const;
-export type MachineryStatus = (typeof MACHINERY_STATUSES)[number];
+import type { BookingStatus } from './bookings';
 
 /** What a service location belongs to: a machinery listing, a material listing or a worker. */
 export const SERVICE_TYPES = ['machinery', 'material', 'manpower'] as const;
@@ -12,9 +10,7 @@ export type ServiceType = (typeof SERVICE_TYPES)[number];
 export const LISTING_KINDS = ['machinery', 'material'] as const;
 export type ListingKind = (typeof LISTING_KINDS)[number];
 
-/** The management lists page by ten; no page is larger than fifty. */
-export const INVENTORY_PAGE_SIZE = 10;
-export const INVENTORY_MAX_PAGE_SIZE = 50;
+/** The longest search text of the management lists. */
 export const INVENTORY_QUERY_MAX_LENGTH = 100;
 
 /** A listing picture: 5 MB at most (5,242,880 bytes), announced before it is sent. */
@@ -42,14 +38,14 @@ export const LANDMARK_MAX_LENGTH = 120;
 export const MAX_SERVICE_LOCATIONS = 50;
 
 /** Bookings still running: a listing with one of these cannot be deleted. */
-export const OPEN_BOOKING_STATUSES = [
+export const OPEN_BOOKING_STATUSES: readonly BookingStatus[] = [
   'pending_acceptance',
   'accepted',
   'payment_pending',
   'confirmed',
   'in_progress',
   'disputed',
-] as const;
+];
 
 /** The last model year a listing may carry: next year, counted in India time. */
 export function maxModelYear(now: number): number {

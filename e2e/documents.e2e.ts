@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { drawSeedImage } from '../server/src/seedImages';
+import { drawSeedImage } from '../server/src/seed/seedImages';
 import { DEMO, type DemoAccount } from '../src/test/accounts';
 
 import { expect as pwExpect } from './expect';

@@ -23,6 +23,19 @@ export function expect(locator: Locator) {
         async () => (await first.innerText()).trim() === text,
         async () => `text was "${(await first.innerText()).trim()}", expected "${text}"`,
       ),
+    /** Visible and drawn over everything else at its middle: no modal, sheet or backdrop covers it. */
+    toBeOnTop: () =>
+      waitFor(
+        first,
+        () =>
+          first.evaluate((element) => {
+            const box = element.getBoundingClientRect();
+            if (box.width === 0 || box.height === 0) return false;
+            const top = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+            return top !== null && element.contains(top);
+          }),
+        async () => 'covered by another element, or not visible',
+      ),
     toContainText: (text: string) =>
       waitFor(
         first,

@@ -29,6 +29,19 @@ describe("the customer's addresses, requests and support in the browser", () => 
     await pwExpect(page.getByTestId('location.header.city')).toHaveText('Bengaluru, Karnataka');
   });
 
+  it('closes the address sheet with Escape, as with a tap on its backdrop', async () => {
+    const { page, open } = e2e();
+    await open('/');
+    await signInByEmail(page, DEMO.customer.email, page.getByTestId('home.header'));
+    await page.getByTestId('location.header').click();
+    await pwExpect(page.getByText('Select Location')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await pwExpect(page.getByText('Select Location')).toBeHidden();
+    // And it opens again as before.
+    await page.getByTestId('location.header').click();
+    await pwExpect(page.getByText('Select Location')).toBeVisible();
+  });
+
   it('sends a turnkey request and sees the success card', async () => {
     const { page, open, server } = e2e();
     await open('/');

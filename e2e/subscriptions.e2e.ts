@@ -88,4 +88,40 @@ describe('the demo agent subscribes through the test gateway', () => {
     await pwExpect(page.getByTestId('subscription.action.resubscribe')).toBeVisible();
     expect(status()).toBe('cancelled');
   });
+
+  // The business customer's seeded plan is paused, so the server refuses a new one; the home offers a
+  // new plan only while it holds none, here because the page answers its first read with none.
+  it.each([
+    ['refuses it', null, 'Your subscription is paused. Resume it to continue.'],
+    ['fails', 'fail', 'Failed to create subscription'],
+    ['cannot be reached', 'drop', 'Failed to fetch'],
+  ] as const)('shows the toast over the plan sheet when the server %s', async (_label, fault, text) => {
+    const { page, open, server } = e2e();
+    await fetch(`${server.url}/dev/business-profiles/verify`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ email: DEMO.business.email }),
+    });
+    await page.route('**/api/subscriptions', (route) =>
+      route.request().method() === 'GET'
+        ? route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ data: null }) })
+        : route.fallback(),
+    );
+    if (fault) {
+      await page.route('**/api/subscriptions/subscribe', (route) =>
+        fault === 'drop' ? route.abort('internetdisconnected') : route.fulfill({ status: 500, body: '' }),
+      );
+    }
+    try {
+      await open('/');
+      await signInByEmail(page, DEMO.business.email, page.getByTestId('home.header'));
+      await page.getByTestId('subscription.banner').click();
+      await pwExpect(page.getByTestId('subscription.modal')).toBeVisible();
+      await page.getByTestId('subscription.card.subscribe').click();
+      await pwExpect(page.getByText(text)).toBeOnTop();
+      await pwExpect(page.getByTestId('subscription.modal')).toBeVisible();
+    } finally {
+      await page.unrouteAll({ behavior: 'ignoreErrors' });
+    }
+  });
 });

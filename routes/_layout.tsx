@@ -1,1 +1,2 @@
 export { RootLayout as default } from '@/core/RootLayout';
+export { RouteErrorBoundary as ErrorBoundary } from '@/core/RouteErrorBoundary';

@@ -14,7 +14,7 @@ const SEED_PASSWORD = 'Demo@12345';
 
 async function serve() {
   const { startServer } = await import('../server/src/startServer.ts');
-  const { DEFAULT_RATE_LIMITS } = await import('../server/src/signInLimits.ts');
+  const { DEFAULT_RATE_LIMITS } = await import('../server/src/auth/signInLimits.ts');
   const dataDir = process.env.BENCH_DATA_DIR;
   // The load comes from one address: lift the per-address caps, as a crowd of callers would not meet them.
   const rateLimits = Object.fromEntries(

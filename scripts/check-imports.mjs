@@ -5,7 +5,7 @@ import { fileURLToPath } from 'node:url';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const PLATFORMS = ['android', 'web'];
-const FOLDERS = ['src', 'routes', 'server', 'e2e', 'scripts'];
+const FOLDERS = ['src', 'routes', 'server', 'contract', 'e2e', 'scripts'];
 
 function cruise(platform) {
   return new Promise((resolve) => {

@@ -11,7 +11,8 @@ const outDir = join(root, 'dist');
 const stampFile = join(outDir, '.source-stamp');
 // Tree shaking drops what the app never imports from ES modules (most of the bottom sheet, for one).
 const EXPORT_ENV = { EXPO_OFFLINE: '1', CI: '1', EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
-const INPUTS = ['index.ts', 'src', 'routes', 'assets', 'app.json', 'babel.config.js', 'metro.config.js', 'scripts/metro', 'package.json', 'package-lock.json'];
+// contract/ is bundled too, and tsconfig.json names the aliases Metro resolves.
+const INPUTS = ['index.ts', 'src', 'contract', 'routes', 'assets', 'app.json', 'tsconfig.json', 'babel.config.js', 'metro.config.js', 'scripts/metro', 'package.json', 'package-lock.json'];
 
 function* files(path) {
   const stat = statSync(path);
@@ -38,7 +39,7 @@ function sourceStamp() {
   return hash.digest('hex');
 }
 
-// The same list as the server's (server/src/routes/web.ts): text, and the icon fonts, which ship as uncompressed TTF.
+// The same list as the server's (server/src/web/webRoutes.ts): text, and the icon fonts, which ship as uncompressed TTF.
 const COMPRESSIBLE = /\.(html|js|mjs|css|json|map|svg|txt|xml|webmanifest|ttf|otf)$/i;
 
 /** Writes file.br and file.gz beside each compressible file, so the server never compresses per request. */

@@ -1,1 +1,2 @@
 export { UserRootLayout as default } from '@/customer/UserRootLayout';
+export { RouteErrorBoundary as ErrorBoundary } from '@/core/RouteErrorBoundary';

@@ -1,1 +1,2 @@
 export { AuthLayout as default } from '@/auth/AuthLayout';
+export { RouteErrorBoundary as ErrorBoundary } from '@/core/RouteErrorBoundary';

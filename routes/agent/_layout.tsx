@@ -1,1 +1,2 @@
 export { AgentRootLayout as default } from '@/agent/AgentRootLayout';
+export { RouteErrorBoundary as ErrorBoundary } from '@/core/RouteErrorBoundary';

@@ -1,1 +1,2 @@
 export { ManpowerRootLayout as default } from '@/manpower/ManpowerRootLayout';
+export { RouteErrorBoundary as ErrorBoundary } from '@/core/RouteErrorBoundary';

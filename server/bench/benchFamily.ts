@@ -1,4 +1,4 @@
-import type { Db } from '../src/db';
+import type { Db } from '../src/kit/db';
 
 /**
  * One API family's part of `npm run bench:server`: it fills a fresh seeded database with many

@@ -9,8 +9,8 @@ import os from 'node:os';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 
-import { DEFAULT_SEED_PASSWORD } from '../src/config';
-import { DEFAULT_RATE_LIMITS } from '../src/signInLimits';
+import { DEFAULT_RATE_LIMITS } from '../src/auth/signInLimits';
+import { DEFAULT_SEED_PASSWORD } from '../src/kit/config';
 import { startServer } from '../src/startServer';
 import type { BenchFamily } from './benchFamily';
 

@@ -1,5 +1,5 @@
-import type { Db } from '../src/db';
-import { createCatalogueWriter, type MachineryListingPlan } from '../src/seeds/machineryCatalogue';
+import type { Db } from '../src/kit/db';
+import { createCatalogueWriter, type MachineryListingPlan } from '../src/seed/machineryCatalogue';
 import type { BenchFamily } from './benchFamily';
 
 const PAGE = 10;

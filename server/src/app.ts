@@ -1,36 +1,36 @@
-import { Hono } from 'hono';
+import { Hono, type Env } from 'hono';
 
+import { authRoutes } from './auth/authRoutes';
+import { bannerRoutes } from './banners/bannerRoutes';
+import { devProviderRequestRoutes } from './bookings/devProviderRequestRoutes';
+import { providerRequestRoutes } from './bookings/providerRequestRoutes';
 import type { ServerContext } from './context';
-import { devOnly } from './devAccess';
-import { jsonBodyLimit, jsonError } from './http';
+import { businessDocumentRoutes } from './documents/businessDocumentRoutes';
+import { devDocumentRoutes } from './documents/devDocumentRoutes';
+import { workerDocumentRoutes } from './documents/workerDocumentRoutes';
+import { healthRoutes } from './health/healthRoutes';
+import { devOnly } from './kit/devAccess';
+import { jsonBodyLimit, jsonError } from './kit/http';
+import { describeError, logLine } from './kit/log';
 import { inventoryRoutes } from './inventory/inventoryRoutes';
-import { describeError, logLine } from './log';
-import { authRoutes } from './routes/auth';
-import { bannerRoutes } from './routes/banners';
-import { businessDocumentRoutes } from './routes/businessDocuments';
-import { devRoutes } from './routes/dev';
-import { devDocumentRoutes } from './routes/devDocuments';
-import { devRequestRoutes } from './routes/devRequests';
-import { devSubscriptionRoutes } from './routes/devSubscriptions';
-import { healthRoutes } from './routes/health';
-import { imageRoutes } from './routes/images';
-import { leadRequestRoutes } from './routes/leadRequests';
-import { locationRoutes } from './routes/locations';
-import { machineryRoutes } from './routes/machinery';
-import { materialRoutes } from './routes/materials';
-import { notificationRoutes } from './routes/notifications';
-import { paymentGatewayRoutes } from './routes/paymentGateway';
-import { placeRoutes } from './routes/places';
-import { providerRequestRoutes } from './routes/providerRequests';
-import { serviceItemRoutes } from './routes/serviceItems';
-import { skillRoutes } from './routes/skills';
-import { subscriptionRoutes } from './routes/subscriptions';
-import { tradeRoutes } from './routes/trades';
-import { uploadRoutes } from './routes/uploads';
-import { workerDocumentRoutes } from './routes/workerDocuments';
-import { webRoutes } from './routes/web';
-import { workerRoutes } from './routes/workers';
+import { listingRoutes } from './listings/listingRoutes';
+import { locationRoutes } from './locations/locationRoutes';
+import { placeRoutes } from './locations/placeRoutes';
+import { notificationRoutes } from './notifications/notificationRoutes';
+import { devOutboxRoutes } from './outbox/devOutboxRoutes';
+import { devRequestRoutes } from './requests/devRequestRoutes';
+import { leadRequestRoutes } from './requests/leadRequestRoutes';
+import { seedImageRoutes } from './seed/seedImageRoutes';
 import { serviceLocationRoutes } from './serviceLocations/serviceLocationsRoutes';
+import { serviceItemRoutes } from './serviceItems/serviceItemRoutes';
+import { skillRoutes } from './skills/skillRoutes';
+import { devSubscriptionRoutes } from './subscriptions/devSubscriptionRoutes';
+import { paymentGatewayRoutes } from './subscriptions/paymentGatewayRoutes';
+import { subscriptionRoutes } from './subscriptions/subscriptionRoutes';
+import { tradeRoutes } from './trades/tradeRoutes';
+import { uploadRoutes } from './uploads/uploadRoutes';
+import { webRoutes } from './web/webRoutes';
+import { workerRoutes } from './workers/workerRoutes';
 
 /**
  * The routes that answer signed-out callers; every other route must answer them 401 (a test walks
@@ -56,6 +56,49 @@ export function isPublicRoute(method: string, path: string, list: readonly Publi
   );
 }
 
+type Mount = (app: Hono, context: ServerContext) => void;
+
+/** A family's routes, mounted at the root whatever variables its own context carries. */
+const family =
+  <E extends Env>(routes: (context: ServerContext) => Hono<E>): Mount =>
+  (app, context) => {
+    app.route('/', routes(context));
+  };
+
+/**
+ * Every family's routes (server/src/<family>/), mounted at "/" in this order, which is the order
+ * they are matched in. A new family adds its line here.
+ */
+const FAMILY_ROUTES: readonly Mount[] = [
+  family(healthRoutes),
+  family(seedImageRoutes),
+  family(authRoutes),
+  family(uploadRoutes),
+  family(notificationRoutes),
+  family(providerRequestRoutes),
+  family(subscriptionRoutes),
+  family(businessDocumentRoutes),
+  // Before the workers' family: its /api/manpowers/:id would take "documents" for an id.
+  family(workerDocumentRoutes),
+  family(devDocumentRoutes),
+  family(listingRoutes),
+  family(inventoryRoutes),
+  family(serviceLocationRoutes),
+  family(paymentGatewayRoutes),
+  family(devSubscriptionRoutes),
+  family(tradeRoutes),
+  family(serviceItemRoutes),
+  family(skillRoutes),
+  family(workerRoutes),
+  family(bannerRoutes),
+  family(locationRoutes),
+  family(placeRoutes),
+  family(leadRequestRoutes),
+  family(devRequestRoutes),
+  family(devOutboxRoutes),
+  family(devProviderRequestRoutes),
+];
+
 export function buildApp(context: ServerContext): Hono {
   const app = new Hono();
 
@@ -63,33 +106,9 @@ export function buildApp(context: ServerContext): Hono {
   app.use('/api/*', jsonBodyLimit());
   app.use('/dev/*', devOnly(context.dev));
 
-  app.route('/', healthRoutes());
-  app.route('/', imageRoutes());
-  app.route('/', authRoutes(context));
-  app.route('/', uploadRoutes(context));
-  app.route('/', notificationRoutes(context));
-  app.route('/', providerRequestRoutes(context));
-  app.route('/', subscriptionRoutes(context));
-  app.route('/', businessDocumentRoutes(context));
-  // Before the workers' family: its /api/manpowers/:id would take "documents" for an id.
-  app.route('/', workerDocumentRoutes(context));
-  app.route('/', devDocumentRoutes(context));
-  app.route('/', machineryRoutes(context));
-  app.route('/', materialRoutes(context));
-  app.route('/', inventoryRoutes(context));
-  app.route('/', serviceLocationRoutes(context));
-  app.route('/', paymentGatewayRoutes(context));
-  app.route('/', devSubscriptionRoutes(context));
-  app.route('/', tradeRoutes(context));
-  app.route('/', serviceItemRoutes(context));
-  app.route('/', skillRoutes(context));
-  app.route('/', workerRoutes(context));
-  app.route('/', bannerRoutes(context));
-  app.route('/', locationRoutes(context));
-  app.route('/', placeRoutes(context));
-  app.route('/', leadRequestRoutes(context));
-  app.route('/', devRequestRoutes(context));
-  app.route('/', devRoutes(context));
+  for (const mount of FAMILY_ROUTES) mount(app, context);
+  // After every family's hooks: any other /dev/ path is missing, not the web app.
+  app.all('/dev/*', (c) => jsonError(c, 404, 'Not found'));
   // Last: it answers every other GET with the web app.
   app.route('/', webRoutes(context));
 

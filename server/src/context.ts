@@ -1,15 +1,15 @@
 import type { Context } from 'hono';
 
-import type { Auth } from './auth';
-import type { BookingRequests } from './bookingRequests';
-import type { Db } from './db';
-import type { Notifier } from './notify';
-import type { Outbox } from './outbox';
-import type { PaymentGateway } from './paymentGateway';
-import type { PhoneClaims } from './phoneClaims';
-import type { Realtime } from './realtime';
-import type { RateLimitSettings, SignInLimits } from './signInLimits';
-import type { Uploads } from './uploads';
+import type { Auth } from './auth/auth';
+import type { RateLimitSettings, SignInLimits } from './auth/signInLimits';
+import type { PhoneClaims } from './auth/usersStore';
+import type { BookingRequests } from './bookings/bookingRequests';
+import type { Db } from './kit/db';
+import type { Notifier } from './notifications/notify';
+import type { Outbox } from './outbox/outbox';
+import type { Realtime } from './realtime/realtime';
+import type { PaymentGateway } from './subscriptions/paymentGateway';
+import type { Uploads } from './uploads/uploads';
 
 /** What every router of the server may use. */
 export interface ServerContext {

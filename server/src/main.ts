@@ -1,6 +1,6 @@
-import { demoAccountLines } from './banner';
-import { readSettings } from './config';
-import { logLine } from './log';
+import { readSettings } from './kit/config';
+import { logLine } from './kit/log';
+import { demoAccountLines } from './seed/demoAccountLines';
 import { startServer } from './startServer';
 
 async function main() {

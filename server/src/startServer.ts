@@ -7,28 +7,29 @@ import path from 'node:path';
 import { getRequestListener } from '@hono/node-server';
 import type { Hono } from 'hono';
 
+import type { Role } from '@contract/accounts';
+
 import { buildApp, guardedFetch } from './app';
-import { createAuth, OTP_ALLOWED_ATTEMPTS, OTP_TTL_SECONDS, type Auth } from './auth';
-import { createBookingRequests } from './bookingRequests';
-import { clientAddressReader } from './clientAddress';
-import { demoSeedProblem, loadOrCreateSecret, readSettings, trimTrailingSlash, wantsDemoAccounts } from './config';
-import { openDatabase, runAppMigrations, runAuthMigrations, type Db } from './db';
-import { logLine } from './log';
-import { createNotifier, type Notifier } from './notify';
-import { createOutbox, type Outbox } from './outbox';
-import { createPaymentGateway } from './paymentGateway';
-import { scryptHasher, type PasswordHasher } from './password';
-import { createPasswordResets } from './passwordResets';
-import { createPhoneClaims } from './phoneClaims';
-import { createPhoneCodes } from './phoneCodes';
-import { createRateLimiter } from './rateLimit';
-import { createRealtime, type Realtime } from './realtime';
-import { createSignInLimits, type RateLimitSettings } from './signInLimits';
-import { seedDatabase } from './seed';
-import { createBookingsStore } from './stores/bookingsStore';
-import { createNotificationsStore } from './stores/notificationsStore';
-import { createUsersStore } from './stores/usersStore';
-import { createUploads, type GetUrlOptions, type PutUrlOptions } from './uploads';
+import { createAuth, OTP_ALLOWED_ATTEMPTS, OTP_TTL_SECONDS, type Auth } from './auth/auth';
+import { scryptHasher, type PasswordHasher } from './auth/password';
+import { createPhoneCodes } from './auth/phoneCodes';
+import { createRateLimiter } from './auth/rateLimit';
+import { createSignInLimits, type RateLimitSettings } from './auth/signInLimits';
+import { createUsersStore } from './auth/usersStore';
+import { createBookingRequests } from './bookings/bookingRequests';
+import { createBookingsStore } from './bookings/bookingsStore';
+import { clientAddressReader } from './kit/clientAddress';
+import { demoSeedProblem, loadOrCreateSecret, readSettings, trimTrailingSlash, wantsDemoAccounts } from './kit/config';
+import { openDatabase, runAuthMigrations, type Db } from './kit/db';
+import { logLine } from './kit/log';
+import { runAppMigrations } from './migrations/appMigrations';
+import { createNotificationsStore } from './notifications/notificationsStore';
+import { createNotifier, type Notifier } from './notifications/notify';
+import { createOutbox, type Outbox } from './outbox/outbox';
+import { createRealtime, type Realtime } from './realtime/realtime';
+import { seedDatabase } from './seed/seed';
+import { createPaymentGateway } from './subscriptions/paymentGateway';
+import { createUploads, type GetUrlOptions, type PutUrlOptions } from './uploads/uploads';
 
 export interface ServerOptions {
   /** 0 = any free port. */
@@ -65,7 +66,7 @@ export interface ServerOptions {
   /** The payment gateway account; the secret never leaves the server. */
   razorpayKeyId: string | null;
   razorpayKeySecret: string | null;
-  razorpayPlans: Partial<Record<'manpower' | 'agent' | 'user', string>>;
+  razorpayPlans: Partial<Record<Role, string>>;
   /** The server's own test gateway outside development mode too. */
   testGateway: boolean;
   /** No start-up lines and no logs. */
@@ -170,7 +171,7 @@ export async function startServer(options: Partial<ServerOptions> = {}): Promise
     const url = settings.publicUrl ? trimTrailingSlash(settings.publicUrl) : `http://127.0.0.1:${address.port}`;
 
     const outbox = createOutbox(db);
-    const phoneClaims = createPhoneClaims(db);
+    const users = createUsersStore(db);
     const phoneCodes = createPhoneCodes(db, {
       secret,
       ttlSeconds: OTP_TTL_SECONDS,
@@ -186,14 +187,14 @@ export async function startServer(options: Partial<ServerOptions> = {}): Promise
       secret,
       outbox,
       phoneCodes,
-      phoneClaims,
+      phoneClaims: users,
       phoneEmailDomain: settings.phoneEmailDomain,
       googleClientId: settings.googleClientId,
       googleClientSecret: settings.googleClientSecret,
       signInLimits,
       rateLimits,
       password: settings.passwordHasher,
-      passwordResets: createPasswordResets(db),
+      passwordResets: users,
       onSessionEnd: (sessionId) => realtime?.endSession(sessionId),
       quiet: settings.quiet,
     });
@@ -214,7 +215,7 @@ export async function startServer(options: Partial<ServerOptions> = {}): Promise
     const bookingRequests = createBookingRequests({
       db,
       bookings: createBookingsStore(db),
-      users: createUsersStore(db),
+      users,
       notifier,
       now: settings.now,
     });
@@ -228,7 +229,7 @@ export async function startServer(options: Partial<ServerOptions> = {}): Promise
       outbox,
       uploads,
       realtime: sockets,
-      phoneClaims,
+      phoneClaims: users,
       signInLimits,
       rateLimits,
       clientAddress,

@@ -1,7 +1,7 @@
 import { Hono } from 'hono';
 import { z } from 'zod';
 
-import { parseJsonBody } from '../src/http';
+import { parseJsonBody } from '../src/kit/http';
 import type { RunningServer } from '../src/startServer';
 import { startTestServer, TestClient } from './helpers';
 

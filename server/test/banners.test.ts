@@ -1,4 +1,5 @@
-import { BANNER_ACTION_TYPES } from '../src/stores/bannersStore';
+import { BANNER_ACTION_TYPES } from '@contract/catalogue';
+
 import { signedIn, withTestServer } from './helpers';
 
 const server = withTestServer();

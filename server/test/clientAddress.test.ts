@@ -1,4 +1,4 @@
-import { parseTrustedProxies, resolveClientAddress } from '../src/clientAddress';
+import { parseTrustedProxies, resolveClientAddress } from '../src/kit/clientAddress';
 import { SEED_PASSWORD, sessionToken, withTestServer, TestClient } from './helpers';
 
 describe("the caller's address", () => {

@@ -1,5 +1,5 @@
-import { demoAccountLines } from '../src/banner';
-import { DEFAULT_PASSWORD_REFUSAL, DEFAULT_SEED_PASSWORD, readSettings } from '../src/config';
+import { DEFAULT_PASSWORD_REFUSAL, DEFAULT_SEED_PASSWORD, readSettings } from '../src/kit/config';
+import { demoAccountLines } from '../src/seed/demoAccountLines';
 import type { ServerOptions } from '../src/startServer';
 import { signInByEmail, startTestServer, TestClient } from './helpers';
 

@@ -1,6 +1,6 @@
 import { request } from 'node:http';
 
-import { isLocalCaller, type Caller } from '../src/devAccess';
+import { isLocalCaller, type Caller } from '../src/kit/devAccess';
 import { withTestServer } from './helpers';
 
 describe('a caller of the development hooks', () => {

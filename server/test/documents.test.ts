@@ -1,4 +1,5 @@
-import { DOCUMENT_MAX_BYTES } from '../src/documentFiles';
+import { DOCUMENT_MAX_BYTES } from '@contract/documents';
+
 import { devPost, signedIn, withTestServer, type TestClient } from './helpers';
 
 const server = withTestServer();
@@ -117,6 +118,18 @@ describe('re-uploading a business document', () => {
     await put(response.body.data.uploadUrls[0].uploadUrl);
     expect((await documentOf(client, BUSINESS, 'doc_seed_business_pan')).documentNumber).toBe('ABCDE1234F');
     await setStatus('doc_seed_business_pan', 'verified');
+  });
+
+  it.each([
+    ['any text within its limit, as the sheet takes it', 'U45 Mehta/2019', 200],
+    ['more than 21 characters', 'U'.repeat(22), 400],
+  ])('takes a CIN of %s', async (_case, number, status) => {
+    await setStatus('doc_seed_business_cin', 'rejected');
+    const client = await signedIn(server(), 'business@example.com');
+    const response = await client.post(`${BUSINESS}/reupload`, businessBody('doc_seed_business_cin', 'cin_certificate', number));
+    expect(response.status).toBe(status);
+    if (status === 400) expect(response.body.message).toBe('The document number can have at most 21 characters');
+    await setStatus('doc_seed_business_cin', 'pending');
   });
 
   it("answers 404 for another user's document, as for none", async () => {

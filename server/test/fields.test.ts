@@ -1,6 +1,6 @@
 import type { z } from 'zod';
 
-import { emailField, imageUrlField, nameField, textField } from '../src/fields';
+import { emailField, imageUrlField, nameField, textField } from '../src/kit/fields';
 
 type Case = [string, z.ZodType, unknown, { value: unknown } | { message: string }];
 

@@ -1,7 +1,7 @@
 import { request as httpRequest } from 'node:http';
 
-import { SESSION_COOKIE } from '../src/auth';
-import { DEFAULT_SEED_PASSWORD } from '../src/config';
+import { SESSION_COOKIE } from '../src/auth/auth';
+import { DEFAULT_SEED_PASSWORD } from '../src/kit/config';
 import { startServer, type RunningServer, type ServerOptions } from '../src/startServer';
 import { GENEROUS_LIMITS } from './limits';
 

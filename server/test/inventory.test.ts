@@ -1,6 +1,6 @@
-import { LISTING_IMAGE_MAX_BYTES, maxModelYear } from '../../contract/inventory';
+import { LISTING_IMAGE_MAX_BYTES, maxModelYear } from '@contract/inventory';
 import { createBookableCheck } from '../src/inventory/bookable';
-import { HIDDEN_MACHINERY_ID } from '../src/inventory/inventorySeed';
+import { HIDDEN_MACHINERY_ID } from '../src/seed/inventory';
 import { devPost, signedIn, withTestServer, type TestClient } from './helpers';
 
 const server = withTestServer();

@@ -1,5 +1,5 @@
-import type { LimitRule } from '../src/rateLimit';
-import { DEFAULT_RATE_LIMITS, type RateLimitSettings } from '../src/signInLimits';
+import type { LimitRule } from '../src/auth/rateLimit';
+import { DEFAULT_RATE_LIMITS, type RateLimitSettings } from '../src/auth/signInLimits';
 
 /**
  * Every cap raised out of reach, windows kept: a test file signs in and sends codes from 127.0.0.1 far

@@ -1,4 +1,4 @@
-import { describeError, logLine, sanitize } from '../src/log';
+import { describeError, logLine, sanitize } from '../src/kit/log';
 
 describe('log lines', () => {
   it.each([

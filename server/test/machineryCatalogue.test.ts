@@ -1,4 +1,5 @@
-import { MACHINERY_STATUSES } from '../src/stores/machineryStore';
+import { MACHINERY_STATUSES } from '@contract/catalogue';
+
 import { signedIn, withTestServer, type TestClient } from './helpers';
 
 const server = withTestServer();

@@ -1,4 +1,4 @@
-import { MAX_PUSH_TOKENS_PER_USER } from '../src/stores/notificationsStore';
+import { MAX_PUSH_TOKENS_PER_USER } from '../src/notifications/notificationsStore';
 import { signedIn, withTestServer, type TestClient } from './helpers';
 
 const server = withTestServer();

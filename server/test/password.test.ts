@@ -1,6 +1,6 @@
 import { hashPassword as betterAuthHash, verifyPassword as betterAuthVerify } from 'better-auth/crypto';
 
-import { hashPassword, verifyPassword } from '../src/password';
+import { hashPassword, verifyPassword } from '../src/auth/password';
 
 // "é" as one code point and as "e" plus a combining accent: the same password to a person.
 const COMPOSED = 'Caf\u00e9@2025';

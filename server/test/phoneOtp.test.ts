@@ -1,4 +1,4 @@
-import { createPhoneCodes } from '../src/phoneCodes';
+import { createPhoneCodes } from '../src/auth/phoneCodes';
 import { otherCode, readSession, SEED_PASSWORD, sendCode, SESSION_COOKIE, withTestServer, TestClient } from './helpers';
 
 const server = withTestServer();

@@ -1,5 +1,5 @@
-import { GAZETTEER } from '../src/places/gazetteer';
-import { autocomplete, MAX_PREDICTIONS, placeDetails } from '../src/places/placeSearch';
+import { GAZETTEER } from '../src/locations/gazetteer';
+import { autocomplete, MAX_PREDICTIONS, placeDetails } from '../src/locations/placeSearch';
 import { signedIn, withTestServer } from './helpers';
 
 const server = withTestServer();

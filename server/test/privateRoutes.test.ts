@@ -1,8 +1,8 @@
 import { Hono } from 'hono';
 
 import { isPublicRoute, type PublicRoute } from '../src/app';
-import type { Auth } from '../src/auth';
-import { requireUser, type AppEnv } from '../src/routeKit';
+import type { Auth } from '../src/auth/auth';
+import { requireUser, type AppEnv } from '../src/kit/routeKit';
 import { withTestServer } from './helpers';
 
 const server = withTestServer();

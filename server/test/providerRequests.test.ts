@@ -1,4 +1,4 @@
-import { ALREADY_ANSWERED_MESSAGE } from '../src/bookingRequests';
+import { ALREADY_ANSWERED_MESSAGE } from '../src/bookings/bookingRequests';
 import { devPost, signedIn, withTestServer, type TestClient } from './helpers';
 
 const server = withTestServer();

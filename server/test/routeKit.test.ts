@@ -1,9 +1,9 @@
 import { Hono } from 'hono';
 import { z } from 'zod';
 
-import { nameField, textField } from '../src/fields';
-import { jsonBodyLimit, parseJsonBody, parseParams, parseQuery } from '../src/http';
-import { loadOwned, requireRole, requireUser, type AppEnv } from '../src/routeKit';
+import { nameField, textField } from '../src/kit/fields';
+import { jsonBodyLimit, parseJsonBody, parseParams, parseQuery } from '../src/kit/http';
+import { loadOwned, requireRole, requireUser, type AppEnv } from '../src/kit/routeKit';
 import { signInByEmail, TestClient, withTestServer } from './helpers';
 
 const server = withTestServer();

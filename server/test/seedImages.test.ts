@@ -1,6 +1,7 @@
 import { inflateSync } from 'node:zlib';
 
-import { drawSeedImage, publicAddress, seedImageName, seedImagePath } from '../src/seedImages';
+import { publicAddress } from '../src/kit/publicAddress';
+import { drawSeedImage, seedImageName, seedImagePath } from '../src/seed/seedImages';
 import { withTestServer } from './helpers';
 
 const server = withTestServer({ seed: false });

@@ -1,5 +1,5 @@
+import { SEED_SERVICE_ITEMS, SEED_WORKER_COUNT } from '../src/seed/servicesCatalogue';
 import type { RunningServer } from '../src/startServer';
-import { SEED_SERVICE_ITEMS, SEED_WORKER_COUNT } from '../src/seeds/servicesCatalogue';
 import { signedIn, startTestServer, type TestClient } from './helpers';
 
 let server: RunningServer;

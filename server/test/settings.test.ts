@@ -1,8 +1,24 @@
-import { readSettings } from '../src/config';
-import { DEFAULT_RATE_LIMITS } from '../src/signInLimits';
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+
+import { DEFAULT_RATE_LIMITS } from '../src/auth/signInLimits';
+import { readSettings } from '../src/kit/config';
 
 // Expo's types require NODE_ENV in every environment.
 const env = (values: Record<string, string>): NodeJS.ProcessEnv => ({ NODE_ENV: 'test', ...values });
+
+describe('where the server keeps its files', () => {
+  it('is the project root by default, where an existing .data database and the web build are', () => {
+    const root = path.resolve(__dirname, '..', '..');
+    const settings = readSettings(env({}));
+    expect(existsSync(path.join(root, 'package.json'))).toBe(true);
+    expect(settings).toMatchObject({
+      dataDir: path.join(root, '.data'),
+      dbFile: path.join(root, '.data', 'brelvan.db'),
+      webDir: path.join(root, 'dist'),
+    });
+  });
+});
 
 describe('sign-in settings', () => {
   it('default to real caps and no trusted proxy', () => {

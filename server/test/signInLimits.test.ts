@@ -1,4 +1,4 @@
-import { createRateLimiter, takeAll } from '../src/rateLimit';
+import { createRateLimiter, takeAll } from '../src/auth/rateLimit';
 import { otherCode, SEED_PASSWORD, SESSION_COOKIE, signInByEmail, withTestServer, TestClient } from './helpers';
 
 let clock = Date.parse('2026-03-02T10:00:00.000Z');

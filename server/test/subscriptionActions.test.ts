@@ -1,7 +1,8 @@
 import { createHmac } from 'node:crypto';
 
-import { gatewayMode } from '../src/paymentGateway';
-import type { SubscriptionStatus } from '../src/stores/subscriptionsStore';
+import type { SubscriptionStatus } from '@contract/subscriptions';
+
+import { gatewayMode } from '../src/subscriptions/paymentGateway';
 import { devPost, signedIn, TestClient, withTestServer } from './helpers';
 
 const SECRET = 'test-gateway-secret-for-these-tests';

@@ -1,4 +1,6 @@
-import { createSubscriptionsStore, SUBSCRIPTION_PLANS } from '../src/stores/subscriptionsStore';
+import { SUBSCRIPTION_PLANS } from '@contract/subscriptions';
+
+import { createSubscriptionsStore } from '../src/subscriptions/subscriptionsStore';
 import { signedIn, withTestServer } from './helpers';
 
 const server = withTestServer();

@@ -2,7 +2,7 @@ import { existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { accessOf, isValidUploadKey, privateKey, publicKey } from '../src/uploads';
+import { accessOf, isValidUploadKey, privateKey, publicKey } from '../src/uploads/uploads';
 import { withTestServer } from './helpers';
 
 // The server's files are looked at and changed directly by some tests below.

@@ -4,7 +4,7 @@ import path from 'node:path';
 
 import Database from 'better-sqlite3';
 
-import { hashPassword, verifyPassword, type PasswordHasher } from '../src/password';
+import { hashPassword, verifyPassword, type PasswordHasher } from '../src/auth/password';
 import type { RunningServer } from '../src/startServer';
 import { readSession, signInByEmail, startTestServer, TestClient } from './helpers';
 

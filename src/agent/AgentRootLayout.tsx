@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 
 import { useMachineryStore } from '@/agent/inventory/useMachineryStore';
 import { useMaterialStore } from '@/agent/inventory/useMaterialStore';
+import { screenBoundary } from '@/core/RouteErrorBoundary';
 
 export function AgentRootLayout() {
   // The listing an image manager was opened for belongs to this agent: forgotten once the group goes (sign-out).
@@ -13,5 +14,5 @@ export function AgentRootLayout() {
     },
     [],
   );
-  return <Stack screenOptions={{ headerShown: false, animation: 'none' }} />;
+  return <Stack screenOptions={{ headerShown: false, animation: 'none' }} screenLayout={screenBoundary} />;
 }

@@ -3,6 +3,7 @@ import { Link } from 'expo-router';
 import { StyleSheet, Text } from 'react-native';
 
 import { authStyles } from '@/auth/authStyles';
+import { appPath } from '@/core/appPath';
 import { COLORS, SPACING, TYPE } from '@/shared/ui/theme';
 
 interface BackToSignInLinkProps {
@@ -15,7 +16,7 @@ interface BackToSignInLinkProps {
 /** The arrow link under an account form that returns to the sign-in screen beneath it. */
 export function BackToSignInLink({ label, testID, muted = false }: BackToSignInLinkProps) {
   return (
-    <Link href="/(auth)" dismissTo style={styles.link} testID={testID}>
+    <Link href={appPath('signIn')} dismissTo style={styles.link} testID={testID}>
       <Ionicons name="arrow-back" size={14} color={muted ? COLORS.muted : COLORS.primary} aria-hidden />
       <Text style={muted ? styles.mutedText : authStyles.link}>{` ${label}`}</Text>
     </Link>

@@ -1,12 +1,14 @@
-import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { create } from 'zustand';
 
 import { authClient } from '@/core/authClient';
+import { useSubmit } from '@/core/useSubmit';
 import { IconBadge } from '@/shared/ui/IconBadge';
+import { ModalWindow } from '@/shared/ui/ModalWindow';
+import { PrimaryButton } from '@/shared/ui/PrimaryButton';
 import { ScreenLayout } from '@/shared/ui/ScreenLayout';
-import { COLORS, RADII, SIZES, SPACING, TYPE } from '@/shared/ui/theme';
+import { COLORS, RADII, SPACING, TYPE } from '@/shared/ui/theme';
 import { toast } from '@/shared/ui/toast';
-import { useSubmit } from '@/shared/useSubmit';
 
 const PLACEHOLDER_NAME = /^User [0-9]{4}$/;
 
@@ -65,7 +67,7 @@ export function CompleteNameModal() {
   };
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={dismiss} statusBarTranslucent>
+    <ModalWindow visible={visible} transparent animationType="fade" onRequestClose={dismiss} statusBarTranslucent>
       <ScreenLayout centered overlay>
         <View style={styles.card} testID="nameprompt">
           <IconBadge name="person-outline" style={styles.badge} />
@@ -88,23 +90,15 @@ export function CompleteNameModal() {
             style={styles.input}
             testID="nameprompt.input"
           />
-          <Pressable
-            accessibilityRole="button"
-            // The spinner stands in for the text while saving; the button keeps its name.
-            accessibilityLabel="Save name"
-            aria-disabled={!canSave}
-            aria-busy={saving}
+          {/* The spinner stands in for the text while saving; the button keeps its name. */}
+          <PrimaryButton
+            title="Save name"
+            busy={saving}
+            busyTitle=""
             disabled={!canSave}
             onPress={() => void handleSave()}
-            style={[styles.button, !canSave && styles.dimmed]}
             testID="nameprompt.save.button"
-          >
-            {saving ? (
-              <ActivityIndicator size="small" color={COLORS.onPrimary} aria-hidden testID="nameprompt.save.spinner" />
-            ) : (
-              <Text style={styles.buttonText}>Save name</Text>
-            )}
-          </Pressable>
+          />
           <Pressable
             accessibilityRole="button"
             aria-disabled={saving}
@@ -117,7 +111,7 @@ export function CompleteNameModal() {
           </Pressable>
         </View>
       </ScreenLayout>
-    </Modal>
+    </ModalWindow>
   );
 }
 
@@ -143,15 +137,6 @@ const styles = StyleSheet.create({
     color: COLORS.text,
     marginBottom: SPACING.lg,
   },
-  button: {
-    minHeight: SIZES.control,
-    borderRadius: RADII.lg,
-    backgroundColor: COLORS.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  dimmed: { opacity: 0.5 },
-  buttonText: { color: COLORS.onPrimary, fontSize: TYPE.size.lg, fontWeight: TYPE.weight.semibold },
   skip: { marginTop: SPACING.md, alignItems: 'center', paddingVertical: SPACING.sm },
   skipText: { color: COLORS.muted, fontSize: TYPE.size.md, fontWeight: TYPE.weight.semibold },
 });

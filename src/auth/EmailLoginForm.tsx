@@ -5,12 +5,13 @@ import { View } from 'react-native';
 import { z } from 'zod';
 
 import { authStyles } from '@/auth/authStyles';
+import { appPath } from '@/core/appPath';
 import { authClient } from '@/core/authClient';
+import { useSubmit } from '@/core/useSubmit';
 import { EmailField } from '@/shared/ui/EmailField';
 import { PasswordField } from '@/shared/ui/PasswordField';
 import { PrimaryButton } from '@/shared/ui/PrimaryButton';
 import { toast } from '@/shared/ui/toast';
-import { useSubmit } from '@/shared/useSubmit';
 
 export const emailLoginSchema = z.object({
   email: z.email('Please enter a valid email address.'),
@@ -33,12 +34,12 @@ export function EmailLoginForm() {
       keepBusyOnSuccess: true,
       onSuccess: () => {
         toast.success('Login Successful');
-        router.replace('/');
+        router.replace(appPath('home'));
       },
       onError: (error) => {
         if (error.code !== 'EMAIL_NOT_VERIFIED') return false;
         toast.error('Please verify your email address before logging in.');
-        router.push({ pathname: '/(auth)/verify-email', params: { email } });
+        router.push(appPath('verifyEmail', { email }));
         return true;
       },
     });
@@ -59,7 +60,7 @@ export function EmailLoginForm() {
         label="Password"
         testID="login.password"
         labelRight={
-          <Link href="/reset-password" style={authStyles.link} testID="login.forgot.link">
+          <Link href={appPath('resetPassword')} style={authStyles.link} testID="login.forgot.link">
             Forgot password?
           </Link>
         }

@@ -7,6 +7,7 @@ import { authStyles } from '@/auth/authStyles';
 import { EmailLoginForm } from '@/auth/EmailLoginForm';
 import { PhoneLoginForm } from '@/auth/PhoneLoginForm';
 import { useGoogleSignIn } from '@/auth/useGoogleSignIn';
+import { appPath } from '@/core/appPath';
 import { GoogleButton } from '@/shared/ui/GoogleButton';
 import { OrDivider } from '@/shared/ui/OrDivider';
 import { ScreenLayout } from '@/shared/ui/ScreenLayout';
@@ -22,7 +23,7 @@ const TABS: { key: LoginTab; label: string }[] = [
 export function LoginScreen() {
   const [tab, setTab] = useState<LoginTab>('email');
   const { googleBusy, handleGoogleLogin } = useGoogleSignIn({
-    newUserCallbackURL: '/onboarding?provider=google',
+    newUserCallbackURL: appPath('onboarding', { provider: 'google' }),
     fallbackMessage: 'Google login failed. Please try again.',
     logLabel: 'Google Login',
   });
@@ -61,7 +62,7 @@ export function LoginScreen() {
 
         <View style={authStyles.footer}>
           <Text style={authStyles.footerText}>Don&apos;t have an account? </Text>
-          <Link href="/(auth)/signup" style={authStyles.link} testID="login.signup.link">
+          <Link href={appPath('signUp')} style={authStyles.link} testID="login.signup.link">
             Sign up
           </Link>
         </View>

@@ -6,12 +6,13 @@ import { z } from 'zod';
 
 import { AuthHeading } from '@/auth/AuthHeading';
 import { BackToSignInLink } from '@/auth/BackToSignInLink';
+import { appPath } from '@/core/appPath';
 import { authClient } from '@/core/authClient';
+import { useSubmit } from '@/core/useSubmit';
 import { PasswordField } from '@/shared/ui/PasswordField';
 import { PrimaryButton } from '@/shared/ui/PrimaryButton';
 import { SPACING } from '@/shared/ui/theme';
 import { toast } from '@/shared/ui/toast';
-import { useSubmit } from '@/shared/useSubmit';
 
 export const newPasswordSchema = z
   .object({
@@ -41,7 +42,7 @@ export function NewPasswordForm({ token }: { token: string }) {
         toast.success('Password reset successfully! You can now log in.');
         // Back to the sign-in screen underneath (or in place of this one when opened from the link
         // alone), so that no reset screen stays in the history to go back to.
-        router.dismissTo('/(auth)');
+        router.dismissTo(appPath('signIn'));
       },
     });
 

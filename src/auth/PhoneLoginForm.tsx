@@ -7,13 +7,14 @@ import { z } from 'zod';
 
 import { authStyles } from '@/auth/authStyles';
 import { useCountdown } from '@/auth/useCountdown';
+import { appPath } from '@/core/appPath';
 import { authClient } from '@/core/authClient';
+import { useSubmit } from '@/core/useSubmit';
 import { ControlledTextField } from '@/shared/ui/ControlledTextField';
 import { PhoneNumberField } from '@/shared/ui/PhoneNumberField';
 import { PrimaryButton } from '@/shared/ui/PrimaryButton';
 import { COLORS, SPACING, TYPE } from '@/shared/ui/theme';
 import { toast } from '@/shared/ui/toast';
-import { useSubmit } from '@/shared/useSubmit';
 
 export const phoneLoginSchema = z.object({
   phone: z.string().regex(/^\d{10}$/, 'Phone must be 10 digits'),
@@ -101,7 +102,7 @@ export function PhoneLoginForm() {
       fallback: 'Invalid OTP. Please try again.',
       onSuccess: () => {
         toast.success('Login successful!');
-        router.replace('/');
+        router.replace(appPath('home'));
       },
     });
 

@@ -8,13 +8,14 @@ import { z } from 'zod';
 import { AuthHeading } from '@/auth/AuthHeading';
 import { BackToSignInLink } from '@/auth/BackToSignInLink';
 import { EmailLinkRequestFields } from '@/auth/EmailLinkRequestFields';
+import { appPath } from '@/core/appPath';
 import { authClient } from '@/core/authClient';
 import { buildDeepLink } from '@/core/deepLink';
+import { useSubmit } from '@/core/useSubmit';
 import { CircleBackButton } from '@/shared/ui/CircleBackButton';
 import { PrimaryButton } from '@/shared/ui/PrimaryButton';
 import { COLORS, SPACING, TYPE } from '@/shared/ui/theme';
 import { toast } from '@/shared/ui/toast';
-import { useSubmit } from '@/shared/useSubmit';
 
 export const requestResetSchema = z.object({
   email: z.email('Invalid email address'),
@@ -32,7 +33,7 @@ export function RequestResetForm() {
 
   const onSubmit = ({ email }: RequestResetValues) =>
     submit(
-      () => authClient.requestPasswordReset({ email, redirectTo: buildDeepLink('/(auth)/reset-password') }),
+      () => authClient.requestPasswordReset({ email, redirectTo: buildDeepLink(appPath('resetPassword')) }),
       {
         fallback: 'Failed to send reset link.',
         // The request view is gone from here on, so busy stays as it is.
@@ -74,7 +75,7 @@ export function RequestResetForm() {
           </Text>
           <PrimaryButton
             title="Return to Login"
-            onPress={() => router.dismissTo('/(auth)')}
+            onPress={() => router.dismissTo(appPath('signIn'))}
             testID="reset.return.button"
           />
         </View>

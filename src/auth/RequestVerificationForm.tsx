@@ -1,5 +1,4 @@
 import { zodResolver } from '@hookform/resolvers/zod';
-import { useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { StyleSheet, Text, View } from 'react-native';
@@ -9,14 +8,16 @@ import { AuthHeading } from '@/auth/AuthHeading';
 import { BackToSignInLink } from '@/auth/BackToSignInLink';
 import { EmailLinkRequestFields } from '@/auth/EmailLinkRequestFields';
 import { useCountdown } from '@/auth/useCountdown';
+import { appPath } from '@/core/appPath';
 import { authClient } from '@/core/authClient';
 import { buildDeepLink } from '@/core/deepLink';
+import { useRouteParams } from '@/core/routeParams';
+import { useSubmit } from '@/core/useSubmit';
 import { CircleBackButton } from '@/shared/ui/CircleBackButton';
 import { PrimaryButton } from '@/shared/ui/PrimaryButton';
 import { ScreenLayout } from '@/shared/ui/ScreenLayout';
 import { COLORS, SPACING, TYPE } from '@/shared/ui/theme';
 import { toast } from '@/shared/ui/toast';
-import { useSubmit } from '@/shared/useSubmit';
 
 export const requestVerificationSchema = z.object({
   email: z.email('Invalid email address'),
@@ -27,11 +28,10 @@ type RequestVerificationValues = z.infer<typeof requestVerificationSchema>;
 const RESEND_SECONDS = 60;
 
 const sendVerification = (email: string) =>
-  authClient.sendVerificationEmail({ email, callbackURL: buildDeepLink('/(auth)') });
+  authClient.sendVerificationEmail({ email, callbackURL: buildDeepLink(appPath('signIn')) });
 
 export function RequestVerificationForm() {
-  const params = useLocalSearchParams<{ email?: string | string[] }>();
-  const routeEmail = (Array.isArray(params.email) ? params.email[0] : params.email) ?? '';
+  const routeEmail = useRouteParams({ email: 'text' }).email ?? '';
   const { busy, submit } = useSubmit();
   const [sentTo, setSentTo] = useState<string | null>(null);
   const { seconds: countdown, start: startCountdown } = useCountdown();

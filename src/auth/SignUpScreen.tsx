@@ -10,10 +10,12 @@ import { AuthHeading } from '@/auth/AuthHeading';
 import { authStyles } from '@/auth/authStyles';
 import { PasswordStrengthMeter } from '@/auth/PasswordStrengthMeter';
 import { useGoogleSignIn } from '@/auth/useGoogleSignIn';
+import { appPath } from '@/core/appPath';
 import { authClient } from '@/core/authClient';
 import { WEBSITE_URL } from '@/core/config';
 import { buildDeepLink } from '@/core/deepLink';
 import { logger } from '@/core/logger';
+import { useSubmit } from '@/core/useSubmit';
 import { CircleBackButton } from '@/shared/ui/CircleBackButton';
 import { ControlledTextField } from '@/shared/ui/ControlledTextField';
 import { EmailField } from '@/shared/ui/EmailField';
@@ -25,7 +27,6 @@ import { PrimaryButton } from '@/shared/ui/PrimaryButton';
 import { ScreenLayout } from '@/shared/ui/ScreenLayout';
 import { COLORS, RADII, SPACING, TYPE } from '@/shared/ui/theme';
 import { toast } from '@/shared/ui/toast';
-import { useSubmit } from '@/shared/useSubmit';
 
 const PHONE_DIGITS_MESSAGE = 'Phone number must be 10 digits';
 
@@ -75,7 +76,7 @@ const openPage = (path: string) => void Linking.openURL(`${WEBSITE_URL}${path}`)
 export function SignUpScreen() {
   const { busy: creating, submit } = useSubmit();
   const { googleBusy, handleGoogleLogin: handleGoogleSignUp } = useGoogleSignIn({
-    newUserCallbackURL: '/onboarding',
+    newUserCallbackURL: appPath('onboarding'),
     fallbackMessage: 'Google Sign Up failed. Please try again.',
     logLabel: 'Google Sign Up',
     dismissKeyboard: true,
@@ -101,7 +102,7 @@ export function SignUpScreen() {
           email,
           password: typedPassword,
           phoneNumber: `+91${phoneNumber}`,
-          callbackURL: buildDeepLink('/(auth)'),
+          callbackURL: buildDeepLink(appPath('signIn')),
           // Sign-up holds no session until the address is verified, so there is nothing to re-read;
           // a re-read while signed out would reset the screens (the root layout waits on it).
           fetchOptions: { disableSignal: true },
@@ -244,7 +245,7 @@ export function SignUpScreen() {
 
         <View style={authStyles.footer}>
           <Text style={authStyles.footerText}>Already have an account? </Text>
-          <Link href="/(auth)" dismissTo style={authStyles.link} testID="signup.signin.link">
+          <Link href={appPath('signIn')} dismissTo style={authStyles.link} testID="signup.signin.link">
             Sign in
           </Link>
         </View>

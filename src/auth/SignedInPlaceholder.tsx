@@ -1,11 +1,13 @@
 import { router } from 'expo-router';
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { authStyles } from '@/auth/authStyles';
 import { signOut } from '@/auth/signOut';
+import { appPath } from '@/core/appPath';
 import { authClient } from '@/core/authClient';
+import { useSubmit } from '@/core/useSubmit';
 import { PrimaryButton } from '@/shared/ui/PrimaryButton';
 import { COLORS, SPACING, TYPE } from '@/shared/ui/theme';
 
@@ -20,18 +22,14 @@ interface SignedInPlaceholderProps {
 /** Stands in for a group's home until its own screens exist: who is signed in, and a way out. */
 export function SignedInPlaceholder({ title, headerRight }: SignedInPlaceholderProps) {
   const { data: session } = authClient.useSession();
-  const [busy, setBusy] = useState(false);
+  const { busy, submit } = useSubmit();
   const insets = useSafeAreaInsets();
   const user = session?.user;
 
+  // The way out is taken whatever the server said: the phone forgets the session either way.
   const handleSignOut = async () => {
-    setBusy(true);
-    try {
-      await signOut();
-    } finally {
-      setBusy(false);
-      router.replace('/(auth)');
-    }
+    await submit(signOut, { fallback: 'Failed to sign out', dismissKeyboard: false, onError: () => true });
+    router.replace(appPath('signIn'));
   };
 
   return (

@@ -12,7 +12,7 @@ import { renderRoutes } from '@/test/renderRoutes';
 import { signInAs } from '@/test/signInAs';
 import { useTestServer } from '@/test/testServer';
 
-import { createNotificationsStore } from '../../server/src/stores/notificationsStore';
+import { createNotificationsStore } from '../../server/src/notifications/notificationsStore';
 
 const TOKEN_PATH = '/api/notifications/token';
 const UNREGISTER_PATH = `${TOKEN_PATH}/${encodeURIComponent('ExponentPushToken[test-device]')}`;

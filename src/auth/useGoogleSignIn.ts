@@ -1,6 +1,6 @@
 import { authClient } from '@/core/authClient';
 import { logger } from '@/core/logger';
-import { useSubmit } from '@/shared/useSubmit';
+import { useSubmit } from '@/core/useSubmit';
 
 interface GoogleSignInOptions {
   newUserCallbackURL: string;

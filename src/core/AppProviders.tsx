@@ -4,24 +4,25 @@ import type { ComponentType, ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
-import Toast from 'react-native-toast-message';
 
 import { CheckoutHost } from '@/platform/checkoutHost';
-import { TOAST_CONFIG } from '@/shared/ui/toastConfig';
+import { ToastHost } from '@/shared/ui/ToastHost';
 
 interface AppProvidersProps {
   children: ReactNode;
   /** Known window metrics; tests pass them, since no native layout reports any. */
   initialMetrics?: Metrics;
-  /** Stands around the screens, the toast host and the status bar: the root layout's live providers. */
+  /** Stands around the screens and the status bar: the root layout's live providers. */
   wrapper?: ComponentType<{ children: ReactNode }>;
 }
 
 const Bare = ({ children }: { children: ReactNode }) => <>{children}</>;
 
 /**
- * Everything the screens stand inside, outermost first, with the toast host and the status bar
- * after them. The root layout and the screen tests both mount it, so a screen is tested as it runs.
+ * Everything the screens stand inside, outermost first, with the status bar after them and the root
+ * toast host after the bottom sheets' layer, so a toast draws above an open sheet (modal windows
+ * carry their own host: see ToastHost). The root layout and the screen tests both mount it, so a
+ * screen is tested as it runs.
  */
 export function AppProviders({ children, initialMetrics, wrapper: Wrapper = Bare }: AppProvidersProps) {
   return (
@@ -32,11 +33,11 @@ export function AppProviders({ children, initialMetrics, wrapper: Wrapper = Bare
             <Wrapper>
               {children}
               <CheckoutHost />
-              <Toast config={TOAST_CONFIG} />
               <StatusBar style="dark" />
             </Wrapper>
           </GestureHandlerRootView>
         </BottomSheetModalProvider>
+        <ToastHost root />
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );

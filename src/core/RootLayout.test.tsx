@@ -64,10 +64,10 @@ const GROUP_HOME = {
 type Group = keyof typeof GROUP_HOME;
 
 describe('route guards', () => {
-  it('shows only the spinner while the session is pending', async () => {
+  it('shows only the spinner, named for screen readers, while the session is pending', async () => {
     mockSessionStore.set({ data: null, isPending: true });
     renderRouter('./routes', { initialUrl: '/' });
-    expect(screen.getByTestId('root.pending')).toBeTruthy();
+    expect(screen.getByTestId('root.pending')).toContainElement(screen.getByLabelText('Loading'));
     expect(screen.queryByText('Welcome back')).toBeNull();
   });
 

@@ -1,19 +1,21 @@
 import { Stack } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { CompleteNameModal } from '@/auth/CompleteNameModal';
 import { AppProviders } from '@/core/AppProviders';
 import { authClient } from '@/core/authClient';
+import { screenBoundary } from '@/core/RouteErrorBoundary';
 import { getRouteGuards, ROUTE_GROUPS } from '@/core/routeGuards';
 import { useDeviceLocationStore } from '@/core/useDeviceLocationStore';
 import { NotificationProvider } from '@/notifications/NotificationProvider';
 import { installForegroundPresentation } from '@/notifications/pushRegistration';
 import { SocketProvider } from '@/notifications/SocketProvider';
 import { usePushNotification } from '@/notifications/usePushNotification';
+import { LoadingState } from '@/shared/ui/LoadingState';
 import { COLORS } from '@/shared/ui/theme';
 import { useSubscriptionStore } from '@/subscriptions/useSubscriptionStore';
 
@@ -47,9 +49,7 @@ export function RootLayout() {
     return (
       <GestureHandlerRootView style={styles.fill}>
         <SafeAreaProvider>
-          <View style={styles.pending} testID="root.pending">
-            <ActivityIndicator size="large" color={COLORS.primary} />
-          </View>
+          <LoadingState style={styles.pending} testID="root.pending" />
         </SafeAreaProvider>
       </GestureHandlerRootView>
     );
@@ -59,7 +59,7 @@ export function RootLayout() {
 
   return (
     <AppProviders wrapper={LiveProviders}>
-      <Stack screenOptions={{ headerShown: false }}>
+      <Stack screenOptions={{ headerShown: false }} screenLayout={screenBoundary}>
         {ROUTE_GROUPS.map((group) => (
           <Stack.Protected key={group} guard={guards[group]}>
             <Stack.Screen name={group} />
@@ -103,5 +103,5 @@ function useStartupLoads(userId: string | undefined) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  pending: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: COLORS.surface },
+  pending: { backgroundColor: COLORS.surface },
 });

@@ -2,10 +2,13 @@ import { expoClient } from '@better-auth/expo/client';
 import { inferAdditionalFields, phoneNumberClient } from 'better-auth/client/plugins';
 import { createAuthClient } from 'better-auth/react';
 
+import type { Role } from '@contract/accounts';
+
 import { APP_SCHEME, COOKIE_PREFIX, getApiBaseUrl, STORAGE_PREFIX } from '@/core/config';
 import { secureStorage } from '@/platform/secureStorage';
 
-export type UserRole = 'user' | 'agent' | 'manpower';
+/** The server's roles, as the contract lists them. */
+export type UserRole = Role;
 
 export const authClient = createAuthClient({
   baseURL: getApiBaseUrl(),

@@ -1,4 +1,4 @@
-import { readdirSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { PUBLIC_ROUTES, ROUTE_GROUPS } from '@/core/routeGuards';
@@ -30,5 +30,16 @@ describe('top-level routes', () => {
 
   it('are never both guarded and public', () => {
     expect(PUBLIC_ROUTES.filter((name) => guarded.has(name))).toEqual([]);
+  });
+});
+
+describe('error boundaries', () => {
+  // The module of a top-level route: a group's layout, or the route's own file.
+  const moduleOf = (name: string) =>
+    [path.join(ROUTES_DIR, name, '_layout.tsx'), path.join(ROUTES_DIR, `${name}.tsx`)].find((file) => existsSync(file));
+
+  it.each(['_layout', ...topLevelRoutes()])('%s exports one, so a failure there shows "Try again", not a blank page', (name) => {
+    const file = name === '_layout' ? path.join(ROUTES_DIR, '_layout.tsx') : moduleOf(name);
+    expect(readFileSync(file ?? '', 'utf8')).toMatch(/export \{ RouteErrorBoundary as ErrorBoundary \}/);
   });
 });

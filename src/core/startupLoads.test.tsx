@@ -1,5 +1,7 @@
 import { act, renderRouter, screen } from 'expo-router/testing-library';
 
+import { SUBSCRIPTION_PLANS } from '@contract/subscriptions';
+
 import { authClient } from '@/core/authClient';
 import { useDeviceLocationStore } from '@/core/useDeviceLocationStore';
 import { useSubscriptionStore } from '@/subscriptions/useSubscriptionStore';
@@ -10,7 +12,7 @@ import { locationFake } from '@/test/locationFake';
 import { signInAs } from '@/test/signInAs';
 import { useTestServer } from '@/test/testServer';
 
-import { createSubscriptionsStore, SUBSCRIPTION_PLANS } from '../../server/src/stores/subscriptionsStore';
+import { createSubscriptionsStore } from '../../server/src/subscriptions/subscriptionsStore';
 
 const SUBSCRIPTIONS = '/api/subscriptions';
 const INITIAL_LOCATION = useDeviceLocationStore.getState();

@@ -32,7 +32,7 @@ function renderList({ pageSize, status = 'all' }: { pageSize?: number; status?: 
   const server = holdAnswers(ITEMS);
   const selected: unknown[] = [];
   const view = renderHook(
-    ({ status: shown }: { status: string }) =>
+    ({ status: shown, enabled }: { status: string; enabled: boolean }) =>
       usePagedList({
         fetchPage: (page, limit) => apiClient.get<ItemsPayload>(withQuery(ITEMS, { page, limit, status: shown })),
         select: (payload) => {
@@ -41,8 +41,9 @@ function renderList({ pageSize, status = 'all' }: { pageSize?: number; status?: 
         },
         pageSize,
         deps: [shown],
+        enabled,
       }),
-    { initialProps: { status } },
+    { initialProps: { status, enabled: true } },
   );
   return { server, selected, ...view };
 }
@@ -160,7 +161,7 @@ describe('usePagedList', () => {
     const more = await server.next();
 
     if (supersede === 'refresh') act(() => void result.current.refresh());
-    else rerender({ status: 'confirmed' });
+    else rerender({ status: 'confirmed', enabled: true });
     const restart = await server.next();
     await restart.answer(pageOf(restart, 12, 12, 'fresh'));
     await more.answer(pageOf(more, 25));
@@ -173,7 +174,7 @@ describe('usePagedList', () => {
     const { server, result, rerender } = renderList();
     const first = await server.next();
     await first.answer(pageOf(first, 25));
-    rerender({ status: 'cancelled' });
+    rerender({ status: 'cancelled', enabled: true });
     expect(result.current).toMatchObject({ loading: true, items: [], hasMore: false });
     const request = await server.next();
     expect([request.query.get('page'), request.query.get('status')]).toEqual(['1', 'cancelled']);
@@ -194,5 +195,29 @@ describe('usePagedList', () => {
     unmount();
     await first.answer(pageOf(first, 25));
     expect(selected).toEqual([]);
+  });
+
+  it('is loading, not refreshing, while the first page is on its way; after it fails, neither, with the error set', async () => {
+    const { server, result } = renderList();
+    expect(result.current).toMatchObject({ loading: true, refreshing: false, loadingMore: false });
+    await (await server.next()).answer(failure());
+    expect(result.current).toMatchObject({ loading: false, refreshing: false, error: { message: 'Could not load' }, items: [] });
+  });
+
+  it.each([
+    ['the first page', false],
+    ['a later page', true],
+  ])('empties the list and drops the answer when switched off while %s loads', async (_label, later) => {
+    const { server, result, rerender } = renderList();
+    let request = await server.next();
+    if (later) {
+      await request.answer(pageOf(request, 25));
+      act(() => void result.current.loadMore());
+      request = await server.next();
+    }
+    rerender({ status: 'all', enabled: false });
+    expect(result.current).toMatchObject({ items: [], loading: false, loadingMore: false, hasMore: false });
+    await request.answer(pageOf(request, 25));
+    expect(result.current).toMatchObject({ items: [], totalCount: 0, loading: false, loadingMore: false, error: null });
   });
 });

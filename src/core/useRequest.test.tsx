@@ -1,15 +1,24 @@
-import { act, renderHook } from '@testing-library/react-native';
+import { act, renderHook, screen } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
 
+import { AppProviders } from '@/core/AppProviders';
 import { apiClient } from '@/core/apiClient';
-import { useRequest } from '@/core/useRequest';
+import { useRequest, type RequestOptions } from '@/core/useRequest';
 import { eventually } from '@/test/eventually';
 import { seenRequests } from '@/test/fetchOverrides';
 import { holdAnswers } from '@/test/holdAnswers';
+import { renderWithProviders, TEST_METRICS } from '@/test/renderWithProviders';
 import { useTestServer } from '@/test/testServer';
 
 const RECORD = '/api/test/record';
 const record = (n: number) => Response.json({ data: { n } });
 const readRecord = (id = 1) => apiClient.get<{ n: number }>(`${RECORD}?id=${id}`);
+
+const withToasts = ({ children }: { children: ReactNode }) => <AppProviders initialMetrics={TEST_METRICS}>{children}</AppProviders>;
+
+/** A state that reads only what it is given per call, as the catalogue's hooks use it. */
+const renderRunner = (options: RequestOptions = {}) =>
+  renderHook(() => useRequest<{ n: number }>(null, [], { enabled: false, ...options }), { wrapper: withToasts });
 
 describe('useRequest', () => {
   useTestServer();
@@ -106,5 +115,107 @@ describe('useRequest', () => {
     expect(result.current.loading).toBe(true);
     await (await server.next()).answer(record(1));
     expect(result.current.data).toEqual({ n: 1 });
+  });
+
+  it('drops the first answer when switched off and on while it is on its way', async () => {
+    const server = holdAnswers(RECORD);
+    const { result, rerender } = renderHook(({ enabled }: { enabled: boolean }) => useRequest(() => readRecord(), [], { enabled }), {
+      initialProps: { enabled: true },
+    });
+    const first = await server.next();
+    rerender({ enabled: false });
+    rerender({ enabled: true });
+    const second = await server.next();
+
+    await first.answer(record(1));
+    expect(result.current).toMatchObject({ data: undefined, loading: true });
+    await second.answer(record(2));
+    expect(result.current).toMatchObject({ data: { n: 2 }, loading: false });
+  });
+
+  describe('reads sent per call', () => {
+    it('applies only the newest answer and is busy until it has come', async () => {
+      const server = holdAnswers(RECORD);
+      const { result } = renderRunner();
+      expect(result.current.loading).toBe(false);
+
+      let older: Promise<unknown> = Promise.resolve();
+      act(() => {
+        older = result.current.run(() => readRecord(1));
+      });
+      const olderRequest = await server.next();
+      act(() => void result.current.run(() => readRecord(2)));
+      const newerRequest = await server.next();
+
+      await newerRequest.answer(record(2));
+      await olderRequest.answer(record(1));
+      expect(result.current).toMatchObject({ data: { n: 2 }, loading: false, refreshing: false });
+      // The superseded call tells its caller that its answer was not used.
+      await expect(older).resolves.toBeNull();
+    });
+
+    it('drops the data held at once when asked to, so an earlier target never shows under a new one', async () => {
+      const server = holdAnswers(RECORD);
+      const { result } = renderRunner();
+      act(() => void result.current.run(() => readRecord(1)));
+      await (await server.next()).answer(record(1));
+
+      act(() => void result.current.run(() => readRecord(2), { clear: true }));
+      expect(result.current).toMatchObject({ data: undefined, loading: true });
+      await (await server.next()).answer(record(2));
+      expect(result.current.data).toEqual({ n: 2 });
+    });
+
+    it.each<[string, Response | Error, string]>([
+      ['a refusal with a message', Response.json({ message: 'Record not found' }, { status: 404 }), 'Record not found'],
+      ['a refusal without one', new Response(null, { status: 500 }), 'Failed to read'],
+      ['a failure to reach the server', new TypeError('Network request failed'), 'Network request failed'],
+    ])('on %s with a failure toast, sets the error, shows it and keeps what was shown', async (_label, failure, message) => {
+      const server = holdAnswers(RECORD);
+      const { result } = renderRunner({ failureToast: true, fallback: 'Failed to read' });
+      act(() => void result.current.run(() => readRecord(1)));
+      await (await server.next()).answer(record(1));
+
+      act(() => void result.current.run(() => readRecord(2)));
+      await (await server.next()).answer(failure);
+      expect(result.current).toMatchObject({ data: { n: 1 }, error: { message }, loading: false, refreshing: false });
+      expect(await screen.findByText(message)).toBeOnTheScreen();
+    });
+
+    it('takes the fallback of the call over the hook\'s, and shows no toast unless asked', async () => {
+      const server = holdAnswers(RECORD);
+      const { result } = renderRunner({ fallback: 'Failed to read' });
+      act(() => void result.current.run(() => readRecord(1), { fallback: 'Failed to read this one' }));
+      await (await server.next()).answer(new Response(null, { status: 500 }));
+      expect(result.current.error).toMatchObject({ message: 'Failed to read this one', status: 500 });
+      expect(screen.queryByText('Failed to read this one')).toBeNull();
+    });
+  });
+
+  it('drops a read on its way once the data was changed by a confirmed write', async () => {
+    const server = holdAnswers(RECORD);
+    const { result } = renderHook(() => useRequest(() => readRecord()));
+    await (await server.next()).answer(record(1));
+
+    act(() => void result.current.reload());
+    const stale = await server.next();
+    act(() => result.current.mutate((data) => (data ? { n: data.n + 10 } : data)));
+    expect(result.current).toMatchObject({ data: { n: 11 }, refreshing: false });
+    await stale.answer(record(1));
+    expect(result.current.data).toEqual({ n: 11 });
+  });
+
+  it('shows no toast for an answer that arrives after the screen closed', async () => {
+    const server = holdAnswers(RECORD);
+    function Reader() {
+      useRequest(() => readRecord(), [], { failureToast: true });
+      return null;
+    }
+    const view = renderWithProviders(<Reader />);
+    const request = await server.next();
+    // The toast host stays mounted; only the screen that asked goes.
+    view.rerender(<AppProviders initialMetrics={TEST_METRICS}>{null}</AppProviders>);
+    await request.answer(Response.json({ message: 'Too late' }, { status: 500 }));
+    expect(screen.queryByText('Too late')).toBeNull();
   });
 });

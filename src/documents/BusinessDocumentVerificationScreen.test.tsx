@@ -1,8 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
 
+import { apiClient } from '@/core/apiClient';
 import { answerAlerts, uploads, useDocumentScreenSetup } from '@/test/documentUploads';
 import { eventually } from '@/test/eventually';
-import { cannedAnswers } from '@/test/fetchOverrides';
+import { cannedAnswers, seenRequests } from '@/test/fetchOverrides';
+import { holdAnswers } from '@/test/holdAnswers';
 import { imagePicker, PNG_URI } from '@/test/imagePickerFake';
 import { renderWithProviders } from '@/test/renderWithProviders';
 import { signInAs, type SignInKey } from '@/test/signInAs';
@@ -75,11 +78,48 @@ describe('the business document screen', () => {
     expect(screen.getByTestId('documents.status')).toHaveTextContent('Status: 0 documents uploaded');
   });
 
-  it('shows "Failed to fetch documents" for a failed load without a message, and leaves the loading view', async () => {
+  it('shows a failed first read as an error with "Try again", never as an empty list, and the retry reads again', async () => {
     cannedAnswers.set('/api/users/documents', async () => json(500, {}));
     await open();
-    await eventually(() => expect(screen.getByText('Failed to fetch documents')).toBeTruthy());
-    expect(screen.getByTestId('documents.empty')).toBeTruthy();
+    // Without a message of its own the failure reads "Failed to fetch documents", in the toast and the view.
+    await eventually(() => expect(screen.getAllByText('Failed to fetch documents')).toHaveLength(2));
+    expect(screen.getByTestId('documents.error')).toBeTruthy();
+    expect(screen.queryByTestId('documents.empty')).toBeNull();
+    expect(screen.queryByText('No Documents Found')).toBeNull();
+
+    cannedAnswers.delete('/api/users/documents');
+    const asked = seenRequests.filter(({ path }) => path === '/api/users/documents').length;
+    await act(async () => fireEvent.press(screen.getByText('Try again')));
+    await eventually(() => expect(screen.getByTestId(card(GST))).toBeTruthy());
+    expect(seenRequests.filter(({ path }) => path === '/api/users/documents')).toHaveLength(asked + 1);
+    expect(screen.queryByTestId('documents.error')).toBeNull();
+  });
+
+  it('keeps the list shown with a toast when a refresh fails', async () => {
+    await open();
+    cannedAnswers.set('/api/users/documents', async () => json(500, { message: 'Database unavailable' }));
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await eventually(() => expect(screen.getByText('Database unavailable')).toBeTruthy());
+    expect(screen.getByTestId(card(GST))).toBeTruthy();
+    expect(screen.queryByTestId('documents.error')).toBeNull();
+  });
+
+  it('never brings back the rejected card with a refresh that was answered after the re-upload', async () => {
+    await open();
+    // The list as the server gave it before the re-upload, for the refresh to arrive with late.
+    const before = await apiClient.get('/api/users/documents');
+    const list = holdAnswers('/api/users/documents');
+    act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    const refresh = await list.next();
+
+    await fillSheet('22AAAAA0000A1Z5');
+    await submit();
+    await eventually(() => expect(screen.getByTestId(`${card(GST)}.badge`)).toHaveTextContent('Pending'));
+
+    await refresh.answer(Response.json(before.data));
+    expect(screen.getByTestId(`${card(GST)}.badge`)).toHaveTextContent('Pending');
+    expect(screen.queryByTestId(`${card(GST)}.reupload`)).toBeNull();
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
   });
 
   it('re-uploads a new number and image: the card turns pending once the file is stored', async () => {

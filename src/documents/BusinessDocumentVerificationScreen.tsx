@@ -11,7 +11,7 @@ const selectFirst = () => toast.error('Please select a document');
 
 /** The business customer's documents with their verification state, and the re-upload of a rejected one. */
 export function BusinessDocumentVerificationScreen() {
-  const { loading, refreshing, reUploading, details, documents, reUploadDocument, onRefresh } = useBusinessDocuments();
+  const { loading, refreshing, reUploading, details, documents, loadError, reUploadDocument, onRefresh } = useBusinessDocuments();
   const sheet = useReUploadSheet<BusinessDocument, BusinessDocumentMedia>(reUploadDocument, selectFirst);
 
   return (
@@ -19,6 +19,7 @@ export function BusinessDocumentVerificationScreen() {
       loading={loading}
       refreshing={refreshing}
       onRefresh={onRefresh}
+      loadError={loadError}
       subtitle={details?.businessProfile?.businessName || 'Your Business'}
       documents={documents}
       emptyText="Your business documents will appear here once uploaded."

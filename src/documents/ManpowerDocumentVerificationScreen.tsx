@@ -7,7 +7,7 @@ import { useReUploadSheet } from './useReUploadSheet';
 
 /** The worker's identity documents with their verification state, and the re-upload of a rejected one. */
 export function ManpowerDocumentVerificationScreen() {
-  const { loading, refreshing, reUploading, details, documents, reUploadDocument, onRefresh } = useManpowerDocuments();
+  const { loading, refreshing, reUploading, details, documents, loadError, reUploadDocument, onRefresh } = useManpowerDocuments();
   const sheet = useReUploadSheet<ManpowerDocument, ManpowerDocumentMedia>(reUploadDocument);
 
   return (
@@ -15,6 +15,7 @@ export function ManpowerDocumentVerificationScreen() {
       loading={loading}
       refreshing={refreshing}
       onRefresh={onRefresh}
+      loadError={loadError}
       subtitle={details?.user?.name || 'Manpower Profile'}
       documents={documents}
       emptyText="Your documents will appear here once uploaded."

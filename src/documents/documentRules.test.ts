@@ -1,11 +1,7 @@
+import { DOCUMENT_MAX_BYTES } from '@contract/documents';
+
 import { badgeOf } from './components/DocumentStatusBadge';
-import {
-  businessNumberProblem,
-  describePicked,
-  pickedImageProblem,
-  workerEntriesProblem,
-  DOCUMENT_MAX_BYTES,
-} from './documentRules';
+import { businessNumberProblem, describePicked, pickedImageProblem, workerEntriesProblem } from './documentRules';
 import { countStatuses, documentTypeLabel, type VerificationStatus } from './documentTypes';
 
 describe('the business number check', () => {

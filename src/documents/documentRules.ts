@@ -1,3 +1,10 @@
+import {
+  DOCUMENT_IMAGE_TYPES,
+  DOCUMENT_MAX_BYTES,
+  DOCUMENT_NUMBER_RULES,
+  documentNumberFormatProblem,
+} from '@contract/documents';
+
 import type { PickedFileDescriptor } from './documentTypes';
 
 /** The number field of the business sheet, by document type; unknown types take the "other" row. */
@@ -8,9 +15,10 @@ export interface NumberField {
   formatHint: string;
 }
 
+// The field limits are the contract's number rules, which the server holds a re-upload to.
 const OTHER_FIELD: NumberField = {
   label: 'Other Document',
-  maxLength: 50,
+  maxLength: DOCUMENT_NUMBER_RULES.other.maxLength,
   placeholder: 'Enter document number',
   formatHint: 'Enter the document reference number',
 };
@@ -18,26 +26,31 @@ const OTHER_FIELD: NumberField = {
 export const BUSINESS_NUMBER_FIELDS: Readonly<Record<string, NumberField>> = {
   gst_certificate: {
     label: 'GST Certificate',
-    maxLength: 15,
+    maxLength: DOCUMENT_NUMBER_RULES.gst_certificate.maxLength,
     placeholder: 'e.g., 22AAAAA0000A1Z5',
     formatHint: 'GSTIN format: 22AAAAA0000A1Z5',
   },
-  pan_card: { label: 'PAN Card', maxLength: 10, placeholder: 'e.g., ABCDE1234F', formatHint: 'PAN format: ABCDE1234F' },
+  pan_card: {
+    label: 'PAN Card',
+    maxLength: DOCUMENT_NUMBER_RULES.pan_card.maxLength,
+    placeholder: 'e.g., ABCDE1234F',
+    formatHint: 'PAN format: ABCDE1234F',
+  },
   cin_certificate: {
     label: 'CIN Certificate',
-    maxLength: 21,
+    maxLength: DOCUMENT_NUMBER_RULES.cin_certificate.maxLength,
     placeholder: 'e.g., U12345MH2020PTC123456',
     formatHint: 'CIN format: U12345MH2020PTC123456',
   },
   incorporation_certificate: {
     label: 'Incorporation Certificate',
-    maxLength: 21,
+    maxLength: DOCUMENT_NUMBER_RULES.incorporation_certificate.maxLength,
     placeholder: 'e.g., U12345MH2020PTC123456',
     formatHint: 'Contains CIN number',
   },
   udyam_certificate: {
     label: 'Udyam Certificate',
-    maxLength: 19,
+    maxLength: DOCUMENT_NUMBER_RULES.udyam_certificate.maxLength,
     placeholder: 'e.g., UDYAM-XX-00-0000000',
     formatHint: 'UDYAM-XX-00-0000000 format',
   },
@@ -48,26 +61,28 @@ export function businessNumberField(type: string | undefined): NumberField {
   return (type && Object.hasOwn(BUSINESS_NUMBER_FIELDS, type) ? BUSINESS_NUMBER_FIELDS[type] : undefined) ?? OTHER_FIELD;
 }
 
-export const GSTIN_PATTERN = /^[0-9]{2}[A-Z]{5}[0-9]{4}[A-Z]{1}[1-9A-Z]{1}Z[0-9A-Z]{1}$/;
-export const PAN_PATTERN = /^[A-Z]{5}[0-9]{4}[A-Z]{1}$/;
-const AADHAAR_PATTERN = /^[0-9]{12}$/;
-
-export const PAN_FORMAT_MESSAGE = 'Invalid PAN format. It should be 10 characters (e.g., ABCDE1234F)';
-
-/** The first problem of a business document's number (tested trimmed), or null. */
+/** The first problem of a business document's number (tested trimmed), or null; the form is the contract's rule. */
 export function businessNumberProblem(type: string | undefined, number: string): string | null {
   const trimmed = number.trim();
   if (!trimmed) return `Please enter the ${businessNumberField(type).label.toLowerCase()} number`;
-  if (type === 'gst_certificate' && !GSTIN_PATTERN.test(trimmed)) return 'Invalid GSTIN format. Please check the number';
-  if (type === 'pan_card' && !PAN_PATTERN.test(trimmed)) return PAN_FORMAT_MESSAGE;
-  return null;
+  return type === 'aadhaar_card' ? null : documentNumberFormatProblem(type, trimmed);
 }
 
 /** The worker sheet's settings by type: the Aadhaar row, or the PAN row for any other type. */
 export function workerNumberField(type: string | undefined) {
   return type === 'aadhaar_card'
-    ? { label: 'Aadhaar Card', placeholder: 'Enter 12-digit Aadhaar Number', maxLength: 12, numeric: true }
-    : { label: 'PAN Card', placeholder: 'Enter 10-character PAN Number', maxLength: 10, numeric: false };
+    ? {
+        label: 'Aadhaar Card',
+        placeholder: 'Enter 12-digit Aadhaar Number',
+        maxLength: DOCUMENT_NUMBER_RULES.aadhaar_card.maxLength,
+        numeric: true,
+      }
+    : {
+        label: 'PAN Card',
+        placeholder: 'Enter 10-character PAN Number',
+        maxLength: DOCUMENT_NUMBER_RULES.pan_card.maxLength,
+        numeric: false,
+      };
 }
 
 /**
@@ -78,10 +93,10 @@ export function workerEntriesProblem(type: string | undefined, number: string, h
   const trimmed = number.trim();
   if (!trimmed) return 'Please enter document number';
   if (!hasFront) return 'Please select front image';
-  if (type === 'aadhaar_card' && !AADHAAR_PATTERN.test(trimmed)) return 'Aadhaar number must be 12 digits';
+  if (type === 'aadhaar_card') return documentNumberFormatProblem(type, trimmed);
   if (type === 'pan_card') {
     if (trimmed.length !== 10) return 'PAN number must be 10 characters';
-    if (!PAN_PATTERN.test(trimmed.toUpperCase())) return PAN_FORMAT_MESSAGE;
+    return documentNumberFormatProblem(type, trimmed.toUpperCase());
   }
   return null;
 }
@@ -104,14 +119,13 @@ export function describePicked(image: PickedImage, fallbackName: string): Picked
   };
 }
 
-/** The server's limits for a document picture, checked before anything is sent. */
-export const DOCUMENT_MAX_BYTES = 5 * 1024 * 1024;
-const DOCUMENT_IMAGE_TYPES = ['image/jpeg', 'image/jpg', 'image/png'];
+// The server's limits for a document picture (the contract's), checked before anything is sent.
+const IMAGE_TYPES: readonly string[] = DOCUMENT_IMAGE_TYPES;
 
 /** Why a picked image cannot be a document's picture, or null. A picker that names no type is taken as JPEG. */
 export function pickedImageProblem(image: PickedImage): string | null {
   const type = (image.mimeType || 'image/jpeg').toLowerCase();
-  if (!DOCUMENT_IMAGE_TYPES.includes(type)) return 'Please choose a JPG or PNG image';
+  if (!IMAGE_TYPES.includes(type)) return 'Please choose a JPG or PNG image';
   if ((image.fileSize ?? 0) > DOCUMENT_MAX_BYTES) return 'The image must be 5 MB or smaller';
   return null;
 }

@@ -1,16 +1,9 @@
+import type { DocumentType, VerificationStatus } from '@contract/documents';
+
 import type { FileDescriptor } from '@/core/upload';
 
-/** Set by the server; a document without one shows as pending. */
-export type VerificationStatus = 'pending' | 'verified' | 'rejected';
-
-export type DocumentType =
-  | 'gst_certificate'
-  | 'pan_card'
-  | 'cin_certificate'
-  | 'incorporation_certificate'
-  | 'udyam_certificate'
-  | 'other'
-  | 'aadhaar_card';
+/** VerificationStatus is set by the server; a document without one shows as pending. */
+export type { DocumentType, VerificationStatus };
 
 export const DOCUMENT_TYPE_LABELS: Readonly<Record<DocumentType, string>> = {
   gst_certificate: 'GST Certificate',

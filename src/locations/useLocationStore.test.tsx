@@ -56,8 +56,9 @@ describe('the saved-address store against the server', () => {
     expect(selected()).toBe('Office');
     expect(store().locations.filter(({ isDefault }) => isDefault).map(({ label }) => label)).toEqual(['Office']);
 
-    // The edit keeps the selection on the edited address.
+    // The edit takes the server's record into the list, in its place, and keeps the selection on it.
     await act(() => store().updateLocation(added?.id as string, input('Office 2')));
+    expect(store().locations.map(({ label }) => label)).toEqual(['Site', 'Home', 'Office 2']);
     expect(selected()).toBe('Office 2');
 
     await act(() => store().deleteLocation(added?.id as string));
@@ -77,6 +78,12 @@ describe('the saved-address store', () => {
     ['no default left: the first remaining', [saved('a', 'A', true), saved('b', 'B', false), saved('c', 'C', false)], 'a', 'B'],
     ['the last one goes: none', [saved('a', 'A', true)], 'a', null],
     ['another one goes: the selection stays', [saved('a', 'A', true), saved('b', 'B', false)], 'b', 'A'],
+    [
+      'another one goes while a non-default is selected: that selection stays',
+      [saved('a', 'A', false), saved('b', 'B', true), saved('c', 'C', false)],
+      'c',
+      'A',
+    ],
   ])('after a delete, %s', async (_case, list, deleted, expected) => {
     cannedAnswers.set(PATH, async () => json(200, { data: { locations: list } }));
     await act(() => store().fetchLocations());
@@ -106,6 +113,40 @@ describe('the saved-address store', () => {
     expect((failure as Error).message).toBe('formattedAddress is required');
     expect(toasts).toEqual(['error: formattedAddress is required']);
     expect(store().locations).toEqual([]);
+  });
+
+  it.each<[string, () => Promise<unknown>, string]>([
+    ['edit', () => store().updateLocation('b', input('Renamed')), `${PATH}/b`],
+    ['delete', () => store().deleteLocation('b'), `${PATH}/b`],
+  ])("shows the server's message on a refused %s and keeps the address as it was", async (_case, change, path) => {
+    const list = [saved('a', 'A', true), saved('b', 'B', false)];
+    cannedAnswers.set(PATH, async () => json(200, { data: { locations: list } }));
+    await act(() => store().fetchLocations());
+    cannedAnswers.set(path, async () => json(409, { message: 'Address is in use' }));
+    await act(async () => {
+      await change().catch(() => undefined);
+    });
+    expect(store().locations).toEqual(list);
+    expect(selected()).toBe('A');
+    expect(toasts).toEqual(['error: Address is in use']);
+  });
+
+  it('fails an edit towards its caller when the server refuses it, so the form reports no success', async () => {
+    cannedAnswers.set(`${PATH}/b`, async () => json(404, { message: 'Location not found' }));
+    await expect(store().updateLocation('b', input('Renamed'))).rejects.toThrow('Location not found');
+  });
+
+  it('drops an added address whose answer came after another user signed in', async () => {
+    const server = holdAnswers(PATH);
+    let adding: Promise<unknown> = Promise.resolve();
+    act(() => {
+      adding = store().addLocation(input('Not mine'));
+    });
+    const held = await server.next();
+    act(() => store().resetFor('usr_other'));
+    await held.answer(json(201, { data: { location: saved('n1', 'Not mine', true) } }));
+    await act(() => adding);
+    expect(store()).toMatchObject({ locations: [], selectedLocation: null, ownerId: 'usr_other' });
   });
 
   it('leaves an empty answer initialized with nothing selected, and a failed read not initialized', async () => {

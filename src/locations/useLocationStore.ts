@@ -1,6 +1,9 @@
 import { create } from 'zustand';
 
-import { thrownMessage, toast } from '@/shared/ui/toast';
+import type { ApiResult } from '@/core/apiClient';
+import { settle } from '@/core/useRequest';
+import { submitCall } from '@/core/useSubmit';
+import { toast } from '@/shared/ui/toast';
 
 import * as api from './api';
 import type { LocationInput, SavedLocation } from './api';
@@ -30,25 +33,17 @@ let generation = 0;
 
 const firstDefault = (locations: SavedLocation[]) => locations.find((entry) => entry.isDefault) ?? null;
 
-/** A failure the store has already shown; the caller reports no success. */
-class ShownError extends Error {}
-
 /** The customer's saved addresses, shared by the app; in memory only. */
 export const useLocationStore = create<LocationState>()((set, get) => {
-  /** Runs a change; the toast is shown here, and the caller hears the failure. */
-  async function change<T>(fallback: string, call: () => Promise<T>): Promise<T> {
-    try {
-      return await call();
-    } catch (thrown) {
-      if (!(thrown instanceof ShownError)) toast.error(thrownMessage(thrown) ?? fallback);
-      throw thrown instanceof Error ? thrown : new Error(fallback);
-    }
-  }
-
-  function refuse(message: string | undefined, fallback: string): never {
-    const text = message || fallback;
-    toast.error(text);
-    throw new ShownError(text);
+  /**
+   * Sends a change through the submit helper, which shows the failure (the server's message, a thrown
+   * one's, or the fallback); the caller then hears it as a rejection and reports no success.
+   */
+  async function change<T>(fallback: string, call: () => Promise<ApiResult<T>>): Promise<T | undefined> {
+    const result = await submitCall(call, { fallback, thrownFallback: fallback, showThrownMessage: true });
+    if (result.ok) return result.data.data;
+    if (result.thrown instanceof Error) throw result.thrown;
+    throw new Error(result.error?.message || fallback);
   }
 
   return {
@@ -59,89 +54,77 @@ export const useLocationStore = create<LocationState>()((set, get) => {
       if (get().loading) return;
       const started = generation;
       set({ loading: true });
-      try {
-        const result = await api.getLocations();
-        if (started !== generation) return;
-        if (result.error) {
-          toast.error(result.error.message || 'Failed to fetch locations');
-          return;
-        }
+      const result = await settle(api.getLocations, 'Failed to fetch locations');
+      if (started !== generation) return;
+      if (result.error) toast.error(result.error.message || 'Failed to fetch locations');
+      else {
         const locations = result.data.data?.locations ?? [];
         set({ locations, selectedLocation: firstDefault(locations), initialized: true });
-      } catch (thrown) {
-        if (started === generation) toast.error(thrownMessage(thrown) ?? 'Failed to fetch locations');
-      } finally {
-        if (started === generation) set({ loading: false });
       }
+      set({ loading: false });
     },
 
-    addLocation: (location) =>
-      change('Failed to add location', async () => {
-        const started = generation;
-        const result = await api.addLocation(location);
-        if (result.error) refuse(result.error.message, 'Failed to add location');
-        const saved = result.data.data?.location;
-        if (saved && started === generation) {
-          const wasEmpty = get().locations.length === 0;
-          set((state) => ({
-            locations: [...state.locations, saved],
-            selectedLocation: wasEmpty ? saved : state.selectedLocation,
-          }));
-        }
-        return saved;
-      }),
+    async addLocation(location) {
+      const started = generation;
+      const saved = (await change('Failed to add location', () => api.addLocation(location)))?.location;
+      // An answer for the user before a sign-in lands in nobody's list.
+      if (saved && started === generation) {
+        const wasEmpty = get().locations.length === 0;
+        set((state) => ({
+          locations: [...state.locations, saved],
+          selectedLocation: wasEmpty ? saved : state.selectedLocation,
+        }));
+      }
+      return saved;
+    },
 
-    updateLocation: (id, location) =>
-      change('Failed to update location', async () => {
-        const started = generation;
-        const result = await api.updateLocation(id, location);
-        if (result.error) refuse(result.error.message, 'Failed to update location');
-        const saved = result.data.data?.location;
-        if (saved && started === generation) {
-          set((state) => ({
-            locations: state.locations.map((entry) => (entry.id === id ? saved : entry)),
-            selectedLocation: state.selectedLocation?.id === id ? saved : state.selectedLocation,
-          }));
-        }
-        return saved;
-      }),
+    async updateLocation(id, location) {
+      const started = generation;
+      const saved = (await change('Failed to update location', () => api.updateLocation(id, location)))?.location;
+      if (saved && started === generation) {
+        set((state) => ({
+          locations: state.locations.map((entry) => (entry.id === id ? saved : entry)),
+          selectedLocation: state.selectedLocation?.id === id ? saved : state.selectedLocation,
+        }));
+      }
+      return saved;
+    },
 
-    deleteLocation: (id) =>
-      change('Failed to delete location', async () => {
-        const started = generation;
-        const result = await api.deleteLocation(id);
-        if (result.error) {
-          // Not a failure towards the caller: the list simply stays as it was.
-          toast.error(result.error.message || 'Failed to delete location');
-          return;
-        }
-        if (started !== generation) return;
-        set((state) => {
-          const locations = state.locations.filter((entry) => entry.id !== id);
-          const selectedLocation =
-            state.selectedLocation?.id === id ? (firstDefault(locations) ?? locations[0] ?? null) : state.selectedLocation;
-          return { locations, selectedLocation };
-        });
-        toast.success('Location deleted');
-      }),
+    async deleteLocation(id) {
+      const started = generation;
+      // A refusal is not a failure towards the caller: the list simply stays as it was.
+      const result = await submitCall(() => api.deleteLocation(id), {
+        fallback: 'Failed to delete location',
+        thrownFallback: 'Failed to delete location',
+        showThrownMessage: true,
+      });
+      if (!result.ok) {
+        if ('thrown' in result) throw result.thrown instanceof Error ? result.thrown : new Error('Failed to delete location');
+        return;
+      }
+      if (started !== generation) return;
+      set((state) => {
+        const locations = state.locations.filter((entry) => entry.id !== id);
+        const selectedLocation =
+          state.selectedLocation?.id === id ? (firstDefault(locations) ?? locations[0] ?? null) : state.selectedLocation;
+        return { locations, selectedLocation };
+      });
+      toast.success('Location deleted');
+    },
 
     async updateDefaultLocation(id) {
-      try {
-        const started = generation;
-        const result = await api.makeDefaultLocation(id);
-        if (result.error) {
-          toast.error(result.error.message || 'Failed to update default location');
-          return;
-        }
-        if (started !== generation) return;
-        set((state) => {
-          const locations = state.locations.map((entry) => ({ ...entry, isDefault: entry.id === id }));
-          return { locations, selectedLocation: locations.find((entry) => entry.id === id) ?? null };
-        });
-        toast.success('Default location updated');
-      } catch {
-        toast.error('Failed to update default location');
-      }
+      const started = generation;
+      // Never fails towards the caller; a throw reads as the fixed text, not its own message.
+      const result = await submitCall(() => api.makeDefaultLocation(id), {
+        fallback: 'Failed to update default location',
+        thrownFallback: 'Failed to update default location',
+      });
+      if (!result.ok || started !== generation) return;
+      set((state) => {
+        const locations = state.locations.map((entry) => ({ ...entry, isDefault: entry.id === id }));
+        return { locations, selectedLocation: locations.find((entry) => entry.id === id) ?? null };
+      });
+      toast.success('Default location updated');
     },
 
     resetFor(ownerId) {

@@ -1,8 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { logger } from '@/core/logger';
+import { mapPayload, useRequest } from '@/core/useRequest';
 
 import { searchPlaces, type PlacePrediction } from './api';
+
+const NO_PREDICTIONS: PlacePrediction[] = [];
 
 export interface PlacesAutocompleteOptions {
   initialLocation?: { lat: number; lng: number };
@@ -16,20 +18,10 @@ export interface PlacesAutocompleteOptions {
  */
 export function usePlacesAutocomplete({ initialLocation, minQueryLength = 2, debounceDelay = 300 }: PlacesAutocompleteOptions = {}) {
   const [query, setQuery] = useState('');
-  const [predictions, setPredictions] = useState<PlacePrediction[]>([]);
-  const [loading, setLoading] = useState(false);
-  const [error, setError] = useState<string | null>(null);
+  const places = useRequest<PlacePrediction[]>(null, [], { enabled: false, fallback: 'Failed to fetch locations' });
+  const { run, mutate, reset } = places;
   // The text a choice puts in the field must not be searched.
   const justChosen = useRef(false);
-  // Each keystroke and search takes a ticket; an answer for an older one is dropped.
-  const ticket = useRef(0);
-
-  useEffect(
-    () => () => {
-      ticket.current += 1;
-    },
-    [],
-  );
 
   const lat = initialLocation?.lat;
   const lng = initialLocation?.lng;
@@ -37,28 +29,14 @@ export function usePlacesAutocomplete({ initialLocation, minQueryLength = 2, deb
   const search = useCallback(
     async (text: string) => {
       if (!text.trim()) return;
-      const mine = (ticket.current += 1);
-      setLoading(true);
-      setError(null);
       const near = lat !== undefined && lng !== undefined ? { lat, lng } : undefined;
-      try {
-        const result = await searchPlaces(text, near);
-        if (ticket.current !== mine) return;
-        if (result.error) {
-          setError(result.error.message || 'Failed to fetch locations');
-          setPredictions([]);
-        } else {
-          setPredictions(result.data.data?.predictions ?? []);
-        }
-      } catch (thrown) {
-        if (ticket.current !== mine) return;
-        logger.error('Places autocomplete error:', thrown);
-        setError('Unable to load locations. Please try again.');
-        setPredictions([]);
-      }
-      setLoading(false);
+      // The suggestions go as the search starts (the dropdown shows its skeleton meanwhile), so a
+      // failure leaves none behind.
+      await run(async () => mapPayload(await searchPlaces(text, near), (payload) => payload?.predictions ?? NO_PREDICTIONS), {
+        clear: true,
+      });
     },
-    [lat, lng],
+    [lat, lng, run],
   );
 
   // The text settles once typing has paused for the debounce delay.
@@ -69,38 +47,39 @@ export function usePlacesAutocomplete({ initialLocation, minQueryLength = 2, deb
         return;
       }
       if (query.length >= minQueryLength) void search(query);
-      else {
-        setPredictions([]);
-        setError(null);
-      }
+      else reset();
     }, debounceDelay);
     return () => clearTimeout(timer);
-  }, [query, debounceDelay, minQueryLength, search]);
+  }, [query, debounceDelay, minQueryLength, search, reset]);
 
-  const handleChangeText = useCallback((text: string) => {
-    // A newer keystroke makes any search on its way stale, and is typed text, not a choice's.
-    ticket.current += 1;
-    justChosen.current = false;
-    setLoading(false);
-    setQuery(text);
-  }, []);
+  const handleChangeText = useCallback(
+    (text: string) => {
+      // A newer keystroke makes any search on its way stale; the suggestions shown stay until the next one.
+      // It is typed text, not a choice's, even when it comes within the delay after one.
+      justChosen.current = false;
+      mutate((shown) => shown);
+      setQuery(text);
+    },
+    [mutate],
+  );
 
-  const choose = useCallback((prediction: PlacePrediction) => {
-    justChosen.current = true;
-    ticket.current += 1;
-    setLoading(false);
-    setQuery(prediction.description);
-    setPredictions([]);
-  }, []);
+  const choose = useCallback(
+    (prediction: PlacePrediction) => {
+      justChosen.current = true;
+      mutate(() => NO_PREDICTIONS);
+      setQuery(prediction.description);
+    },
+    [mutate],
+  );
 
   const clear = useCallback(() => {
-    ticket.current += 1;
-    setLoading(false);
+    reset();
     setQuery('');
-    setPredictions([]);
-    setError(null);
-  }, []);
+  }, [reset]);
 
+  const predictions = places.data ?? NO_PREDICTIONS;
+  const loading = places.loading || places.refreshing;
+  const error = places.error?.message ?? null;
   const open = query.length >= minQueryLength && (loading || !!error || predictions.length > 0);
 
   return {

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { useEffect, type ReactNode } from 'react';
 import { Text } from 'react-native';
+import type { Socket } from 'socket.io-client';
 
 import { authClient } from '@/core/authClient';
 import { logger } from '@/core/logger';
@@ -18,7 +19,8 @@ import {
   useNotificationContext,
   type NotificationContextValue,
 } from './NotificationProvider';
-import { SocketProvider } from './SocketProvider';
+import { SocketProvider, useSocket } from './SocketProvider';
+import { useNotifications, type NotificationsState } from './useNotifications';
 import { useUnreadNotifications } from './useUnreadNotifications';
 
 const LIST = '/api/notifications';
@@ -210,6 +212,32 @@ describe('the notification provider', () => {
       expect(screen.queryByText(bookingNumber(first.bookingId))).toBeNull();
     });
 
+    it('leaves the list as it was for an event without an id, and opens nothing for it', async () => {
+      await signInAs('agent');
+      await eventually(() => expect(entries()).toEqual(agentSeed));
+      await realtimeReady(DEMO.agent.id);
+      const before = entries();
+
+      act(() => {
+        for (const id of [undefined, '', 42]) {
+          server().realtime.notifyUser(DEMO.agent.id, 'notification', {
+            id,
+            title: 'New booking request',
+            message: 'No id',
+            type: 'provider_request',
+            entityType: 'booking',
+            entityId: 'bkg_without_notification_id',
+          });
+        }
+      });
+      // Events arrive in order: once the marker is in, the three before it have been handled.
+      const marker = { id: 'ntf_after_idless', title: 'After', message: 'After', type: 'info', isRead: true };
+      act(() => server().realtime.notifyUser(DEMO.agent.id, 'notification', marker));
+      await eventually(() => expect(entries()[0]).toBe(marker.id));
+      expect(entries()).toEqual([marker.id, ...before]);
+      expect(screen.queryByTestId('provider-request')).toBeNull();
+    });
+
     it('lists a booking request without entityId but opens no pop-up', async () => {
       await signInAs('agent');
       await eventually(() => expect(entries()).toEqual(agentSeed));
@@ -251,6 +279,63 @@ describe('the notification provider', () => {
   async function authCookie(): Promise<string> {
     return (await authClient.getCookie()) ?? '';
   }
+});
+
+describe("a caller's own subscription to arrivals", () => {
+  const server = useTestServer();
+
+  let own: NotificationsState;
+  let socket: Socket | null = null;
+  function OwnList() {
+    const { data: session } = authClient.useSession();
+    const list = useNotifications(undefined, session?.user.id ?? null);
+    const live = useSocket();
+    useEffect(() => {
+      own = list;
+      socket = live.socket;
+    });
+    return <Text testID="own.list">{list.notifications.map(({ id }) => id).join(' ')}</Text>;
+  }
+  const listed = () => String(screen.getByTestId('own.list').props.children).split(' ').filter(Boolean);
+  const event = (id: string) => ({ id, title: id, message: id, type: 'info', isRead: true });
+
+  beforeEach(() => jest.spyOn(logger, 'info').mockImplementation(() => undefined));
+  afterEach(async () => {
+    await act(async () => {
+      await authClient.signOut();
+    });
+    jest.restoreAllMocks();
+  });
+
+  it('changes nothing once the returned unsubscribe has run', async () => {
+    renderWithProviders(
+      <SocketProvider>
+        <OwnList />
+      </SocketProvider>,
+    );
+    await signInAs('agent');
+    await eventually(() => expect(socket).not.toBeNull());
+    const heard: string[] = [];
+    let unsubscribe = () => undefined as void;
+    act(() => {
+      unsubscribe = own.subscribeToNewNotifications((notification) => void heard.push(notification.id));
+    });
+    await eventually(() => {
+      server().realtime.notifyUser(DEMO.agent.id, 'notification', event('ntf_while_subscribed'));
+      expect(listed()).toContain('ntf_while_subscribed');
+    });
+    const before = listed();
+
+    act(() => unsubscribe());
+    // A listener of the test's own tells when the next event has come.
+    const arrived: string[] = [];
+    socket?.on('notification', (raw: { id: string }) => void arrived.push(raw.id));
+    act(() => server().realtime.notifyUser(DEMO.agent.id, 'notification', event('ntf_after_unsubscribe')));
+    await eventually(() => expect(arrived).toContain('ntf_after_unsubscribe'));
+    await act(async () => undefined);
+    expect(listed()).toEqual(before);
+    expect(heard).not.toContain('ntf_after_unsubscribe');
+  });
 });
 
 describe('outside NotificationProvider', () => {

@@ -1,10 +1,10 @@
 // The notification record as the server sends it, in the list answer and in each realtime event.
 
-export const NOTIFICATION_ENTITY_TYPES = ['booking', 'payment', 'subscription', 'invoice'] as const;
-export type NotificationEntityType = (typeof NOTIFICATION_ENTITY_TYPES)[number];
+import type { BookingType } from '@contract/bookings';
+import { NOTIFICATION_ENTITY_TYPES, PROVIDER_REQUEST_TYPE, type NotificationEntityType } from '@contract/notifications';
 
-/** The one type the app acts on: a new booking request addressed to an agent or a worker. */
-export const PROVIDER_REQUEST_TYPE = 'provider_request';
+export { PROVIDER_REQUEST_TYPE };
+export type { BookingType, NotificationEntityType };
 
 export interface Notification {
   id: string;
@@ -47,8 +47,6 @@ export function toNotification(raw: unknown): Notification | null {
   if (createdAt) notification.createdAt = createdAt;
   return notification;
 }
-
-export type BookingType = 'machinery' | 'material' | 'service' | 'manpower';
 
 export interface ProviderRequest {
   /** Already answered, or expired; the server refuses another answer. */

@@ -8,16 +8,16 @@ const request = { type: 'provider_request', ...booking } as const;
 
 const ROWS: Record<NotificationAudience, Case[]> = {
   customer: [
-    ['a booking', { type: 'booking_accepted', ...booking }, { pathname: '/(app)/bookings/[id]', params: { id: 'bkg_1' } }],
-    ['a provider request about a booking', request, { pathname: '/(app)/bookings/[id]', params: { id: 'bkg_1' } }],
-    ['a payment', { type: 'payment_paid', entityType: 'payment', entityId: 'bkg_2' }, { pathname: '/(app)/bookings/[id]', params: { id: 'bkg_2' } }],
+    ['a booking', { type: 'booking_accepted', ...booking }, '/(app)/bookings/bkg_1'],
+    ['a provider request about a booking', request, '/(app)/bookings/bkg_1'],
+    ['a payment', { type: 'payment_paid', entityType: 'payment', entityId: 'bkg_2' }, '/(app)/bookings/bkg_2'],
     ['a subscription', { type: 'subscription_activated', entityType: 'subscription', entityId: 'sub_1' }, '/(app)/profile/subscription'],
     ['an invoice', { type: 'invoice_paid', entityType: 'invoice' }, '/(app)/profile/subscription'],
     ['a booking without its id', { type: 'booking_accepted', entityType: 'booking' }, null],
     ['no entity', { type: 'welcome' }, null],
   ],
   agent: [
-    ['a provider request', request, { pathname: '/agent/bookings/[id]/request', params: { id: 'bkg_1' } }],
+    ['a provider request', request, '/agent/bookings/bkg_1/request'],
     ['a provider request without entityId', { type: 'provider_request', entityType: 'booking' }, '/agent/bookings'],
     ['another booking notification', { type: 'booking_cancelled', ...booking }, '/agent/bookings'],
     ['a subscription', { type: 'subscription_paused', entityType: 'subscription' }, '/agent/profile/subscription'],
@@ -27,7 +27,7 @@ const ROWS: Record<NotificationAudience, Case[]> = {
     ['no entity', { type: 'welcome' }, null],
   ],
   worker: [
-    ['a provider request', request, { pathname: '/manpowers/bookings/[id]/request', params: { id: 'bkg_1' } }],
+    ['a provider request', request, '/manpowers/bookings/bkg_1/request'],
     ['a provider request without entityId', { type: 'provider_request', entityType: 'booking' }, '/manpowers/bookings'],
     ['another booking notification', { type: 'booking_completed', ...booking }, '/manpowers/bookings'],
     ['a subscription', { type: 'subscription_activated', entityType: 'subscription' }, '/manpowers/profile/subscription'],

@@ -1,4 +1,4 @@
-import type { Href } from 'expo-router';
+import { appPath } from '@/core/appPath';
 
 import { PROVIDER_REQUEST_TYPE, type Notification } from './notificationRecord';
 
@@ -9,41 +9,43 @@ type Target = Pick<Notification, 'type' | 'entityType' | 'entityId'>;
 
 const isBillingEntity = ({ entityType }: Target) => entityType === 'subscription' || entityType === 'invoice';
 
-function customerTarget(notification: Target): Href | null {
+function customerTarget(notification: Target): string | null {
   const { entityType, entityId } = notification;
   // A booking's detail needs its id; without one there is nothing to open.
-  if ((entityType === 'booking' || entityType === 'payment') && entityId) {
-    return { pathname: '/(app)/bookings/[id]', params: { id: entityId } };
-  }
-  if (isBillingEntity(notification)) return '/(app)/profile/subscription';
+  if ((entityType === 'booking' || entityType === 'payment') && entityId) return appPath('customerBooking', { id: entityId });
+  if (isBillingEntity(notification)) return appPath('customerSubscription');
   return null;
 }
 
-function providerTarget(group: 'agent' | 'manpowers', notification: Target): Href | null {
+const PROVIDER_ROUTES = {
+  agent: { request: 'agentBookingRequest', bookings: 'agentBookings', subscription: 'agentSubscription' },
+  worker: { request: 'workerBookingRequest', bookings: 'workerBookings', subscription: 'workerSubscription' },
+} as const;
+
+function providerTarget(audience: 'agent' | 'worker', notification: Target): string | null {
   const { type, entityType, entityId } = notification;
-  if (type === PROVIDER_REQUEST_TYPE && entityType === 'booking' && entityId) {
-    return { pathname: `/${group}/bookings/[id]/request`, params: { id: entityId } };
-  }
-  if (entityType === 'booking') return `/${group}/bookings`;
-  if (isBillingEntity(notification)) return `/${group}/profile/subscription`;
+  const routes = PROVIDER_ROUTES[audience];
+  if (type === PROVIDER_REQUEST_TYPE && entityType === 'booking' && entityId) return appPath(routes.request, { id: entityId });
+  if (entityType === 'booking') return appPath(routes.bookings);
+  if (isBillingEntity(notification)) return appPath(routes.subscription);
   return null;
 }
 
 /** What a tapped notification opens on each role's notification screen; null opens nothing. */
-export function notificationTarget(audience: NotificationAudience, notification: Target): Href | null {
+export function notificationTarget(audience: NotificationAudience, notification: Target): string | null {
   if (audience === 'customer') return customerTarget(notification);
-  return providerTarget(audience === 'agent' ? 'agent' : 'manpowers', notification);
+  return providerTarget(audience, notification);
 }
 
 /** The notification screen of a signed-in role, opened by the bell; null for any other role. */
-export function notificationScreenFor(role: string | null | undefined): Href | null {
+export function notificationScreenFor(role: string | null | undefined): string | null {
   switch (role) {
     case 'manpower':
-      return '/manpowers/notifications';
+      return appPath('workerNotifications');
     case 'agent':
-      return '/agent/notifications';
+      return appPath('agentNotifications');
     case 'user':
-      return '/(app)/notifications';
+      return appPath('customerNotifications');
     default:
       return null;
   }

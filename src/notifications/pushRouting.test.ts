@@ -4,8 +4,8 @@ const request = (id: string) => ({ type: 'provider_request', entityType: 'bookin
 
 describe('pushTarget', () => {
   it.each<[string, unknown, string | null | undefined, unknown]>([
-    ['a worker\'s booking request', request('bkg_1'), 'manpower', { pathname: '/manpowers/bookings/[id]/request', params: { id: 'bkg_1' } }],
-    ['an agent\'s booking request', request('bkg_1'), 'agent', { pathname: '/agent/bookings/[id]/request', params: { id: 'bkg_1' } }],
+    ['a worker\'s booking request', request('bkg_1'), 'manpower', '/manpowers/bookings/bkg_1/request'],
+    ['an agent\'s booking request', request('bkg_1'), 'agent', '/agent/bookings/bkg_1/request'],
     // Customers have no request screen; the request is not theirs to answer.
     ['a customer\'s booking request', request('bkg_1'), 'user', null],
     ['a booking for a worker', { type: 'booking_accepted', entityType: 'booking', entityId: 'bkg_2' }, 'manpower', '/manpowers/bookings/bkg_2'],

@@ -1,4 +1,6 @@
-import { router, type Href } from 'expo-router';
+import { router } from 'expo-router';
+
+import { appPath } from '@/core/appPath';
 
 /** The data a push message carries, once checked. */
 export interface PushPayload {
@@ -24,33 +26,33 @@ export function readPushPayload(data: unknown): PushPayload | null {
 
 interface RoleRoutes {
   /** Customers have no booking request screen: their provider_request opens nothing. */
-  request: ((id: string) => Href) | null;
-  subscription: Href;
-  booking: (id: string) => Href;
+  request: ((id: string) => string) | null;
+  subscription: string;
+  booking: (id: string) => string;
 }
 
 const ROLE_ROUTES: Record<'manpower' | 'agent' | 'other', RoleRoutes> = {
   manpower: {
-    request: (id) => ({ pathname: '/manpowers/bookings/[id]/request', params: { id } }),
-    subscription: '/manpowers/profile/subscription',
-    booking: (id) => `/manpowers/bookings/${encodeURIComponent(id)}`,
+    request: (id) => appPath('workerBookingRequest', { id }),
+    subscription: appPath('workerSubscription'),
+    booking: (id) => appPath('workerBooking', { id }),
   },
   agent: {
-    request: (id) => ({ pathname: '/agent/bookings/[id]/request', params: { id } }),
-    subscription: '/agent/profile/subscription',
-    booking: (id) => `/agent/bookings/${encodeURIComponent(id)}`,
+    request: (id) => appPath('agentBookingRequest', { id }),
+    subscription: appPath('agentSubscription'),
+    booking: (id) => appPath('agentBooking', { id }),
   },
   other: {
     request: null,
-    subscription: '/(app)/profile/subscription',
-    booking: (id) => `/(app)/bookings/${encodeURIComponent(id)}`,
+    subscription: appPath('customerSubscription'),
+    booking: (id) => appPath('customerBooking', { id }),
   },
 };
 
 const SUBSCRIPTION_ENTITIES = new Set(['payment', 'invoice', 'subscription']);
 
 /** Where a tapped push leads the signed-in user of this role, or null for nowhere. */
-export function pushTarget(data: unknown, role: string | null | undefined): Href | null {
+export function pushTarget(data: unknown, role: string | null | undefined): string | null {
   const payload = readPushPayload(data);
   if (!payload || !role) return null;
   const routes = ROLE_ROUTES[role === 'manpower' || role === 'agent' ? role : 'other'];

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { apiClient } from '@/core/apiClient';
 import { apiPath } from '@/core/apiPath';
+import { useSubmit } from '@/core/useSubmit';
 import { Dialog } from '@/shared/ui/Dialog';
 import { DialogHeader } from '@/shared/ui/DialogHeader';
 import { PrimaryButton } from '@/shared/ui/PrimaryButton';
@@ -43,16 +44,21 @@ async function pay(options: GatewayCheckoutOptions): Promise<{ data?: Record<str
 
 function Sheet({ request, onDone }: { request: SheetRequest; onDone: () => void }) {
   const { options } = request;
-  const [busy, setBusy] = useState(false);
+  const { busy, submit } = useSubmit();
   const [confirming, setConfirming] = useState(false);
 
-  const handlePay = async () => {
-    setBusy(true);
-    const outcome = await pay(options);
-    onDone();
-    if (outcome.data) request.resolve(outcome.data);
-    else request.reject(outcome.failure);
-  };
+  // The sheet goes with the outcome, so it stays busy to the end.
+  const handlePay = () =>
+    submit(() => pay(options), {
+      fallback: 'Payment failed',
+      dismissKeyboard: false,
+      keepBusyOnSuccess: true,
+      onSuccess: (outcome) => {
+        onDone();
+        if (outcome.data) request.resolve(outcome.data);
+        else request.reject(outcome.failure);
+      },
+    });
   const handleFail = () => {
     onDone();
     request.reject(declined(options));

@@ -1,6 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { router, usePathname, type Href } from 'expo-router';
+import { router, usePathname } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { appPath } from '@/core/appPath';
 
 import { COLORS, PALETTE, SPACING } from './ui/theme';
 
@@ -24,7 +26,7 @@ export function BottomNavBar() {
             accessibilityState={{ selected }}
             aria-selected={selected}
             // A tap on the active tab still navigates, as a link would.
-            onPress={() => router.push(tab.route as Href)}
+            onPress={() => router.push(appPath(tab.route))}
             style={styles.tab}
             testID={`customer.tabs.${tab.id}`}
           >

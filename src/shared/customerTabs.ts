@@ -1,6 +1,8 @@
 import type Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
 
+import type { PlainAppRoute } from '@/core/appPath';
+
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
 export type CustomerTabId = 'home' | 'services' | 'machinery' | 'material' | 'profile';
@@ -10,15 +12,15 @@ export interface CustomerTab {
   label: string;
   icon: IconName;
   activeIcon: IconName;
-  route: string;
+  route: PlainAppRoute;
 }
 
 export const CUSTOMER_TABS: readonly CustomerTab[] = [
-  { id: 'home', label: 'Home', icon: 'home-outline', activeIcon: 'home', route: '/(app)' },
-  { id: 'services', label: 'Manpowers', icon: 'man-outline', activeIcon: 'man', route: '/(app)/services' },
-  { id: 'machinery', label: 'Machinery', icon: 'construct-outline', activeIcon: 'construct', route: '/(app)/machinery' },
-  { id: 'material', label: 'Material', icon: 'cube-outline', activeIcon: 'cube', route: '/(app)/material' },
-  { id: 'profile', label: 'Profile', icon: 'person-outline', activeIcon: 'person', route: '/(app)/profile' },
+  { id: 'home', label: 'Home', icon: 'home-outline', activeIcon: 'home', route: 'customerHome' },
+  { id: 'services', label: 'Manpowers', icon: 'man-outline', activeIcon: 'man', route: 'services' },
+  { id: 'machinery', label: 'Machinery', icon: 'construct-outline', activeIcon: 'construct', route: 'machinery' },
+  { id: 'material', label: 'Material', icon: 'cube-outline', activeIcon: 'cube', route: 'material' },
+  { id: 'profile', label: 'Profile', icon: 'person-outline', activeIcon: 'person', route: 'customerProfile' },
 ];
 
 // First match wins; "/material" is not inside "/machinery", so the two never both light up.

@@ -1,21 +1,14 @@
 import type Ionicons from '@expo/vector-icons/Ionicons';
 
+import type { BookingStatus } from '@contract/bookings';
+
 import { PALETTE } from '@/shared/ui/theme';
 
-export type BookingStatus =
-  | 'pending_acceptance'
-  | 'accepted'
-  | 'rejected'
-  | 'payment_pending'
-  | 'confirmed'
-  | 'in_progress'
-  | 'completed'
-  | 'cancelled'
-  | 'disputed';
+export type { BookingStatus };
 
 export type IconName = keyof typeof Ionicons.glyphMap;
 
-/** How one booking status is drawn as a badge. */
+/** How one booking status is drawn as a badge: the icon and label in `color` on `bgColor`, at 4.5:1 or more. */
 export interface StatusInfo {
   label: string;
   color: string;
@@ -27,66 +20,66 @@ export interface StatusInfo {
 export const BOOKING_STATUS_INFO: Readonly<Record<BookingStatus, StatusInfo>> = {
   pending_acceptance: {
     label: 'Pending Acceptance',
-    color: PALETTE.amber500,
+    color: PALETTE.amber700,
     bgColor: PALETTE.amber100,
     icon: 'time-outline',
-    borderColor: PALETTE.amber500,
+    borderColor: PALETTE.amber700,
   },
   accepted: {
     label: 'Accepted',
-    color: PALETTE.blue500,
+    color: PALETTE.blue700,
     bgColor: PALETTE.blue100,
     icon: 'checkmark-circle-outline',
-    borderColor: PALETTE.blue500,
+    borderColor: PALETTE.blue700,
   },
   rejected: {
     label: 'Rejected',
-    color: PALETTE.red500,
+    color: PALETTE.red700,
     bgColor: PALETTE.red100,
     icon: 'close-circle-outline',
-    borderColor: PALETTE.red500,
+    borderColor: PALETTE.red700,
   },
   payment_pending: {
     label: 'Payment Pending',
-    color: PALETTE.amber500,
+    color: PALETTE.amber700,
     bgColor: PALETTE.amber100,
     icon: 'cash-outline',
-    borderColor: PALETTE.amber500,
+    borderColor: PALETTE.amber700,
   },
   confirmed: {
     label: 'Confirmed',
-    color: PALETTE.emerald500,
+    color: PALETTE.emerald700,
     bgColor: PALETTE.emerald100,
     icon: 'checkmark-circle-outline',
-    borderColor: PALETTE.emerald500,
+    borderColor: PALETTE.emerald700,
   },
   in_progress: {
     label: 'In Progress',
-    color: PALETTE.violet500,
+    color: PALETTE.violet700,
     bgColor: PALETTE.violet100,
     icon: 'play-circle-outline',
-    borderColor: PALETTE.violet500,
+    borderColor: PALETTE.violet700,
   },
   completed: {
     label: 'Completed',
-    color: PALETTE.emerald500,
+    color: PALETTE.emerald700,
     bgColor: PALETTE.emerald100,
     icon: 'checkmark-done-circle-outline',
-    borderColor: PALETTE.emerald500,
+    borderColor: PALETTE.emerald700,
   },
   cancelled: {
     label: 'Cancelled',
-    color: PALETTE.red500,
+    color: PALETTE.red700,
     bgColor: PALETTE.red100,
     icon: 'close-circle-outline',
-    borderColor: PALETTE.red500,
+    borderColor: PALETTE.red700,
   },
   disputed: {
     label: 'Disputed',
-    color: PALETTE.amber500,
+    color: PALETTE.amber700,
     bgColor: PALETTE.amber100,
     icon: 'warning-outline',
-    borderColor: PALETTE.amber500,
+    borderColor: PALETTE.amber700,
   },
 };
 

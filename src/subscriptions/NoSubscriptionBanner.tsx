@@ -15,14 +15,16 @@ interface NoSubscriptionBannerProps {
   variant?: 'banner' | 'modal';
 }
 
-/** Invites a user whose plan is not active; shows nothing while the store loads or once it is active. */
+/** Invites a user whose plan is not active; shows nothing while the store loads, after a failed read, or once it is active. */
 export function NoSubscriptionBanner({ variant = 'banner' }: NoSubscriptionBannerProps) {
   const { data: session } = authClient.useSession();
   const subscription = useSubscriptionStore((state) => state.subscription);
   const isLoading = useSubscriptionStore((state) => state.isLoading);
+  const loadFailed = useSubscriptionStore((state) => state.loadFailed);
   const [open, setOpen] = useState(false);
 
-  if (isLoading || subscriptionUtils.isActive(subscription)) return null;
+  // After a failed read nothing is known of the plan: a subscriber must not be asked to subscribe.
+  if (isLoading || (loadFailed && !subscription) || subscriptionUtils.isActive(subscription)) return null;
   const status = subscription?.status ?? null;
 
   const handleTrigger = () => {

@@ -150,6 +150,36 @@ describe('subscriptions on the screen', () => {
       expect(reads()).toBe(before);
     });
 
+    it('offers to read a plan again after a failed read, never to subscribe, and shows it once read', async () => {
+      await setStatus('active');
+      cannedAnswers.set('/api/subscriptions', async () => json(500, {}));
+      await openScreen();
+      expect(await eventually(() => screen.getByTestId('subscription.error'))).toBeTruthy();
+      expect(screen.getByText('Failed to load subscription')).toBeTruthy();
+      expect(screen.queryByText('Unlock premium access')).toBeNull();
+      expect(screen.queryByTestId('subscription.card')).toBeNull();
+
+      cannedAnswers.delete('/api/subscriptions');
+      fireEvent.press(screen.getByText('Try again'));
+      await eventually(() => expect(screen.getByTestId('subscription.status').props.children).toBe('Active'));
+      expect(screen.queryByTestId('subscription.error')).toBeNull();
+    });
+
+    it('keeps the other buttons usable while one action runs, and shows it busy', async () => {
+      await setStatus('paused');
+      await openScreen();
+      const resume = holdAnswers('/api/subscriptions/resume');
+      fireEvent.press(await eventually(() => screen.getByTestId('subscription.action.resume')));
+      const held = await resume.next();
+      expect(screen.getByTestId('subscription.action.resume')).toBeDisabled();
+      expect(screen.getByTestId('subscription.action.cancel')).toBeEnabled();
+      expect(screen.getByText('Processing...')).toBeTruthy();
+      await held.answer(json(409, { message: 'Your subscription cannot be resumed' }));
+      await eventually(() => expect(screen.getAllByText('Your subscription cannot be resumed').length).toBeGreaterThan(0));
+      expect(screen.getByTestId('subscription.action.resume')).toBeEnabled();
+      expect(screen.getByText('Quick actions')).toBeTruthy();
+    });
+
     it('cancels only once the question is answered "Cancel now"', async () => {
       await setStatus('active');
       await openScreen();
@@ -166,6 +196,13 @@ describe('subscriptions on the screen', () => {
   });
 
   describe('NoSubscriptionBanner', () => {
+    it('shows nothing after a failed read, since the plan is not known', async () => {
+      cannedAnswers.set('/api/subscriptions', async () => json(500, {}));
+      await act(() => useSubscriptionStore.getState().fetchSubscription());
+      renderWithProviders(<NoSubscriptionBanner variant="modal" />);
+      expect(screen.queryByTestId('subscription.banner')).toBeNull();
+    });
+
     it.each<[string, string | null, string | null]>([
       ['still loading', 'loading', null],
       ['no subscription', null, 'No active subscription'],

@@ -1,12 +1,16 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
 import { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { RefreshControl, StyleSheet, Text, View } from 'react-native';
 
+import { appPath } from '@/core/appPath';
 import { authClient } from '@/core/authClient';
 import { logger } from '@/core/logger';
+import { useSubmit, type SubmitData } from '@/core/useSubmit';
 import { CircleBackButton } from '@/shared/ui/CircleBackButton';
+import { ErrorState } from '@/shared/ui/ErrorState';
+import { LoadingState } from '@/shared/ui/LoadingState';
+import { ScreenLayout } from '@/shared/ui/ScreenLayout';
 import { toast } from '@/shared/ui/toast';
 import { COLORS, PALETTE, RADII, SPACING, TYPE } from '@/shared/ui/theme';
 
@@ -25,10 +29,8 @@ import { useSubscriptionStore } from './useSubscriptionStore';
 // Opened from a push there may be no history to go back to.
 function goBack() {
   if (router.canGoBack()) router.back();
-  else router.replace('/');
+  else router.replace(appPath('home'));
 }
-
-const IDLE: Record<ActionKey, boolean> = { checkout: false, pause: false, resume: false, cancel: false };
 
 function TopBar() {
   return (
@@ -57,8 +59,16 @@ export function SubscriptionDetailsScreen() {
   const plan = planForRole(user?.role);
   const subscription = useSubscriptionStore((state) => state.subscription);
   const isLoading = useSubscriptionStore((state) => state.isLoading);
+  const loadFailed = useSubscriptionStore((state) => state.loadFailed);
+  const isRefreshing = useSubscriptionStore((state) => state.isRefreshing);
   const refreshSubscription = useSubscriptionStore((state) => state.refreshSubscription);
-  const [busy, setBusy] = useState(IDLE);
+  // One submit per action key: a running pause leaves the other buttons usable, and blocks only itself.
+  const actions: Record<ActionKey, ReturnType<typeof useSubmit>> = {
+    checkout: useSubmit(),
+    pause: useSubmit(),
+    resume: useSubmit(),
+    cancel: useSubmit(),
+  };
   const [refreshing, setRefreshing] = useState(false);
   const [confirmingCancel, setConfirmingCancel] = useState(false);
 
@@ -75,45 +85,43 @@ export function SubscriptionDetailsScreen() {
     }
   }, [refreshSubscription]);
 
-  /** Holds the action's busy flag while it runs; a throw is logged and shown, never left unhandled. */
-  const runAction = async (key: ActionKey, action: () => Promise<void>) => {
-    setBusy((flags) => ({ ...flags, [key]: true }));
-    try {
-      await action();
-    } catch (failure) {
-      logger.error(`Action ${key} failed:`, failure);
-      toast.error('Something went wrong');
-    } finally {
-      setBusy((flags) => ({ ...flags, [key]: false }));
-    }
+  /** Runs an action under its busy flag; a refusal shows the server's message, a throw is logged and shown. */
+  const runAction = async <A,>(key: ActionKey, call: () => Promise<A>, onSuccess: (data: SubmitData<A>) => Promise<void> | void) => {
+    const result = await actions[key].submit(call, {
+      fallback: 'Something went wrong',
+      thrownFallback: 'Something went wrong',
+      dismissKeyboard: false,
+      onSuccess,
+    });
+    if (!result.ok && 'thrown' in result) logger.error(`Action ${key} failed:`, result.thrown);
   };
 
-  const handleCheckout = () =>
-    runAction('checkout', async () => {
-      const owner = beginSubscriptionAction();
-      const checkout = await checkoutPlan(plan, user);
-      if (checkout.status === 'failed') toast.error(checkoutFailureText(checkout.failure));
-      if (checkout.status !== 'paid') return;
-      await afterSubscriptionAction('pending', owner);
-      toast.success('Payment is being verified. Your access will update shortly.');
-    });
+  const handleCheckout = () => {
+    const owner = beginSubscriptionAction();
+    return runAction(
+      'checkout',
+      () => checkoutPlan(plan, user),
+      async (checkout) => {
+        if (checkout.status === 'failed') toast.error(checkoutFailureText(checkout.failure));
+        if (checkout.status !== 'paid') return;
+        await afterSubscriptionAction('pending', owner);
+        toast.success('Payment is being verified. Your access will update shortly.');
+      },
+    );
+  };
 
   const changeStatus = (
     key: 'pause' | 'resume' | 'cancel',
     call: () => ReturnType<typeof pauseSubscription>,
     expected: 'paused' | 'active' | 'cancelled',
     fallback: string,
-  ) =>
-    runAction(key, async () => {
-      const owner = beginSubscriptionAction();
-      const answer = await call();
-      if (answer.error) {
-        toast.error(answer.error.message || 'Something went wrong');
-        return;
-      }
+  ) => {
+    const owner = beginSubscriptionAction();
+    return runAction(key, call, async (body) => {
       await afterSubscriptionAction(expected, owner);
-      toast.success(answer.data.message || fallback);
+      toast.success(body.message || fallback);
     });
+  };
 
   const handlePauseSubscription = () => changeStatus('pause', pauseSubscription, 'paused', 'Subscription paused successfully');
   const handleResumeSubscription = () => changeStatus('resume', resumeSubscription, 'active', 'Subscription resumed successfully');
@@ -121,70 +129,83 @@ export function SubscriptionDetailsScreen() {
     setConfirmingCancel(false);
     void changeStatus('cancel', cancelSubscription, 'cancelled', 'Subscription updated');
   };
+  const anyBusy = Object.values(actions).some(({ busy }) => busy);
 
-  if (isLoading) {
+  // After a failed read nothing held is trustworthy: a re-read shows the spinner, not an offer to subscribe.
+  const unread = !subscription && loadFailed;
+  if (isLoading || (unread && isRefreshing)) {
     return (
-      <View style={styles.loading}>
-        <ActivityIndicator size="large" color={COLORS.primary} testID="subscription.loading" />
-      </View>
+      <ScreenLayout variant="list">
+        <LoadingState testID="subscription.loading" />
+      </ScreenLayout>
+    );
+  }
+
+  // A failed read is not "no subscription": offer to read again rather than to subscribe.
+  if (unread) {
+    return (
+      <ScreenLayout variant="list">
+        <View style={styles.content}>
+          <TopBar />
+        </View>
+        <ErrorState message="Failed to load subscription" onRetry={() => void refreshSubscription()} retryTitle="Try again" testID="subscription.error" />
+      </ScreenLayout>
     );
   }
 
   if (!subscription) {
     return (
-      <SafeAreaView style={styles.screen}>
-        <ScrollView contentContainerStyle={styles.content}>
-          <TopBar />
-          <View style={styles.section}>
-            <Ionicons name="sparkles" size={28} color={PALETTE.amber600} aria-hidden />
-            <Text style={styles.sectionTitle}>Unlock premium access</Text>
-            <Text style={styles.muted}>
-              Choose a plan to unlock advanced tooling, bookings, and business features for your role.
-            </Text>
-          </View>
-          <SubscriptionCard onSubscribed={goBack} />
-        </ScrollView>
-      </SafeAreaView>
+      <ScreenLayout variant="scroll" contentStyle={styles.content}>
+        <TopBar />
+        <View style={styles.section}>
+          <Ionicons name="sparkles" size={28} color={PALETTE.amber600} aria-hidden />
+          <Text style={styles.sectionTitle}>Unlock premium access</Text>
+          <Text style={styles.muted}>
+            Choose a plan to unlock advanced tooling, bookings, and business features for your role.
+          </Text>
+        </View>
+        <SubscriptionCard onSubscribed={goBack} />
+      </ScreenLayout>
     );
   }
 
   return (
-    <SafeAreaView style={styles.screen}>
-      <ScrollView
-        contentContainerStyle={styles.content}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={handleRefresh} />}
-      >
-        <TopBar />
-        <StatusCardView subscription={subscription} />
-        <PlanOverview subscription={subscription} badge={plan.badgeLabel} name={plan.name} billing={planBillingLine(plan)} />
-        <StatusSection subscription={subscription} />
-        <View style={styles.section}>
-          <View style={styles.sectionHead}>
-            <Text style={styles.sectionTitle}>Manage access</Text>
-            <View style={styles.chip}>
-              <Text style={styles.chipText}>{Object.values(busy).some(Boolean) ? 'Processing...' : 'Quick actions'}</Text>
-            </View>
-          </View>
-          <View style={styles.actions}>
-            {visibleActions(subscription).map((button) => (
-              <ActionButton
-                key={button.id}
-                label={button.label}
-                icon={button.icon}
-                variant={button.variant}
-                loading={busy[button.busyKey]}
-                testID={`subscription.action.${button.id}`}
-                onPress={() => {
-                  if (button.busyKey === 'pause') void handlePauseSubscription();
-                  else if (button.busyKey === 'resume') void handleResumeSubscription();
-                  else if (button.busyKey === 'cancel') setConfirmingCancel(true);
-                  else void handleCheckout();
-                }}
-              />
-            ))}
+    <ScreenLayout
+      variant="scroll"
+      contentStyle={styles.content}
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={handleRefresh} />}
+    >
+      <TopBar />
+      <StatusCardView subscription={subscription} />
+      <PlanOverview subscription={subscription} badge={plan.badgeLabel} name={plan.name} billing={planBillingLine(plan)} />
+      <StatusSection subscription={subscription} />
+      <View style={styles.section}>
+        <View style={styles.sectionHead}>
+          <Text style={styles.sectionTitle}>Manage access</Text>
+          <View style={styles.chip}>
+            <Text style={styles.chipText}>{anyBusy ? 'Processing...' : 'Quick actions'}</Text>
           </View>
         </View>
-      </ScrollView>
+        <View style={styles.actions}>
+          {visibleActions(subscription).map((button) => (
+            <ActionButton
+              key={button.id}
+              label={button.label}
+              icon={button.icon}
+              variant={button.variant}
+              loading={actions[button.busyKey].busy}
+              testID={`subscription.action.${button.id}`}
+              onPress={() => {
+                if (button.busyKey === 'pause') void handlePauseSubscription();
+                else if (button.busyKey === 'resume') void handleResumeSubscription();
+                else if (button.busyKey === 'cancel') setConfirmingCancel(true);
+                else void handleCheckout();
+              }}
+            />
+          ))}
+        </View>
+      </View>
+      {/* A modal window: where it stands in the page does not matter. */}
       <ConfirmDialog
         visible={confirmingCancel}
         title="Cancel now"
@@ -194,7 +215,7 @@ export function SubscriptionDetailsScreen() {
         onKeep={() => setConfirmingCancel(false)}
         onConfirm={handleCancelNow}
       />
-    </SafeAreaView>
+    </ScreenLayout>
   );
 }
 
@@ -263,8 +284,6 @@ export function SubscriptionScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: COLORS.background },
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: COLORS.background },
   content: { padding: SPACING.lg, gap: SPACING.lg },
   topBar: { flexDirection: 'row', alignItems: 'center', gap: SPACING.md },
   topTitle: { fontSize: TYPE.size.title, fontWeight: TYPE.weight.bold, color: COLORS.text },

@@ -1,17 +1,8 @@
+import type { SubscriptionStatus } from '@contract/subscriptions';
+
 import { apiClient } from '@/core/apiClient';
 
-/** The states a subscription has at the payment gateway, as the server reports them. */
-export type SubscriptionStatus =
-  | 'created'
-  | 'authenticated'
-  | 'active'
-  | 'pending'
-  | 'halted'
-  | 'paused'
-  | 'cancelled'
-  | 'completed'
-  | 'expired'
-  | 'failed';
+export type { SubscriptionStatus };
 
 /** The signed-in user's subscription; fields the app does not read stay in the record as sent. */
 export interface Subscription {

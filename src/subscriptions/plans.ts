@@ -1,6 +1,8 @@
 import type Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
 
+import { SUBSCRIPTION_PLANS } from '@contract/subscriptions';
+
 import type { UserRole } from '@/core/authClient';
 import { PALETTE } from '@/shared/ui/theme';
 
@@ -18,13 +20,13 @@ export interface SubscriptionPlan {
   badgeLabel: string;
 }
 
-/** The one plan each role can buy; the server charges the same (its plan table). */
+/** The one plan each role can buy; its price and period are the contract's, which the server charges. */
 export const PLAN_CONFIG: Readonly<Record<UserRole, SubscriptionPlan>> = {
   manpower: {
     name: 'Manpower Plan',
     tagline: 'Start earning with verified job bookings',
-    amountPaise: 9900,
-    durationMonths: 3,
+    amountPaise: SUBSCRIPTION_PLANS.manpower.amountPaise,
+    durationMonths: SUBSCRIPTION_PLANS.manpower.periodMonths,
     features: [
       'Accept & manage service bookings',
       'Appear in customer search results',
@@ -39,8 +41,8 @@ export const PLAN_CONFIG: Readonly<Record<UserRole, SubscriptionPlan>> = {
   agent: {
     name: 'Agent Plan',
     tagline: 'Grow your business with unlimited listings',
-    amountPaise: 49900,
-    durationMonths: 3,
+    amountPaise: SUBSCRIPTION_PLANS.agent.amountPaise,
+    durationMonths: SUBSCRIPTION_PLANS.agent.periodMonths,
     features: [
       'Unlimited manpower listings',
       'Machinery & material catalogue',
@@ -56,8 +58,8 @@ export const PLAN_CONFIG: Readonly<Record<UserRole, SubscriptionPlan>> = {
   user: {
     name: 'Business Customer Plan',
     tagline: 'Streamline your procurement & hiring needs',
-    amountPaise: 149900,
-    durationMonths: 3,
+    amountPaise: SUBSCRIPTION_PLANS.user.amountPaise,
+    durationMonths: SUBSCRIPTION_PLANS.user.periodMonths,
     features: [
       'Unlimited booking requests',
       'Access to verified agents & workers',

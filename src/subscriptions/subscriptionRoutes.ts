@@ -1,8 +1,8 @@
-import type { Href } from 'expo-router';
+import { appPath } from '@/core/appPath';
 
 /** The subscription screen of each role; any other role, or none, has the customer's. */
-export function subscriptionRouteOf(role: string | null | undefined): Href {
-  if (role === 'manpower') return '/manpowers/profile/subscription';
-  if (role === 'agent') return '/agent/profile/subscription';
-  return '/profile/subscription';
+export function subscriptionRouteOf(role: string | null | undefined): string {
+  if (role === 'manpower') return appPath('workerSubscription');
+  if (role === 'agent') return appPath('agentSubscription');
+  return appPath('customerSubscription');
 }

@@ -99,14 +99,16 @@ describe('useSubscriptionStore', () => {
     expect(flags()).toEqual({ isLoading: false, isRefreshing: false, isInitialized: true });
   });
 
-  it.each([
-    [true, 1],
-    [false, 0],
-  ])('shows the error toast of a failed load only when asked (%s)', async (showErrorToast, shown) => {
+  it.each<[string, () => Promise<void>, number]>([
+    ['a re-read that asks for it', () => useSubscriptionStore.getState().refreshSubscription(true), 1],
+    ['a re-read that does not', () => useSubscriptionStore.getState().refreshSubscription(), 0],
+    ['the background read after sign-in', () => useSubscriptionStore.getState().fetchSubscription(), 0],
+    ['a forced background read', () => useSubscriptionStore.getState().fetchSubscription(true), 0],
+  ])('shows the error toast of a failed load only when asked: %s', async (_case, read, shown) => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     renderWithProviders(<></>);
     const server = holdAnswers(PATH);
-    const load = useSubscriptionStore.getState().refreshSubscription(showErrorToast);
+    const load = read();
     await (await server.next()).answer(json(500, { message: 'Internal error' }));
     await act(() => load);
     expect(screen.queryAllByText('Failed to load subscription')).toHaveLength(shown);
@@ -125,6 +127,25 @@ describe('useSubscriptionStore', () => {
     await Promise.all([previousUsers, nextUsers]);
     expect(useSubscriptionStore.getState().subscription).toBeNull();
     expect(flags()).toEqual({ isLoading: false, isRefreshing: false, isInitialized: true });
+  });
+
+  it('ends loading and refreshing when a subscription is set, even before any load', () => {
+    expect(flags().isLoading).toBe(true);
+    useSubscriptionStore.getState().setSubscription({ ...ACTIVE, status: 'pending' });
+    expect(flags()).toEqual({ isLoading: false, isRefreshing: false, isInitialized: true });
+  });
+
+  it('notes a failed load until a read succeeds, so screens can offer to read again', async () => {
+    const server = holdAnswers(PATH);
+    const first = useSubscriptionStore.getState().fetchSubscription();
+    await (await server.next()).answer(json(500, {}));
+    await first;
+    expect(useSubscriptionStore.getState()).toMatchObject({ subscription: null, loadFailed: true });
+
+    const again = useSubscriptionStore.getState().refreshSubscription();
+    await (await server.next()).answer(json(200, { data: ACTIVE }));
+    await again;
+    expect(useSubscriptionStore.getState()).toMatchObject({ subscription: ACTIVE, loadFailed: false });
   });
 
   it('lets a forced load run right after an expected status was set', async () => {

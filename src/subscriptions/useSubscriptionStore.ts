@@ -14,6 +14,11 @@ export interface SubscriptionState {
   isRefreshing: boolean;
   /** Once a load has finished, well or not, or a subscription was set. */
   isInitialized: boolean;
+  /**
+   * The last load failed and none has succeeded since: what the store holds may not be the user's
+   * (a failed first load holds nothing), so screens offer to read again rather than to subscribe.
+   */
+  loadFailed: boolean;
   /** Reads the server once per run unless forced; the toast reports a failure when asked for. */
   fetchSubscription(force?: boolean, showErrorToast?: boolean): Promise<void>;
   refreshSubscription(showErrorToast?: boolean): Promise<void>;
@@ -28,7 +33,7 @@ export interface SubscriptionState {
   getExpiryDays(): number | null;
 }
 
-const EMPTY = { subscription: null, isLoading: true, isRefreshing: false, isInitialized: false };
+const EMPTY = { subscription: null, isLoading: true, isRefreshing: false, isInitialized: false, loadFailed: false };
 
 // Bumped by every reset: a load started before it was for the previous user, and its answer is dropped.
 let generation = 0;
@@ -60,7 +65,7 @@ export const useSubscriptionStore = create<SubscriptionState>()((set, get) => ({
       if (showErrorToast) toast.error('Failed to load subscription');
       logger.error('Subscription fetch error:', result.error);
       // The subscription of the last good load stays on view.
-      set({ isInitialized: true });
+      set({ isInitialized: true, loadFailed: true });
     } else {
       get().setSubscription(recordOrNone(result.data.data));
     }
@@ -69,7 +74,8 @@ export const useSubscriptionStore = create<SubscriptionState>()((set, get) => ({
 
   refreshSubscription: (showErrorToast = false) => get().fetchSubscription(true, showErrorToast),
 
-  setSubscription: (subscription) => set({ subscription, isInitialized: true, isLoading: false, isRefreshing: false }),
+  setSubscription: (subscription) =>
+    set({ subscription, isInitialized: true, isLoading: false, isRefreshing: false, loadFailed: false }),
 
   clearSubscription: () => get().reset(),
 

@@ -1,7 +1,7 @@
 // The seeded demo accounts, taken from the seed itself so that no test retypes an address,
 // a number or the password.
-import { DEFAULT_SEED_PASSWORD } from '../../server/src/config';
-import { DEMO_ACCOUNTS, type DemoAccount } from '../../server/src/seed';
+import { DEFAULT_SEED_PASSWORD } from '../../server/src/kit/config';
+import { DEMO_ACCOUNTS, type DemoAccount } from '../../server/src/seed/seed';
 
 export type { DemoAccount };
 

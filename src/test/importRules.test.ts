@@ -12,7 +12,7 @@ const FILES: Record<string, string[]> = {
   'src/core/RootLayout.tsx': ['@/auth/NamePrompt'],
   'src/core/config.ts': ['@/platform/origin'],
   'src/core/leak.ts': ['@/auth/LoginScreen'],
-  'src/core/http.ts': ['../../server/src/app'],
+  'src/core/http.ts': ['../../server/src/app', '@contract/roles'],
   'src/core/typo.ts': ['@/core/nowhere', 'no-such-package'],
   'src/platform/origin.ts': [],
   // Only the web build resolves @/platform/origin to this file, and only there does it close a cycle.
@@ -61,7 +61,11 @@ const FILES: Record<string, string[]> = {
   'src/customer/catalogue/machinery/useTypes.ts': [],
   'src/customer/catalogue/machinery/rules.ts': [],
   'src/customer/catalogue/machinery/components/useCard.ts': [],
-  'server/src/app.ts': ['../../src/core/config'],
+  'server/src/app.ts': ['../../src/core/config', '@contract/limits'],
+  // The contract imports its own files only: neither side, nor a package.
+  'contract/roles.ts': ['@/core/config'],
+  'contract/limits.ts': ['./roles', '../server/src/kit', 'node:fs'],
+  'server/src/kit.ts': [],
 };
 
 type Platform = 'android' | 'web';
@@ -91,6 +95,9 @@ const EXPECTED: [string, string, string, Platform[]][] = [
   ['src/customer/home/HomeScreen.tsx', 'src/customer/catalogue/services/components/Card.tsx', 'feature-through-api-or-hook', BOTH],
   ['src/customer/home/HomeScreen.tsx', 'src/customer/catalogue/services/ServicesScreen.tsx', 'feature-through-api-or-hook', BOTH],
   ['server/src/app.ts', 'src/core/config.ts', 'server-apart-from-app', BOTH],
+  ['contract/roles.ts', 'src/core/config.ts', 'contract-imports-nothing', BOTH],
+  ['contract/limits.ts', 'server/src/kit.ts', 'contract-imports-nothing', BOTH],
+  ['contract/limits.ts', 'fs', 'contract-imports-nothing', BOTH],
 ];
 
 interface Violation {
@@ -117,7 +124,7 @@ describe('import rules', () => {
     project = mkdtempSync(path.join(os.tmpdir(), 'import-rules-'));
     writeFileSync(
       path.join(project, 'tsconfig.json'),
-      JSON.stringify({ compilerOptions: { baseUrl: '.', paths: { '@/*': ['src/*'] } } }),
+      JSON.stringify({ compilerOptions: { baseUrl: '.', paths: { '@/*': ['src/*'], '@contract/*': ['contract/*'] } } }),
     );
     for (const [file, imports] of Object.entries(FILES)) {
       mkdirSync(path.dirname(path.join(project, file)), { recursive: true });
@@ -129,7 +136,7 @@ describe('import rules', () => {
   it.each(BOTH)('as the %s build resolves files, report exactly the broken rules', (platform) => {
     const run = spawnSync(
       process.execPath,
-      [CRUISER, 'src', 'server', '--config', path.join(ROOT, '.dependency-cruiser.cjs'), '--output-type', 'json', '--no-cache'],
+      [CRUISER, 'src', 'server', 'contract', '--config', path.join(ROOT, '.dependency-cruiser.cjs'), '--output-type', 'json', '--no-cache'],
       { cwd: project, encoding: 'utf8', env: { ...process.env, IMPORTS_PLATFORM: platform } },
     );
     const { summary } = JSON.parse(run.stdout) as { summary: { violations: Violation[] } };

@@ -3,6 +3,7 @@ import { renderRouter } from 'expo-router/testing-library';
 import type { ComponentType, ReactNode } from 'react';
 
 import { AppProviders } from '@/core/AppProviders';
+import { screenBoundary } from '@/core/RouteErrorBoundary';
 
 import { TEST_METRICS } from './renderWithProviders';
 
@@ -12,7 +13,7 @@ function testRootLayout(wrapper?: Wrapper) {
   return function TestRootLayout() {
     return (
       <AppProviders initialMetrics={TEST_METRICS} wrapper={wrapper}>
-        <Stack screenOptions={{ headerShown: false }} />
+        <Stack screenOptions={{ headerShown: false }} screenLayout={screenBoundary} />
       </AppProviders>
     );
   };

@@ -1,8 +1,7 @@
-import { useLocalSearchParams } from 'expo-router';
-
+import { useRouteParams } from '@/core/routeParams';
 import { MachineryListScreen } from '@/customer/catalogue/machinery/MachineryListScreen';
 
 export default function MachineryRoute() {
-  const { categoryId } = useLocalSearchParams<{ categoryId?: string }>();
+  const { categoryId } = useRouteParams({ categoryId: 'optionalId' });
   return <MachineryListScreen categoryId={categoryId} />;
 }

@@ -1,8 +1,7 @@
-import { useLocalSearchParams } from 'expo-router';
-
+import { useRouteParams } from '@/core/routeParams';
 import { MaterialListScreen } from '@/customer/catalogue/material/MaterialListScreen';
 
 export default function MaterialRoute() {
-  const { categoryId } = useLocalSearchParams<{ categoryId?: string }>();
+  const { categoryId } = useRouteParams({ categoryId: 'optionalId' });
   return <MaterialListScreen categoryId={categoryId} />;
 }

@@ -1,8 +1,7 @@
-import { useLocalSearchParams } from 'expo-router';
-
+import { useRouteParams } from '@/core/routeParams';
 import { WorkForceDetails } from '@/customer/catalogue/workforce/WorkForceDetails';
 
 export default function Screen() {
-  const { workforceId = '' } = useLocalSearchParams<{ workforceId: string }>();
+  const { workforceId } = useRouteParams({ workforceId: 'id' });
   return <WorkForceDetails workforceId={workforceId} />;
 }

@@ -1,7 +1,7 @@
-import { INVENTORY_PAGE_SIZE } from '../../../contract/inventory';
-import type { Db } from '../../src/db';
-import { DEMO_AGENT_ID } from '../../src/inventory/inventorySeed';
-import { createCatalogueWriter, MACHINERY_TYPES, MATERIAL_TYPES } from '../../src/seeds/machineryCatalogue';
+import { INVENTORY_PAGE_SIZE } from '@contract/paging';
+import type { Db } from '../../src/kit/db';
+import { DEMO_AGENT_ID } from '../../src/seed/inventory';
+import { createCatalogueWriter, MACHINERY_TYPES, MATERIAL_TYPES } from '../../src/seed/machineryCatalogue';
 import type { BenchFamily } from '../benchFamily';
 
 const SUPPLIERS = 50;

@@ -1,4 +1,4 @@
-import { MATERIAL_TYPES } from '../../src/seeds/machineryCatalogue';
+import { MATERIAL_TYPES } from '../../src/seed/machineryCatalogue';
 import { listingBenchFamily } from '../listingBenchFamily';
 
 export const family = listingBenchFamily({

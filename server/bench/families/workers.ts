@@ -1,6 +1,9 @@
+import { AVAILABILITY_STATUSES } from '@contract/catalogue';
+
+import { createUsersStore } from '../../src/auth/usersStore';
+import { SEED_SKILLS } from '../../src/seed/servicesCatalogue';
+import { createWorkersStore } from '../../src/workers/workersStore';
 import type { BenchFamily } from '../benchFamily';
-import { SEED_SKILLS } from '../../src/seeds/servicesCatalogue';
-import { createWorkersStore, AVAILABILITY_STATUSES } from '../../src/stores/workersStore';
 
 const ACTIVE_SKILLS = SEED_SKILLS.filter((skill) => skill.isActive !== false).map((skill) => skill.id);
 // Half of the bulk workers are plumbers, so one skill's search walks thousands of rows.
@@ -18,17 +21,25 @@ export const family: BenchFamily = {
   seedBulk(db, count) {
     seededCount = count;
     const workers = createWorkersStore(db, '');
-    const insertUser = db.prepare(
-      `INSERT INTO "user" ("id", "name", "email", "emailVerified", "image", "createdAt", "updatedAt", "role",
-         "onboardingCompleted", "isBusinessCustomer")
-       VALUES (?, ?, ?, 0, NULL, ?, ?, 'manpower', 1, 0)`,
-    );
+    const users = createUsersStore(db);
     const createdAt = new Date(Date.UTC(2024, 0, 1)).toISOString();
     db.transaction(() => {
       for (let index = 0; index < count; index += 1) {
         const number = pad(index);
         const userId = `usr_mp_bench_${number}`;
-        insertUser.run(userId, `Bench Worker ${number}`, `bench.${number}@workers.example.com`, createdAt, createdAt);
+        users.insert({
+          id: userId,
+          name: `Bench Worker ${number}`,
+          email: `bench.${number}@workers.example.com`,
+          emailVerified: false,
+          image: null,
+          phoneNumber: null,
+          phoneNumberVerified: null,
+          role: 'manpower',
+          onboardingCompleted: true,
+          isBusinessCustomer: false,
+          createdAt,
+        });
         const other = ACTIVE_SKILLS[index % ACTIVE_SKILLS.length];
         const skillIds = index % 2 === 0 && other !== BUSY_SKILL ? [BUSY_SKILL, other] : [other];
         workers.insert({

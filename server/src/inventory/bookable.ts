@@ -1,4 +1,4 @@
-import type { Db } from '../db';
+import type { Db } from '../kit/db';
 
 export type BookableCheck = ReturnType<typeof createBookableCheck>;
 

@@ -3,19 +3,20 @@ import { randomUUID } from 'node:crypto';
 import { Hono, type Context } from 'hono';
 import type { z } from 'zod';
 
-import { INVENTORY_PAGE_SIZE, MAX_LISTING_IMAGES, type ListingKind } from '../../../contract/inventory';
+import { MAX_LISTING_IMAGES, type ListingKind } from '@contract/inventory';
+import { INVENTORY_PAGE_SIZE } from '@contract/paging';
 import type { ServerContext } from '../context';
-import { jsonError, parseJsonBody, parseParams, parseQuery, type Parsed } from '../http';
-import { listingAnswer } from '../listingRoutes';
-import { toPaging } from '../listQuery';
-import { machineryFields } from '../routes/machinery';
-import { materialFields } from '../routes/materials';
-import { loadOwned, requireRole, requireUser, type AppEnv } from '../routeKit';
+import { idParams, jsonError, parseJsonBody, parseParams, parseQuery, type Parsed } from '../kit/http';
+import { listingAnswer } from '../listings/listingFamily';
+import { toPaging } from '../kit/listQuery';
+import { machineryFields } from '../listings/machineryListing';
+import { materialFields } from '../listings/materialListing';
+import { loadOwned, requireRole, requireUser, type AppEnv } from '../kit/routeKit';
 import { createServiceLocationsStore, type ServicePlace } from '../serviceLocations/serviceLocationsStore';
-import type { MachineryRow } from '../stores/machineryStore';
-import type { MaterialRow } from '../stores/materialsStore';
-import { publicAddress } from '../seedImages';
-import type { ListingImageRow, ListingRowBase } from '../stores/listingStore';
+import type { MachineryRow } from '../listings/machineryStore';
+import type { MaterialRow } from '../listings/materialsStore';
+import { publicAddress } from '../kit/publicAddress';
+import type { ListingImageRow, ListingRowBase } from '../listings/listingStore';
 import {
   createMachineryInventoryStore,
   createMaterialInventoryStore,
@@ -26,7 +27,6 @@ import {
 import {
   imageAnnouncement,
   inventoryListQuery,
-  listingIdParams,
   listingImageParams,
   machineryCreateBody,
   machineryEditBody,
@@ -96,7 +96,7 @@ function addListingFamily<Row extends ListingRowBase, Create, Edit>(
 
   /** The caller's listing named by the path (a deleted one is gone), or the answer to send instead. */
   const ownedListing = (c: Context<AppEnv>): Parsed<Listing<Row>> => {
-    const params = parseParams(c, listingIdParams);
+    const params = parseParams(c, idParams);
     if (!params.ok) return params;
     const found = store.byId(params.data.id);
     const mine = loadOwned(c, found ? { listing: found, agentId: found.row.agentId } : null, 'agentId');

@@ -1,9 +1,9 @@
-import { OPEN_BOOKING_STATUSES } from '../../../contract/inventory';
-import type { Db } from '../db';
-import { containsPattern } from '../listQuery';
-import type { ListingImageRow, ListingRowBase } from '../stores/listingStore';
-import { MACHINERY_COLUMNS, MACHINERY_JOINS, type MachineryRow } from '../stores/machineryStore';
-import { MATERIAL_COLUMNS, MATERIAL_JOINS, type MaterialRow } from '../stores/materialsStore';
+import { OPEN_BOOKING_STATUSES } from '@contract/inventory';
+import type { Db } from '../kit/db';
+import { containsPattern } from '../kit/listQuery';
+import type { ListingImageRow, ListingRowBase } from '../listings/listingStore';
+import { MACHINERY_COLUMNS, MACHINERY_JOINS, type MachineryRow } from '../listings/machineryStore';
+import { MATERIAL_COLUMNS, MATERIAL_JOINS, type MaterialRow } from '../listings/materialsStore';
 
 /** One picture as the image manager reads it. */
 export interface ManagedImageRow {

@@ -3,7 +3,6 @@ import { z } from 'zod';
 import {
   DESCRIPTION_MAX_LENGTH,
   hasAtMostTwoDecimals,
-  INVENTORY_MAX_PAGE_SIZE,
   INVENTORY_QUERY_MAX_LENGTH,
   MAX_CREATE_IMAGES,
   MAX_QUANTITY,
@@ -11,8 +10,9 @@ import {
   MIN_MODEL_YEAR,
   UNIT_MAX_LENGTH,
   maxModelYear,
-} from '../../../contract/inventory';
-import { idField, nameField, textField } from '../fields';
+} from '@contract/inventory';
+import { INVENTORY_MAX_PAGE_SIZE } from '@contract/paging';
+import { idField, nameField, textField } from '../kit/fields';
 import type { ServicePlace } from '../serviceLocations/serviceLocationsStore';
 import { listingImageDescriptor } from './listingImages';
 
@@ -35,7 +35,6 @@ export const inventoryListQuery = z.object({
     .optional(),
 });
 
-export const listingIdParams = z.object({ id: idField() });
 export const listingImageParams = z.object({ id: idField(), imageId: idField('imageId') });
 
 export const MAX_RUPEES_TEXT = '₹1,00,00,000';

@@ -1,7 +1,7 @@
 import { z } from 'zod';
 
-import { LISTING_IMAGE_MAX_BYTES, LISTING_IMAGE_TYPES, type ListingKind } from '../../../contract/inventory';
-import { publicKey, UPLOADS_PATH, type Uploads } from '../uploads';
+import { LISTING_IMAGE_MAX_BYTES, LISTING_IMAGE_TYPES, type ListingKind } from '@contract/inventory';
+import { publicKey, UPLOADS_PATH, type Uploads } from '../uploads/uploads';
 
 type ImageType = (typeof LISTING_IMAGE_TYPES)[number];
 

@@ -3,18 +3,17 @@ import { randomUUID } from 'node:crypto';
 import { Hono } from 'hono';
 import { z } from 'zod';
 
-import { MAX_SERVICE_LOCATIONS, SERVICE_TYPES } from '../../../contract/inventory';
+import { MAX_SERVICE_LOCATIONS, SERVICE_TYPES } from '@contract/inventory';
 import type { ServerContext } from '../context';
-import { idField } from '../fields';
-import { jsonError, parseJsonBody, parseParams, parseQuery } from '../http';
-import { NOT_FOUND_MESSAGE, requireRole, requireUser, type AppEnv } from '../routeKit';
+import { idField } from '../kit/fields';
+import { idParams, jsonError, parseJsonBody, parseParams, parseQuery } from '../kit/http';
+import { NOT_FOUND_MESSAGE, requireRole, requireUser, type AppEnv } from '../kit/routeKit';
 import { createServiceLocationsStore, serviceLocationAnswer } from './serviceLocationsStore';
 import { createServiceOwnership } from './serviceOwnership';
 import { servicePlaceSchema } from './servicePlace';
 
 const serviceType = z.enum(SERVICE_TYPES, { error: 'serviceType must be machinery, material or manpower' });
 const serviceQuery = z.object({ serviceId: idField('serviceId'), serviceType });
-const idParams = z.object({ id: idField() });
 const createBody = z.object({ serviceId: idField('serviceId'), serviceType, location: servicePlaceSchema });
 const editBody = z.object({ location: servicePlaceSchema });
 

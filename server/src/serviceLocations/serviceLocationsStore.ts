@@ -1,5 +1,5 @@
-import type { Db } from '../db';
-import type { ServiceType } from '../../../contract/inventory';
+import type { Db } from '../kit/db';
+import type { ServiceType } from '@contract/inventory';
 
 /** A place as it is written: the chosen place's details and the landmark. */
 export interface ServicePlace {

@@ -1,5 +1,5 @@
-import type { Db } from '../db';
-import type { ServiceType } from '../../../contract/inventory';
+import type { Db } from '../kit/db';
+import type { ServiceType } from '@contract/inventory';
 
 /**
  * Whose a service is: a machinery or material listing belongs to its agent (while not deleted), a

@@ -1,7 +1,7 @@
 import { z } from 'zod';
 
-import { LANDMARK_MAX_LENGTH } from '../../../contract/inventory';
-import { idField, textField } from '../fields';
+import { LANDMARK_MAX_LENGTH } from '@contract/inventory';
+import { idField, textField } from '../kit/fields';
 import type { ServicePlace } from './serviceLocationsStore';
 
 const ADDRESS_PART_MAX = 100;

@@ -3,6 +3,7 @@ import { router, usePathname } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { appPath } from '@/core/appPath';
 import { COLORS, PALETTE, SPACING } from '@/shared/ui/theme';
 
 import { activeAgentTab, agentTabs } from './agentTabs';
@@ -28,7 +29,7 @@ export function AgentBottomNavBar() {
             accessibilityRole="tab"
             accessibilityState={{ selected }}
             aria-selected={selected}
-            onPress={() => router.push(tab.route)}
+            onPress={() => router.push(appPath(tab.route))}
             style={styles.tab}
             testID={`agent.tabs.${tab.id}`}
           >

@@ -13,7 +13,7 @@ describe('the agent tabs', () => {
   });
 
   it('are the three fixed ones without a profile', () => {
-    expect(agentTabs(null).map(({ route }) => route)).toEqual(['/agent', '/agent/bookings', '/agent/profile']);
+    expect(agentTabs(null).map(({ route }) => route)).toEqual(['agentHome', 'agentBookings', 'agentProfile']);
   });
 
   it.each([

@@ -1,6 +1,8 @@
 import type Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
 
+import type { PlainAppRoute } from '@/core/appPath';
+
 import type { AgentProfile } from './api';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
@@ -12,18 +14,18 @@ export interface AgentTab {
   label: string;
   icon: IconName;
   activeIcon: IconName;
-  route: string;
+  route: PlainAppRoute;
 }
 
-const HOME: AgentTab = { id: 'home', label: 'Home', icon: 'home-outline', activeIcon: 'home', route: '/agent' };
-const BOOKINGS: AgentTab = { id: 'bookings', label: 'Bookings', icon: 'calendar-outline', activeIcon: 'calendar', route: '/agent/bookings' };
-const PROFILE: AgentTab = { id: 'profile', label: 'Profile', icon: 'person-outline', activeIcon: 'person', route: '/agent/profile' };
+const HOME: AgentTab = { id: 'home', label: 'Home', icon: 'home-outline', activeIcon: 'home', route: 'agentHome' };
+const BOOKINGS: AgentTab = { id: 'bookings', label: 'Bookings', icon: 'calendar-outline', activeIcon: 'calendar', route: 'agentBookings' };
+const PROFILE: AgentTab = { id: 'profile', label: 'Profile', icon: 'person-outline', activeIcon: 'person', route: 'agentProfile' };
 
 /** The tab an agent type adds after Home; other types add none. */
 export const TYPE_TABS: Readonly<Record<string, AgentTab>> = {
-  manpower_contractor: { id: 'manpower', label: 'Manpower', icon: 'man-outline', activeIcon: 'man', route: '/agent/manpower' },
-  machinery_supplier: { id: 'machinery', label: 'Machinery', icon: 'construct-outline', activeIcon: 'construct', route: '/agent/machinery' },
-  material_supplier: { id: 'material', label: 'Material', icon: 'cube-outline', activeIcon: 'cube', route: '/agent/material' },
+  manpower_contractor: { id: 'manpower', label: 'Manpower', icon: 'man-outline', activeIcon: 'man', route: 'agentManpower' },
+  machinery_supplier: { id: 'machinery', label: 'Machinery', icon: 'construct-outline', activeIcon: 'construct', route: 'agentMachinery' },
+  material_supplier: { id: 'material', label: 'Material', icon: 'cube-outline', activeIcon: 'cube', route: 'agentMaterial' },
 };
 
 /** Home, the agent type's tab (when the profile names one), Bookings, Profile. */

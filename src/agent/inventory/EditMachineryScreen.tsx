@@ -1,4 +1,6 @@
-import { router, useLocalSearchParams } from 'expo-router';
+import { router } from 'expo-router';
+
+import { useRouteParams } from '@/core/routeParams';
 
 import { machineryApi } from './api';
 import { EditListingFrame } from './components/EditListingFrame';
@@ -9,15 +11,15 @@ import { useMachineryStore } from './useMachineryStore';
 
 /** "/agent/machinery/[id]": a machinery's facts and rates, and the ways to its pictures and places. */
 export function EditMachineryScreen() {
-  const { id } = useLocalSearchParams<{ id?: string }>();
+  const { id } = useRouteParams({ id: 'id' });
   const openImageModal = useMachineryStore((state) => state.openImageModal);
   return (
     <EditListingFrame
-      id={typeof id === 'string' ? id : undefined}
+      id={id}
       texts={FORM_TEXTS.machinery}
       load={machineryApi.get}
       onImages={openImageModal}
-      locationsRoute="/agent/machinery/[id]/locations"
+      locationsRoute="agentMachineryLocations"
       renderForm={(listing) => <UpdateMachineryForm key={listing.id} data={listing} onSuccess={() => router.back()} />}
       imageModal={<MachineryImageModal />}
       testID="machinery-edit"

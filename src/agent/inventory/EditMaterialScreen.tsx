@@ -1,4 +1,6 @@
-import { router, useLocalSearchParams } from 'expo-router';
+import { router } from 'expo-router';
+
+import { useRouteParams } from '@/core/routeParams';
 
 import { materialApi } from './api';
 import { EditListingFrame } from './components/EditListingFrame';
@@ -9,15 +11,15 @@ import { useMaterialStore } from './useMaterialStore';
 
 /** "/agent/material/[id]": a material's facts, stock and price, and the ways to its pictures and places. */
 export function EditMaterialScreen() {
-  const { id } = useLocalSearchParams<{ id?: string }>();
+  const { id } = useRouteParams({ id: 'id' });
   const openImageModal = useMaterialStore((state) => state.openImageModal);
   return (
     <EditListingFrame
-      id={typeof id === 'string' ? id : undefined}
+      id={id}
       texts={FORM_TEXTS.material}
       load={materialApi.get}
       onImages={openImageModal}
-      locationsRoute="/agent/material/[id]/locations"
+      locationsRoute="agentMaterialLocations"
       renderForm={(listing) => <UpdateMaterialForm key={listing.id} data={listing} onSuccess={() => router.back()} />}
       imageModal={<MaterialImageModal />}
       testID="material-edit"

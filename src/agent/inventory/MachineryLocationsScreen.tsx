@@ -1,21 +1,15 @@
-import { useLocalSearchParams } from 'expo-router';
-import { StyleSheet } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
-
+import { useRouteParams } from '@/core/routeParams';
 import { AgentHeader } from '@/shared/AgentHeader';
-import { COLORS } from '@/shared/ui/theme';
+import { ScreenLayout } from '@/shared/ui/ScreenLayout';
 
 import { ServiceLocationManager } from './ServiceLocationManager';
 
 /** "/agent/machinery/[id]/locations": where a machinery listing is offered. */
 export function MachineryLocationsScreen() {
-  const { id } = useLocalSearchParams<{ id?: string }>();
+  const { id } = useRouteParams({ id: 'id' });
   return (
-    <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
-      <AgentHeader title="Machinery Locations" />
-      <ServiceLocationManager serviceId={typeof id === 'string' ? id : undefined} serviceType="machinery" />
-    </SafeAreaView>
+    <ScreenLayout variant="list" header={<AgentHeader title="Machinery Locations" />}>
+      <ServiceLocationManager serviceId={id ?? undefined} serviceType="machinery" />
+    </ScreenLayout>
   );
 }
-
-const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: COLORS.background } });

@@ -6,8 +6,10 @@ import { MachineryImageModal } from './components/MachineryImageModal';
 import { ManagementList } from './components/ManagementList';
 import { MANAGEMENT_TEXTS } from './inventoryTexts';
 
+import { appPath } from '@/core/appPath';
+
 const SOURCE = { page: machineryApi.page, overview: machineryApi.overview, listKey: 'machineries' as const };
-const openEdit = (id: string) => router.push({ pathname: '/agent/machinery/[id]', params: { id } });
+const openEdit = (id: string) => router.push(appPath('agentMachineryEdit', { id }));
 
 /** The agent's machinery listings, "/agent/machinery". */
 export function MachineryManagementScreen() {

@@ -6,8 +6,10 @@ import { ManagementList } from './components/ManagementList';
 import { MaterialImageModal } from './components/MaterialImageModal';
 import { MANAGEMENT_TEXTS } from './inventoryTexts';
 
+import { appPath } from '@/core/appPath';
+
 const SOURCE = { page: materialApi.page, overview: materialApi.overview, listKey: 'materials' as const };
-const openEdit = (id: string) => router.push({ pathname: '/agent/material/[id]', params: { id } });
+const openEdit = (id: string) => router.push(appPath('agentMaterialEdit', { id }));
 
 /** The agent's material listings, "/agent/material". */
 export function MaterialsManagementScreen() {

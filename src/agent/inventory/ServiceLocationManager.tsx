@@ -1,8 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
 import { useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { appPath } from '@/core/appPath';
 import { PlacesAutocomplete } from '@/locations/PlacesAutocomplete';
 import { EmptyState } from '@/shared/ui/EmptyState';
 import { FormField } from '@/shared/ui/FormField';
@@ -13,7 +14,7 @@ import { Sheet, type SheetHandle } from '@/shared/ui/Sheet';
 import { TextField } from '@/shared/ui/TextField';
 import { COLORS, PALETTE, RADII, SPACING, TYPE } from '@/shared/ui/theme';
 
-import type { ServiceType } from '../../../contract/inventory';
+import type { ServiceType } from '@contract/inventory';
 import type { ServiceLocation } from './api';
 import { cityLine, managerTitle, stateLine } from './locationRules';
 import { useServiceLocations } from './useServiceLocations';
@@ -44,7 +45,7 @@ export function ServiceLocationManager({ serviceId, serviceType, showBackButton 
   };
   const handleBack = () => {
     if (router.canGoBack()) router.back();
-    else router.replace('/manpowers');
+    else router.replace(appPath('workerHome'));
   };
 
   return (
@@ -54,10 +55,7 @@ export function ServiceLocationManager({ serviceId, serviceType, showBackButton 
         <Text accessibilityRole="header" style={styles.title} testID="locations.title">
           {managerTitle(serviceType)}
         </Text>
-        <Pressable accessibilityRole="button" onPress={openAdd} style={styles.add} testID="locations.add">
-          <Ionicons name="add" size={18} color={COLORS.onPrimary} aria-hidden />
-          <Text style={styles.addText}>Add New</Text>
-        </Pressable>
+        <PrimaryButton title="Add New" icon="add" size="compact" onPress={openAdd} testID="locations.add" />
       </View>
       {places.loading ? (
         <LoadingState text="Loading locations..." testID="locations.loading" />
@@ -107,7 +105,7 @@ export function ServiceLocationManager({ serviceId, serviceType, showBackButton 
         <View style={styles.buttons}>
           <PrimaryButton
             title="Cancel"
-            variant="outline"
+            variant="secondary"
             disabled={places.saving}
             onPress={() => sheet.current?.dismiss()}
             style={styles.fill}
@@ -163,16 +161,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm, padding: SPACING.lg },
   title: { flex: 1, fontSize: TYPE.size.lg, fontWeight: TYPE.weight.bold, color: COLORS.text },
-  add: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: SPACING.xxs,
-    backgroundColor: COLORS.primary,
-    paddingHorizontal: SPACING.md,
-    minHeight: 40,
-    borderRadius: RADII.lg,
-  },
-  addText: { fontSize: TYPE.size.sm, fontWeight: TYPE.weight.semibold, color: COLORS.onPrimary },
   list: { paddingHorizontal: SPACING.lg, paddingBottom: SPACING.xxl, gap: SPACING.md },
   card: {
     flexDirection: 'row',

@@ -3,7 +3,8 @@ import { apiPath, withQuery } from '@/core/apiPath';
 import type { FileDescriptor } from '@/core/upload';
 import type { GeoPoint } from '@/locations/api';
 
-import type { ListingKind, MachineryStatus, ServiceType } from '../../../contract/inventory';
+import type { MachineryStatus } from '@contract/catalogue';
+import type { ListingKind, ServiceType } from '@contract/inventory';
 
 export type { ListingKind, MachineryStatus, ServiceType };
 

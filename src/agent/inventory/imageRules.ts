@@ -1,6 +1,6 @@
 import type { FileDescriptor, UploadFile } from '@/core/upload';
 
-import { LISTING_IMAGE_MAX_BYTES, MAX_CREATE_IMAGES } from '../../../contract/inventory';
+import { LISTING_IMAGE_MAX_BYTES, MAX_CREATE_IMAGES } from '@contract/inventory';
 
 export { LISTING_IMAGE_MAX_BYTES, MAX_CREATE_IMAGES };
 

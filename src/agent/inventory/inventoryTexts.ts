@@ -1,4 +1,6 @@
-import type { ListingKind } from '../../../contract/inventory';
+import type { AppRoute } from '@/core/appPath';
+
+import type { ListingKind } from '@contract/inventory';
 
 /** What the two management screens differ in; everything else they show alike. */
 export interface ManagementTexts {
@@ -10,7 +12,7 @@ export interface ManagementTexts {
   summaryTitle: string;
   summaryLine: string;
   addButton: string;
-  addRoute: string;
+  addRoute: AppRoute & `${string}New`;
   searchPlaceholder: string;
   listTitle: string;
   emptyTitle: string;
@@ -28,7 +30,7 @@ export const MANAGEMENT_TEXTS: Readonly<Record<ListingKind, ManagementTexts>> = 
     summaryTitle: 'Machinery',
     summaryLine: 'Manage all your equipment listings, pricing, and availability.',
     addButton: 'Add Machinery',
-    addRoute: '/agent/machinery/new',
+    addRoute: 'agentMachineryNew',
     searchPlaceholder: 'Search machinery...',
     listTitle: 'All Machinery',
     emptyTitle: 'No machinery found',
@@ -44,7 +46,7 @@ export const MANAGEMENT_TEXTS: Readonly<Record<ListingKind, ManagementTexts>> = 
     summaryTitle: 'Materials',
     summaryLine: 'Manage all your material inventory, pricing, and availability.',
     addButton: 'Add Material',
-    addRoute: '/agent/material/new',
+    addRoute: 'agentMaterialNew',
     searchPlaceholder: 'Search materials...',
     listTitle: 'All Materials',
     emptyTitle: 'No materials found',
@@ -66,8 +68,8 @@ export interface CardTexts {
   deleteTitle: string;
   deleted: string;
   deleteFailed: string;
-  editRoute: string;
-  locationsRoute: string;
+  editRoute: 'agentMachineryEdit' | 'agentMaterialEdit';
+  locationsRoute: 'agentMachineryLocations' | 'agentMaterialLocations';
 }
 
 export const CARD_TEXTS: Readonly<Record<ListingKind, CardTexts>> = {
@@ -82,8 +84,8 @@ export const CARD_TEXTS: Readonly<Record<ListingKind, CardTexts>> = {
     deleteTitle: 'Delete Machinery',
     deleted: 'Machinery deleted successfully',
     deleteFailed: 'Failed to delete machinery',
-    editRoute: '/agent/machinery/[id]',
-    locationsRoute: '/agent/machinery/[id]/locations',
+    editRoute: 'agentMachineryEdit',
+    locationsRoute: 'agentMachineryLocations',
   },
   material: {
     glyph: '📦',
@@ -96,8 +98,8 @@ export const CARD_TEXTS: Readonly<Record<ListingKind, CardTexts>> = {
     deleteTitle: 'Delete Material',
     deleted: 'Material deleted successfully',
     deleteFailed: 'Failed to delete material',
-    editRoute: '/agent/material/[id]',
-    locationsRoute: '/agent/material/[id]/locations',
+    editRoute: 'agentMaterialEdit',
+    locationsRoute: 'agentMaterialLocations',
   },
 };
 
@@ -132,7 +134,7 @@ export interface FormTexts {
   addFailed: string;
   added: string;
   /** Where the add form goes without a success step of its screen. */
-  listRoute: string;
+  listRoute: 'agentMachinery' | 'agentMaterial';
   /** The listing was created but some pictures did not arrive. */
   savedWithoutImages: string;
   editTitle: string;
@@ -158,7 +160,7 @@ export const FORM_TEXTS: Readonly<Record<ListingKind, FormTexts>> = {
     addButton: 'Add Machinery',
     addFailed: 'Failed to add machinery',
     added: 'Machinery added successfully',
-    listRoute: '/agent/machinery',
+    listRoute: 'agentMachinery',
     savedWithoutImages: 'Machinery saved, but some images could not be uploaded. Add them from Images.',
     editTitle: 'Edit Machinery',
     editHeading: 'Edit Machinery',
@@ -181,7 +183,7 @@ export const FORM_TEXTS: Readonly<Record<ListingKind, FormTexts>> = {
     addButton: 'Add Material',
     addFailed: 'Failed to add material',
     added: 'Material added successfully',
-    listRoute: '/agent/material',
+    listRoute: 'agentMaterial',
     savedWithoutImages: 'Material saved, but some images could not be uploaded. Add them from Images.',
     editTitle: 'Edit Material',
     editHeading: 'Edit Material',

@@ -1,6 +1,6 @@
 import { PALETTE } from '@/shared/ui/theme';
 
-import { MACHINERY_STATUSES, type MachineryStatus } from '../../../contract/inventory';
+import { MACHINERY_STATUSES, type MachineryStatus } from '@contract/catalogue';
 import type { Machinery, Material } from './api';
 
 export interface StatusStyle {

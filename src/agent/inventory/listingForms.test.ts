@@ -144,7 +144,7 @@ describe('the twins', () => {
     ['failed', 'Failed to load machinery', 'Failed to load materials'],
     ['headerTitle', 'Machinery Management', 'Material Management'],
     ['summaryTitle', 'Machinery', 'Materials'],
-    ['addRoute', '/agent/machinery/new', '/agent/material/new'],
+    ['addRoute', 'agentMachineryNew', 'agentMaterialNew'],
     ['searchPlaceholder', 'Search machinery...', 'Search materials...'],
     ['listTitle', 'All Machinery', 'All Materials'],
     ['emptyLine', 'Add your first machinery listing to start receiving bookings.', 'Add your first material listing to start receiving orders.'],
@@ -155,7 +155,7 @@ describe('the twins', () => {
   it.each([
     ['addFailed', 'Failed to add machinery', 'Failed to add material'],
     ['added', 'Machinery added successfully', 'Material added successfully'],
-    ['listRoute', '/agent/machinery', '/agent/material'],
+    ['listRoute', 'agentMachinery', 'agentMaterial'],
     ['loadFailed', 'Failed to fetch machinery', 'Failed to fetch material'],
     ['errorTitle', 'Error Loading Machinery', 'Error Loading Material'],
     ['updated', 'Machinery updated successfully', 'Material updated successfully'],

@@ -1,6 +1,6 @@
 import type { PlaceDetails } from '@/locations/api';
 
-import type { ServiceType } from '../../../contract/inventory';
+import type { ServiceType } from '@contract/inventory';
 import type { ServiceLocation, ServiceLocationBody } from './api';
 
 /** The landmark as sent: without blanks around it, or null when nothing is left. */

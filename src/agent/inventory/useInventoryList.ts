@@ -3,7 +3,7 @@ import { useCallback, useEffect, useState } from 'react';
 import type { ApiResult } from '@/core/apiClient';
 import { usePagedList } from '@/core/usePagedList';
 
-import { INVENTORY_PAGE_SIZE } from '../../../contract/inventory';
+import { INVENTORY_PAGE_SIZE } from '@contract/paging';
 import type { InventoryOverview, PageQuery } from './api';
 
 export const SEARCH_DELAY_MS = 500;

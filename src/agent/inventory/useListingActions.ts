@@ -1,10 +1,11 @@
 import { router } from 'expo-router';
 import { useCallback } from 'react';
 
+import { appPath } from '@/core/appPath';
 import { confirmDestructive } from '@/platform/confirmDestructive';
 import { toast } from '@/shared/ui/toast';
 
-import type { ListingKind } from '../../../contract/inventory';
+import type { ListingKind } from '@contract/inventory';
 import { machineryApi, materialApi } from './api';
 import { CARD_TEXTS, deleteQuestion, visibilityToast } from './inventoryTexts';
 import { useMachineryStore } from './useMachineryStore';
@@ -29,8 +30,8 @@ export function useListingActions(kind: ListingKind, listing: ActionTarget, onRe
   const toggleMaterialImages = useMaterialStore((state) => state.toggleImageModal);
   const { id, name, isVisible } = listing;
 
-  const openEdit = useCallback(() => router.push({ pathname: texts.editRoute, params: { id } }), [texts, id]);
-  const openLocations = useCallback(() => router.push({ pathname: texts.locationsRoute, params: { id } }), [texts, id]);
+  const openEdit = useCallback(() => router.push(appPath(texts.editRoute, { id })), [texts, id]);
+  const openLocations = useCallback(() => router.push(appPath(texts.locationsRoute, { id })), [texts, id]);
 
   const openImages = useCallback(() => {
     if (kind === 'machinery') {

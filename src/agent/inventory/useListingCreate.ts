@@ -1,11 +1,12 @@
 import { router } from 'expo-router';
 import { useCallback } from 'react';
 
+import { appPath } from '@/core/appPath';
 import { uploadToPresignedUrl } from '@/core/upload';
-import { useSubmit } from '@/shared/useSubmit';
+import { useSubmit } from '@/core/useSubmit';
 import { toast } from '@/shared/ui/toast';
 
-import type { ListingKind } from '../../../contract/inventory';
+import type { ListingKind } from '@contract/inventory';
 import type { ApiResult } from '@/core/apiClient';
 
 import type { CreatedListing, ListingLocation, NewListing } from './api';
@@ -66,12 +67,12 @@ export function useListingCreate<Fields extends object>(
           );
           if (uploads.some((upload) => upload.status === 'rejected')) {
             toast.warning(texts.savedWithoutImages);
-            router.replace({ pathname: CARD_TEXTS[kind].editRoute, params: { id } });
+            router.replace(appPath(CARD_TEXTS[kind].editRoute, { id }));
             return;
           }
           toast.success(texts.added);
           if (onSuccess) onSuccess();
-          else router.push(texts.listRoute);
+          else router.push(appPath(texts.listRoute));
         },
       });
     },

@@ -2,10 +2,10 @@ import { router } from 'expo-router';
 import { useCallback } from 'react';
 
 import type { ApiResult } from '@/core/apiClient';
-import { useSubmit } from '@/shared/useSubmit';
+import { useSubmit } from '@/core/useSubmit';
 import { toast } from '@/shared/ui/toast';
 
-import type { ListingKind } from '../../../contract/inventory';
+import type { ListingKind } from '@contract/inventory';
 import type { SavedListing } from './api';
 import { FORM_TEXTS } from './inventoryTexts';
 

@@ -4,7 +4,7 @@ import { useRequest } from '@/core/useRequest';
 import { getPlaceDetails, type PlacePrediction } from '@/locations/api';
 import { thrownMessage, toast } from '@/shared/ui/toast';
 
-import type { ServiceType } from '../../../contract/inventory';
+import type { ServiceType } from '@contract/inventory';
 import { createServiceLocation, deleteServiceLocation, getServiceLocations, updateServiceLocation, type ServiceLocation } from './api';
 import { bodyFromDetails, detailsFromRecord, type ChosenPlace } from './locationRules';
 

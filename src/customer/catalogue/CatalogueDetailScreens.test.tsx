@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react-native';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
-import { cannedAnswers } from '@/test/fetchOverrides';
+import { cannedAnswers, seenRequests } from '@/test/fetchOverrides';
 import { renderRoutes } from '@/test/renderRoutes';
 import { signInAs } from '@/test/signInAs';
 import { useTestServer } from '@/test/testServer';
@@ -28,6 +28,15 @@ describe('the listing details', () => {
     await open(path);
     expect(await screen.findByText(text)).toBeOnTheScreen();
     expect(await screen.findByText(toast)).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['machinery', '/machinery/mch%20seed', 'Machinery not found'],
+    ['a material', `/material/${'m'.repeat(129)}`, 'Material not found'],
+  ])('shows %s whose link carries no id as not found, without asking the server', async (_label, path, text) => {
+    await open(path);
+    expect(await screen.findByText(text)).toBeOnTheScreen();
+    expect(seenRequests.filter(({ path: asked }) => asked.startsWith('/api/machineries/') || asked.startsWith('/api/materials/'))).toEqual([]);
   });
 
   it.each([

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { useLocalSearchParams } from 'expo-router';
-import { Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { authClient } from '@/core/authClient';
 import { logger } from '@/core/logger';
@@ -11,11 +12,17 @@ import { renderRoutes } from '@/test/renderRoutes';
 import { signInAs } from '@/test/signInAs';
 import { useTestServer } from '@/test/testServer';
 
+import ServiceItemRoute from '../../../routes/(app)/services/item/[serviceItemId]';
+import ServiceTradeRoute from '../../../routes/(app)/services/trade/[tradeId]';
+import WorkerRoute from '../../../routes/(app)/workforce/[workforceId]';
+import SkillRoute from '../../../routes/(app)/workforce/skill/[skillId]';
 import { SearchSection } from './services/SearchSection';
-import { ServiceCategoryScreen } from './services/ServiceCategoryScreen';
-import { ServiceItemScreen } from './services/ServiceItemScreen';
-import { SkillsPage } from './workforce/SkillsPage';
-import { WorkForceDetails } from './workforce/WorkForceDetails';
+
+/** The view a component draws: a figure's own box rather than its component. */
+const drawnView = (node: ReactTestInstance | string): ReactTestInstance => {
+  if (typeof node === 'string') throw new Error(`text "${node}" where a view was expected`);
+  return typeof node.type === 'string' ? node : drawnView(node.children[0]);
+};
 
 const json = (status: number, body: unknown) =>
   new Response(JSON.stringify(body), { status, headers: { 'Content-Type': 'application/json' } });
@@ -31,22 +38,11 @@ const ROUTES = {
       <SearchSection />
     </View>
   ),
-  '(app)/services/item/[serviceItemId]': function Item() {
-    const { serviceItemId = '' } = useLocalSearchParams<{ serviceItemId: string }>();
-    return <ServiceItemScreen serviceItemId={serviceItemId} />;
-  },
-  '(app)/services/trade/[tradeId]': function Trade() {
-    const { tradeId = '' } = useLocalSearchParams<{ tradeId: string }>();
-    return <ServiceCategoryScreen tradeId={tradeId} />;
-  },
-  '(app)/workforce/skill/[skillId]': function Skill() {
-    const { skillId = '' } = useLocalSearchParams<{ skillId: string }>();
-    return <SkillsPage skillId={skillId} />;
-  },
-  '(app)/workforce/[workforceId]': function Worker() {
-    const { workforceId = '' } = useLocalSearchParams<{ workforceId: string }>();
-    return <WorkForceDetails workforceId={workforceId} />;
-  },
+  // The real route files, so each screen gets its parameters as the app reads them.
+  '(app)/services/item/[serviceItemId]': ServiceItemRoute,
+  '(app)/services/trade/[tradeId]': ServiceTradeRoute,
+  '(app)/workforce/skill/[skillId]': SkillRoute,
+  '(app)/workforce/[workforceId]': WorkerRoute,
   '(app)/custom-service': CustomService,
 };
 
@@ -245,6 +241,15 @@ describe('the trade-service and workforce screens', () => {
       expect(requestsTo('/api/manpowers/mp_seed_worker')).toBe(reads);
     });
 
+    it('draws a thin line between the figures of each row, none after the last', async () => {
+      await open('/workforce/mp_seed_worker');
+      await eventually(() => screen.getByTestId('worker.figures.rates'));
+      for (const row of ['worker.figures.rates', 'worker.figures.work']) {
+        const lines = screen.getByTestId(row).children.map((figure) => StyleSheet.flatten(drawnView(figure).props.style)?.borderRightWidth ?? 0);
+        expect({ row, lines: lines.map((width) => width > 0) }).toEqual({ row, lines: [true, true, false] });
+      }
+    });
+
     it('renders a profile without a rating or availability', async () => {
       cannedAnswers.set('/api/manpowers/mp_bare', async () => json(200, { data: { id: 'mp_bare', user: { name: 'Bare' } } }));
       await open('/workforce/mp_bare');
@@ -258,6 +263,26 @@ describe('the trade-service and workforce screens', () => {
       await open('/workforce/mp_nothing');
       await eventually(() => screen.getByTestId('worker.not-found'));
       expect(await screen.findByText('Worker not found')).toBeOnTheScreen();
+    });
+  });
+
+  describe('a link whose id is not one', () => {
+    const LONG = 'x'.repeat(200);
+    it.each<[string, string, string, string]>([
+      ['a service item', `/services/item/${LONG}`, 'service-item.not-found', '/api/service-items/'],
+      ['a worker', '/workforce/mp%20bare', 'worker.not-found', '/api/manpowers/'],
+      ['a skill', '/workforce/skill/skl_plumber%3Cb%3E', 'workers.not-found', '/api/search/manpower'],
+    ])('shows %s as not found and asks the server nothing', async (_label, path, notFound, family) => {
+      await open(path);
+      await eventually(() => screen.getByTestId(notFound));
+      expect(seenRequests.filter((request) => request.path.startsWith(family))).toEqual([]);
+    });
+
+    it('shows a trade as an unknown one, without asking', async () => {
+      await open(`/services/trade/${LONG}`);
+      await eventually(() => screen.getByTestId('service-category.list'));
+      expect(screen.getByTestId('service-category.name')).toHaveTextContent('');
+      expect(seenRequests.filter((request) => request.path.startsWith('/api/trades/') || request.path.startsWith('/api/service-items/'))).toEqual([]);
     });
   });
 });

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { RefreshControl, Text } from 'react-native';
 
-import { cannedAnswers } from '@/test/fetchOverrides';
+import { cannedAnswers, seenRequests } from '@/test/fetchOverrides';
 import { renderRoutes } from '@/test/renderRoutes';
 import { signInAs, type SignInKey } from '@/test/signInAs';
 import { useTestServer } from '@/test/testServer';
@@ -42,7 +42,9 @@ describe('HomeScreen', () => {
 
   async function open(role: SignInKey) {
     await signInAs(role);
-    // The root layout reads the subscription at start; the home only shows it.
+    // The root layout reads the subscription at start; the home only shows it. A re-read of the last
+    // case's pull may still run, and would turn this read away.
+    useSubscriptionStore.getState().reset();
     await act(() => useSubscriptionStore.getState().fetchSubscription(true));
     renderRoutes(ROUTES, '/');
     await act(async () => undefined);
@@ -91,5 +93,22 @@ describe('HomeScreen', () => {
     await waitFor(() => expect(screen.getByTestId('subscription.banner')).toBeOnTheScreen());
     expect(screen.queryByTestId('home.verification.note')).toBeNull();
     expect(screen.queryByTestId('home.skeleton')).toBeNull();
+  });
+
+  it('hides the offer to subscribe after a failed subscription read, and reads it again on a pull', async () => {
+    setBusinessVerified(true);
+    cannedAnswers.set('/api/subscriptions', async () => Response.json({ message: 'Server error' }, { status: 500 }));
+    await open('business');
+    expect(await screen.findByTestId('home.header')).toBeOnTheScreen();
+    // Nothing is known of the plan: a subscriber is not asked to subscribe.
+    expect(screen.queryByTestId('subscription.banner')).toBeNull();
+
+    cannedAnswers.delete('/api/subscriptions');
+    const reads = seenRequests.filter(({ path }) => path === '/api/subscriptions').length;
+    await act(async () => {
+      screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+    });
+    await waitFor(() => expect(screen.getByTestId('subscription.banner')).toBeOnTheScreen());
+    expect(seenRequests.filter(({ path }) => path === '/api/subscriptions')).toHaveLength(reads + 1);
   });
 });

@@ -3,12 +3,14 @@ import { router } from 'expo-router';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { appPath } from '@/core/appPath';
 import { authClient } from '@/core/authClient';
 import { useServices } from '@/customer/catalogue/services/useServices';
 import { useBusinessDocuments } from '@/documents/useBusinessDocuments';
 import { BottomNavBar } from '@/shared/BottomNavBar';
 import { COLORS, PALETTE, RADII, SPACING, TYPE } from '@/shared/ui/theme';
 import { NoSubscriptionBanner } from '@/subscriptions/NoSubscriptionBanner';
+import { useSubscriptionStore } from '@/subscriptions/useSubscriptionStore';
 
 import { Header } from './components/Header';
 import { HeroCarousel } from './components/HeroCarousel';
@@ -36,6 +38,14 @@ export function HomeScreen() {
   const { data: session } = authClient.useSession();
   const { services, loading: tradesLoading } = useServices();
   const { details, loading: documentsLoading, refreshing, onRefresh } = useBusinessDocuments();
+  const refreshSubscription = useSubscriptionStore((state) => state.refreshSubscription);
+  const isBusiness = Boolean(session?.user?.isBusinessCustomer);
+
+  // A business customer's pull also reads the subscription again, which a failed first read left unknown.
+  const handleRefresh = () => {
+    onRefresh();
+    if (isBusiness) void refreshSubscription();
+  };
 
   if (tradesLoading || documentsLoading) {
     return (
@@ -45,10 +55,7 @@ export function HomeScreen() {
     );
   }
 
-  const businessRow = homeBusinessRow(
-    Boolean(session?.user?.isBusinessCustomer),
-    details?.businessProfile?.isVerified === true,
-  );
+  const businessRow = homeBusinessRow(isBusiness, details?.businessProfile?.isVerified === true);
 
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>
@@ -56,7 +63,7 @@ export function HomeScreen() {
         contentContainerStyle={styles.content}
         showsVerticalScrollIndicator={false}
         refreshControl={
-          <RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={PALETTE.navy} colors={[PALETTE.navy]} />
+          <RefreshControl refreshing={refreshing} onRefresh={handleRefresh} tintColor={PALETTE.navy} colors={[PALETTE.navy]} />
         }
         testID="home.scroll"
       >
@@ -90,7 +97,7 @@ function VerificationNote() {
   return (
     <Pressable
       accessibilityRole="button"
-      onPress={() => router.push('/(app)/profile/document')}
+      onPress={() => router.push(appPath('customerDocuments'))}
       style={styles.note}
       testID="home.verification.note"
     >

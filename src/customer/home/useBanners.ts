@@ -1,8 +1,8 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useMemo } from 'react';
 
 import { apiClient } from '@/core/apiClient';
 import { withQuery } from '@/core/apiPath';
-import { thrownMessage } from '@/shared/ui/toast';
+import { useRequest } from '@/core/useRequest';
 
 import type { Banner } from './components/bannerActions';
 
@@ -11,47 +11,37 @@ interface BannerQuery {
   platform?: string;
 }
 
+const NO_BANNERS: Banner[] = [];
+const FAILED = 'Failed to fetch banners';
+
+const readBanners = (placement: string, platform: string) =>
+  apiClient.get<Banner[]>(withQuery('/api/banners', { placement, platform }));
+
 /** The banners of a placement, read from the server; loads on first use and when the query changes. */
 export function useBanners({ placement = 'home', platform = 'both', autoFetch = true }: BannerQuery & { autoFetch?: boolean } = {}) {
-  const [banners, setBanners] = useState<Banner[]>([]);
-  const [isLoading, setIsLoading] = useState(false);
-  const [error, setError] = useState<string | null>(null);
-  const open = useRef(true);
-
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
+  const request = useRequest(() => readBanners(placement, platform), [placement, platform], {
+    enabled: autoFetch,
+    fallback: FAILED,
+  });
+  const { run, reload } = request;
 
   const fetchBanners = useCallback(
     async (query: BannerQuery = {}) => {
-      setIsLoading(true);
-      setError(null);
-      try {
-        const result = await apiClient.get<Banner[]>(
-          withQuery('/api/banners', { placement: query.placement ?? placement, platform: query.platform ?? platform }),
-        );
-        if (!open.current) return;
-        if (result.error) setError(result.error.message || 'Failed to fetch banners');
-        else setBanners(Array.isArray(result.data.data) ? result.data.data : []);
-      } catch (thrown) {
-        if (open.current) setError(thrownMessage(thrown) ?? 'Failed to fetch banners');
-      } finally {
-        if (open.current) setIsLoading(false);
-      }
+      await run(() => readBanners(query.placement ?? placement, query.platform ?? platform));
     },
-    [placement, platform],
+    [run, placement, platform],
   );
 
-  useEffect(() => {
-    // Loading is a reaction to the query; the answer arrives later.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    if (autoFetch) void fetchBanners();
-  }, [autoFetch, fetchBanners]);
-
+  const banners = useMemo(() => (Array.isArray(request.data) ? request.data : NO_BANNERS), [request.data]);
   const getBannerById = useCallback((id: string) => banners.find((banner) => banner.id === id), [banners]);
 
-  return { banners, isLoading, error, fetchBanners, refetch: () => fetchBanners(), getBannerById };
+  return {
+    banners,
+    isLoading: request.loading || request.refreshing,
+    // A new load clears the failure shown, as the retry box gives way to the spinner.
+    error: request.loading || request.refreshing ? null : (request.error?.message ?? null),
+    fetchBanners,
+    refetch: reload,
+    getBannerById,
+  };
 }

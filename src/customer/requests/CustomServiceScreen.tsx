@@ -1,9 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useLocalSearchParams } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { authClient } from '@/core/authClient';
+import { useRouteParams } from '@/core/routeParams';
 import { COLORS, RADII, SPACING, TYPE } from '@/shared/ui/theme';
 
 import { sendCustomServiceRequest } from './api';
@@ -23,7 +23,7 @@ import { useRequestSubmit } from './useRequestSubmit';
 
 /** A request for a service the catalogue lacks, optionally about one trade. */
 export function CustomServiceScreen() {
-  const { tradeId, serviceName } = useLocalSearchParams<{ tradeId?: string; serviceName?: string }>();
+  const { tradeId, serviceName } = useRouteParams({ tradeId: 'optionalId', serviceName: 'text' });
   const { data: session } = authClient.useSession();
   // Taken once: a later change of the user's data leaves the form as it started.
   const [start] = useState<CustomServiceForm>(() => customServiceStart(session?.user));

@@ -1,26 +1,30 @@
+import { DEFAULT_PHONE_EMAIL_DOMAIN } from '@contract/accounts';
+import {
+  CONTACT_PHONE_CHARACTERS,
+  CONTACT_PHONE_MIN_DIGITS,
+  contactPhoneDigits,
+  LEAD_MESSAGES,
+  SERVICE_DESCRIPTION_MIN_LENGTH,
+  SERVICE_TITLE_MIN_LENGTH,
+} from '@contract/leadRequests';
+
 /*
- * The two request forms: their option lists, starting values and the rules of each field. A rule
- * gives its message when the value fails it; a field shows the first failing rule's message.
+ * The two request forms: their starting values and the rules of each field (the option lists and the
+ * limits are the contract's, which the server checks too). A rule gives its message when the value
+ * fails it; a field shows the first failing rule's message.
  */
 
-export const PROJECT_TYPES = ['Residential', 'Commercial', 'Industrial', 'Renovation', 'Interior Fit-out', 'Warehouse / Factory'] as const;
-export const TIMELINES = ['Immediate', 'Within 1 month', '1-3 months', '3-6 months', 'Flexible'] as const;
-export const TURNKEY_BUDGETS = ['Under ₹5L', '₹5L - ₹15L', '₹15L - ₹30L', '₹30L+', 'Discuss later'] as const;
-export const TURNKEY_SERVICES = [
-  'Civil Work',
-  'Electrical',
-  'Plumbing',
-  'HVAC',
-  'Interior Design',
-  'Furniture',
-  'Landscaping',
-  'Security Systems',
-] as const;
-export const PREFERRED_TIMES = ['Today', 'Tomorrow', 'This week', 'Next week', 'Flexible'] as const;
-export const SERVICE_BUDGETS = ['Under ₹5K', '₹5K - ₹25K', '₹25K - ₹1L', '₹1L+', 'Discuss later'] as const;
+export {
+  PREFERRED_TIMES,
+  PROJECT_TYPES,
+  SERVICE_BUDGETS,
+  TIMELINES,
+  TURNKEY_BUDGETS,
+  TURNKEY_SERVICES,
+} from '@contract/leadRequests';
 
 /** The domain of the stand-in addresses that accounts made by phone get; never a real inbox. */
-export const PHONE_EMAIL_DOMAIN = process.env.EXPO_PUBLIC_PHONE_EMAIL_DOMAIN || 'phone.brelvan.in';
+export const PHONE_EMAIL_DOMAIN = process.env.EXPO_PUBLIC_PHONE_EMAIL_DOMAIN || DEFAULT_PHONE_EMAIL_DOMAIN;
 
 export interface TurnkeyRequest {
   name: string;
@@ -67,28 +71,27 @@ type Rule = [fails: (value: string) => boolean, message: string];
 export type Rules<T> = Partial<Record<keyof T, Rule[]>>;
 
 const EMAIL = /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/;
-const PHONE_CHARACTERS = /^[0-9+\-\s()]*$/;
 
 // Ten digits, not ten characters: "98765-4321" has nine.
 const PHONE_RULES: Rule[] = [
-  [(value) => value.replace(/\D/g, '').length < 10, 'Phone number must be at least 10 digits'],
-  [(value) => !PHONE_CHARACTERS.test(value), 'Invalid phone number'],
+  [(value) => contactPhoneDigits(value) < CONTACT_PHONE_MIN_DIGITS, LEAD_MESSAGES.phoneTooShort],
+  [(value) => !CONTACT_PHONE_CHARACTERS.test(value), LEAD_MESSAGES.phoneInvalid],
 ];
-const NAME_RULES: Rule[] = [[(value) => value.length < 1, 'Full name is required']];
+const NAME_RULES: Rule[] = [[(value) => value.length < 1, LEAD_MESSAGES.fullNameRequired]];
 
 export const TURNKEY_RULES: Rules<TurnkeyRequest> = {
   name: NAME_RULES,
   phone: PHONE_RULES,
-  email: [[(value) => !EMAIL.test(value), 'Invalid email address']],
-  projectType: [[(value) => value.length < 1, 'Project type is required']],
+  email: [[(value) => !EMAIL.test(value), LEAD_MESSAGES.emailInvalid]],
+  projectType: [[(value) => value.length < 1, LEAD_MESSAGES.projectTypeRequired]],
 };
 
 export const CUSTOM_SERVICE_RULES: Rules<CustomServiceForm> = {
-  serviceTitle: [[(value) => value.trim().length < 3, 'Tell us what service you need']],
-  description: [[(value) => value.trim().length < 10, 'Please describe your requirement in a few words']],
+  serviceTitle: [[(value) => value.trim().length < SERVICE_TITLE_MIN_LENGTH, LEAD_MESSAGES.serviceTitleTooShort]],
+  description: [[(value) => value.trim().length < SERVICE_DESCRIPTION_MIN_LENGTH, LEAD_MESSAGES.descriptionTooShort]],
   name: NAME_RULES,
   phone: PHONE_RULES,
-  email: [[(value) => value !== '' && !EMAIL.test(value), 'Invalid email address']],
+  email: [[(value) => value !== '' && !EMAIL.test(value), LEAD_MESSAGES.emailInvalid]],
 };
 
 /** The first failing rule's message of every field that fails. */

@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text, TextInput } from 'react-native';
 import Toast from 'react-native-toast-message';
 
+import type { Answer } from '@/core/useSubmit';
 import { advance } from '@/test/eventually';
-import type { Answer } from '@/shared/useSubmit';
 
 import type { Rules } from './requestRules';
 import { useRequestForm } from './useRequestForm';

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { useSubmit, type Answer } from '@/shared/useSubmit';
+import { useSubmit, type Answer } from '@/core/useSubmit';
 
 import type { RequestForm } from './useRequestForm';
 

@@ -1,16 +1,19 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { useRequest } from '@/core/useRequest';
+import { useSubmit } from '@/core/useSubmit';
 import { confirmDestructive } from '@/platform/confirmDestructive';
 import { DialogHeader } from '@/shared/ui/DialogHeader';
 import { FormField } from '@/shared/ui/FormField';
 import { IconButton } from '@/shared/ui/IconButton';
+import { LoadingState } from '@/shared/ui/LoadingState';
 import { PrimaryButton } from '@/shared/ui/PrimaryButton';
 import { Sheet, type SheetRef } from '@/shared/ui/Sheet';
 import { TextField } from '@/shared/ui/TextField';
 import { COLORS, PALETTE, RADII, SPACING, TYPE } from '@/shared/ui/theme';
-import { thrownMessage, toast } from '@/shared/ui/toast';
+import { toast } from '@/shared/ui/toast';
 
 import { getPlaceDetails, type PlaceDetails, type PlacePrediction, type SavedLocation } from '../api';
 import { addressFromForm, addressFromPosition, detailsOf, formProblem } from '../addressForm';
@@ -33,8 +36,11 @@ export function LocationSheet({ sheetRef }: { sheetRef: SheetRef }) {
   const { locations, selectedLocation, loading, fetchLocations, addLocation, updateLocation, deleteLocation, updateDefaultLocation } =
     useLocation();
   const [form, setForm] = useState<FormState>(EMPTY_FORM);
-  const [saving, setSaving] = useState(false);
-  const [detecting, setDetecting] = useState(false);
+  const { busy: saving, submit: submitSave } = useSubmit();
+  const { busy: detecting, submit: submitDetect } = useSubmit();
+  // The chosen place's details: only the newest choice's answer fills the form.
+  const placeRead = useRequest<PlaceDetails>(null, [], { enabled: false, fallback: 'Failed to get location details', failureToast: true });
+  const { run: readPlace, reset: dropPlaceRead } = placeRead;
   const landmarkInput = useRef<TextInput>(null);
 
   // Read again each time the sheet is made with the home's header.
@@ -42,20 +48,15 @@ export function LocationSheet({ sheetRef }: { sheetRef: SheetRef }) {
     void fetchLocations();
   }, [fetchLocations]);
 
-  const closeForm = useCallback(() => setForm(EMPTY_FORM), []);
+  const closeForm = useCallback(() => {
+    dropPlaceRead();
+    setForm(EMPTY_FORM);
+  }, [dropPlaceRead]);
 
   const handlePlace = async (prediction: PlacePrediction) => {
     setForm((current) => ({ ...current, details: null }));
-    try {
-      const result = await getPlaceDetails(prediction.place_id);
-      if (result.error) toast.error(result.error.message || 'Failed to get location details');
-      else if (result.data.data) {
-        const details = result.data.data;
-        setForm((current) => ({ ...current, details }));
-      }
-    } catch {
-      toast.error('Failed to resolve place coordinates');
-    }
+    const details = (await readPlace(() => getPlaceDetails(prediction.place_id)))?.data?.data;
+    if (details) setForm((current) => ({ ...current, details }));
   };
 
   const handleSave = async () => {
@@ -64,53 +65,54 @@ export function LocationSheet({ sheetRef }: { sheetRef: SheetRef }) {
       toast.error(problem ?? 'Please search and select a valid location');
       return;
     }
-    setSaving(true);
     const storeIsEmpty = useLocationStore.getState().locations.length === 0;
     const address = addressFromForm(form.details, form.label, form.landmark, storeIsEmpty);
-    try {
-      if (form.editId) {
-        await updateLocation(form.editId, address);
-        toast.success('Location updated successfully');
-      } else {
-        await addLocation(address);
-        toast.success('Location added successfully');
-      }
-      closeForm();
-    } catch (thrown) {
-      // The store has told what went wrong; the form keeps what was typed.
-      toast.error(thrownMessage(thrown) ?? 'Failed to save location');
-    } finally {
-      setSaving(false);
-    }
+    const { editId } = form;
+    // The store has told what went wrong; the form keeps what was typed, and says so once more.
+    await submitSave(() => (editId ? updateLocation(editId, address) : addLocation(address)), {
+      fallback: 'Failed to save location',
+      thrownFallback: 'Failed to save location',
+      showThrownMessage: true,
+      dismissKeyboard: false,
+      onSuccess: () => {
+        toast.success(editId ? 'Location updated successfully' : 'Location added successfully');
+        closeForm();
+      },
+    });
   };
 
-  const handleCurrentLocation = async () => {
-    setDetecting(true);
-    try {
-      const Location = await import('expo-location');
-      const { status } = await Location.requestForegroundPermissionsAsync();
-      if (status !== 'granted') {
-        toast.error('Location permission denied');
-        return;
-      }
-      const position = await Location.getCurrentPositionAsync({ accuracy: Location.Accuracy.High });
-      const [address] = await Location.reverseGeocodeAsync({
-        latitude: position.coords.latitude,
-        longitude: position.coords.longitude,
-      });
-      if (!address) {
-        toast.error('Unable to detect address');
-        return;
-      }
-      const storeIsEmpty = useLocationStore.getState().locations.length === 0;
-      await addLocation(addressFromPosition(position.coords, address, storeIsEmpty));
-      toast.success('Current location added');
-    } catch (thrown) {
-      toast.error(thrownMessage(thrown) ?? 'Failed to detect current location');
-    } finally {
-      setDetecting(false);
-    }
-  };
+  const handleCurrentLocation = () =>
+    submitDetect(
+      async () => {
+        const Location = await import('expo-location');
+        const { status } = await Location.requestForegroundPermissionsAsync();
+        if (status !== 'granted') {
+          toast.error('Location permission denied');
+          return false;
+        }
+        const position = await Location.getCurrentPositionAsync({ accuracy: Location.Accuracy.High });
+        const [address] = await Location.reverseGeocodeAsync({
+          latitude: position.coords.latitude,
+          longitude: position.coords.longitude,
+        });
+        if (!address) {
+          toast.error('Unable to detect address');
+          return false;
+        }
+        const storeIsEmpty = useLocationStore.getState().locations.length === 0;
+        await addLocation(addressFromPosition(position.coords, address, storeIsEmpty));
+        return true;
+      },
+      {
+        fallback: 'Failed to detect current location',
+        thrownFallback: 'Failed to detect current location',
+        showThrownMessage: true,
+        dismissKeyboard: false,
+        onSuccess: (added) => {
+          if (added) toast.success('Current location added');
+        },
+      },
+    );
 
   const handleEdit = (location: SavedLocation) =>
     setForm({
@@ -207,7 +209,7 @@ export function LocationSheet({ sheetRef }: { sheetRef: SheetRef }) {
               Select Location
             </Text>
             {loading ? (
-              <ActivityIndicator size="large" color={COLORS.primary} style={styles.spinner} />
+              <LoadingState variant="section" label="Loading locations" style={styles.spinner} testID="location.list.loading" />
             ) : (
               <>
                 {locations.map((location) => (

@@ -5,13 +5,13 @@ import type { ApiError } from '@/core/apiClient';
 import { authClient } from '@/core/authClient';
 import { logger } from '@/core/logger';
 import { useRequest } from '@/core/useRequest';
+import { useSubmit } from '@/core/useSubmit';
 import { Dialog } from '@/shared/ui/Dialog';
 import { IconButton } from '@/shared/ui/IconButton';
 import { LoadingState } from '@/shared/ui/LoadingState';
 import { PrimaryButton } from '@/shared/ui/PrimaryButton';
 import { COLORS, PALETTE, RADII, SPACING, TYPE } from '@/shared/ui/theme';
 import { toast } from '@/shared/ui/toast';
-import { useSubmit } from '@/shared/useSubmit';
 
 import { answerProviderRequest, getProviderRequest, type ProviderRequest } from '../api';
 import { bookedResource, bookingTypePresentation, requestRows, titleCase } from '../providerRequestDetails';

@@ -1,22 +1,23 @@
-import { router, type Href } from 'expo-router';
+import { router } from 'expo-router';
 import { useCallback } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { appPath, type PlainAppRoute } from '@/core/appPath';
 import { PALETTE } from '@/shared/ui/theme';
 
 import type { Notification } from '../api';
 import { notificationTarget, type NotificationAudience } from '../notificationRoutes';
 import { NotificationList } from './NotificationList';
 
-const ROLE_HOME: Record<NotificationAudience, Href> = { customer: '/', agent: '/agent', worker: '/manpowers' };
+const ROLE_HOME: Record<NotificationAudience, PlainAppRoute> = { customer: 'home', agent: 'agentHome', worker: 'workerHome' };
 
 /** A role's notification screen: the live list, whose taps open what each notification is about. */
 export function RoleNotificationsScreen({ audience }: { audience: NotificationAudience }) {
   const handleBack = useCallback(() => {
     // Opened from a link there may be no history to go back to.
     if (router.canGoBack()) router.back();
-    else router.replace(ROLE_HOME[audience]);
+    else router.replace(appPath(ROLE_HOME[audience]));
   }, [audience]);
 
   const handleNotificationPress = useCallback(

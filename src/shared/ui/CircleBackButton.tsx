@@ -1,11 +1,13 @@
 import { router } from 'expo-router';
 
+import { appPath } from '@/core/appPath';
+
 import { IconButton } from './IconButton';
 
 // Opened from a link there may be no history to go back to.
 function goBack() {
   if (router.canGoBack()) router.back();
-  else router.replace('/');
+  else router.replace(appPath('home'));
 }
 
 /** The round back arrow of the account screens; goes back in the route history. */

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, View, type ModalProps, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type ModalProps, type StyleProp, type ViewStyle } from 'react-native';
 
+import { ModalWindow } from './ModalWindow';
 import { COLORS, RADII, SPACING } from './theme';
 
 interface DialogProps {
@@ -25,7 +26,7 @@ interface DialogProps {
   children: ReactNode;
 }
 
-/** The app's pop-up frame: a transparent modal, the dimmed backdrop, and the card or panel on it. */
+/** The app's pop-up frame: a transparent modal window (with its toast host), the dimmed backdrop, and the card or panel on it. */
 export function Dialog({
   visible,
   label,
@@ -42,7 +43,7 @@ export function Dialog({
 }: DialogProps) {
   const centered = placement === 'center';
   return (
-    <Modal
+    <ModalWindow
       visible={visible}
       transparent
       animationType={animationType}
@@ -65,7 +66,7 @@ export function Dialog({
           {children}
         </View>
       </View>
-    </Modal>
+    </ModalWindow>
   );
 }
 

@@ -5,10 +5,11 @@ import { PrimaryButton } from './PrimaryButton';
 import { COLORS, SPACING, TYPE } from './theme';
 
 interface ErrorStateProps {
-  message: string;
-  /** A heading over the message, where a screen names one. */
+  /** A bold line above the message, such as "Something went wrong". */
   title?: string;
+  /** The icon over the text, where a screen names its own. */
   icon?: keyof typeof Ionicons.glyphMap;
+  message: string;
   onRetry: () => void;
   /** The button's text; "Retry" unless a screen names another. */
   retryTitle?: string;
@@ -17,9 +18,9 @@ interface ErrorStateProps {
 
 /** A failed load: what went wrong and a way to try again. */
 export function ErrorState({
-  message,
   title,
   icon = 'alert-circle-outline',
+  message,
   onRetry,
   retryTitle = 'Retry',
   testID = 'state.error',
@@ -32,7 +33,7 @@ export function ErrorState({
           {title}
         </Text>
       ) : null}
-      <Text accessibilityRole="alert" style={styles.message} testID={`${testID}.message`}>
+      <Text accessibilityRole="alert" style={[styles.message, title ? styles.underTitle : null]} testID={`${testID}.message`}>
         {message}
       </Text>
       <PrimaryButton title={retryTitle} variant="outline" onPress={onRetry} style={styles.retry} testID={`${testID}.retry`} />
@@ -42,7 +43,8 @@ export function ErrorState({
 
 const styles = StyleSheet.create({
   box: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: SPACING.xxl },
-  title: { marginTop: SPACING.md, fontSize: TYPE.size.xl, fontWeight: TYPE.weight.bold, color: COLORS.text, textAlign: 'center' },
+  title: { marginTop: SPACING.md, fontSize: TYPE.size.lg, fontWeight: TYPE.weight.bold, color: COLORS.text, textAlign: 'center' },
   message: { marginTop: SPACING.md, fontSize: TYPE.size.body, color: COLORS.text, textAlign: 'center' },
+  underTitle: { marginTop: SPACING.xs },
   retry: { marginTop: SPACING.lg, minWidth: 140 },
 });

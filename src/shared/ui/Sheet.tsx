@@ -8,10 +8,11 @@ import {
   type BottomSheetHandleProps,
   type BottomSheetModalProps,
 } from '@gorhom/bottom-sheet';
-import type { ReactNode, RefObject } from 'react';
+import { useCallback, useRef, type ReactNode, type RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { SHEET_ACCESSIBILITY } from '@/platform/sheetAccessibility';
+import { useEscapeKey } from '@/platform/useEscapeKey';
 
 import { COLORS, RADII, SPACING } from './theme';
 
@@ -49,8 +50,35 @@ interface SheetProps {
   testID?: string;
 }
 
-/** The app's bottom sheet: opens at its higher snap point, scrolls, follows the keyboard, drags down or taps the backdrop to close. */
+/**
+ * The app's bottom sheet: opens at its higher snap point, scrolls, follows the keyboard; a drag
+ * down, a tap on the backdrop or (in the browser) Escape closes it.
+ */
 export function Sheet({ sheetRef, children, onDismiss, keyboardBlurBehavior, plain = false, testID }: SheetProps) {
+  // The library lets a sheet finish sliding in before it will close: an Escape meanwhile waits for it.
+  const settled = useRef(false);
+  const closeWhenSettled = useRef(false);
+  const close = useCallback(() => {
+    if (settled.current) sheetRef.current?.dismiss();
+    else closeWhenSettled.current = true;
+  }, [sheetRef]);
+
+  const handleAnimate = () => {
+    settled.current = false;
+  };
+  const handleChange = (index: number) => {
+    settled.current = index >= 0;
+    if (closeWhenSettled.current && index >= 0) {
+      closeWhenSettled.current = false;
+      sheetRef.current?.dismiss();
+    }
+  };
+  const handleDismiss = () => {
+    settled.current = false;
+    closeWhenSettled.current = false;
+    onDismiss?.();
+  };
+
   return (
     <BottomSheetModal
       ref={sheetRef}
@@ -65,9 +93,12 @@ export function Sheet({ sheetRef, children, onDismiss, keyboardBlurBehavior, pla
       handleComponent={plain ? PlainHandle : Handle}
       backgroundComponent={Background}
       {...(plain ? PLAIN : SHEET_ACCESSIBILITY)}
-      onDismiss={onDismiss}
+      onAnimate={handleAnimate}
+      onChange={handleChange}
+      onDismiss={handleDismiss}
     >
       <BottomSheetScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" testID={testID}>
+        <EscapeCloses onEscape={close} />
         {children}
       </BottomSheetScrollView>
     </BottomSheetModal>
@@ -78,3 +109,10 @@ const styles = StyleSheet.create({
   background: { backgroundColor: COLORS.surface, borderTopLeftRadius: RADII.xl, borderTopRightRadius: RADII.xl },
   content: { padding: SPACING.xl, paddingBottom: SPACING.xxxl },
 });
+
+// The content is mounted only while the sheet is presented, so Escape is heard from its first frame,
+// before the library reports any movement.
+function EscapeCloses({ onEscape }: { onEscape: () => void }) {
+  useEscapeKey(true, onEscape);
+  return null;
+}

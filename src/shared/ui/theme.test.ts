@@ -1,16 +1,6 @@
+import { contrast } from '@/test/contrast';
+
 import { COLORS, PALETTE } from './theme';
-
-// WCAG relative luminance and contrast ratio.
-function luminance(hex: string): number {
-  const channels = [1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16) / 255);
-  const [r, g, b] = channels.map((c) => (c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4));
-  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
-}
-
-function contrast(foreground: string, background: string): number {
-  const [light, dark] = [luminance(foreground), luminance(background)].sort((a, b) => b - a);
-  return (light + 0.05) / (dark + 0.05);
-}
 
 describe('theme contrast', () => {
   it('measures the known pair the tagline failed with', () => {

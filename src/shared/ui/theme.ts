@@ -131,6 +131,10 @@ export const COLORS = {
   successTint: PALETTE.emerald100,
   warning: PALETTE.amber500,
   info: PALETTE.brand,
+  /** An action that ends or removes something: its text, its pale fill and its border. */
+  danger: PALETTE.rose700,
+  dangerTint: PALETTE.rose50,
+  dangerBorder: PALETTE.rose200,
 } as const;
 
 /** Gaps, paddings and margins, in points. */
@@ -149,6 +153,8 @@ export const SPACING = {
 export const SIZES = {
   /** Buttons and input boxes. */
   control: 48,
+  /** The smaller buttons of an action row inside a card. */
+  compactControl: 44,
   /** Round icon buttons such as the back arrow. */
   iconButton: 40,
 } as const;

@@ -1,10 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { authClient, type UserRole } from '@/core/authClient';
 import { logger } from '@/core/logger';
+import { useSubmit } from '@/core/useSubmit';
 import { RazorpayError } from '@/payments/api';
+import { PrimaryButton } from '@/shared/ui/PrimaryButton';
 import { toast } from '@/shared/ui/toast';
 import { COLORS, PALETTE, RADII, SPACING, TYPE } from '@/shared/ui/theme';
 
@@ -46,7 +48,7 @@ export function SubscriptionCard({ role, onSubscribed }: SubscriptionCardProps) 
   const { data: session } = authClient.useSession();
   const user = session?.user;
   const plan = planForRole(role ?? user?.role);
-  const [busy, setBusy] = useState(false);
+  const { busy, submit } = useSubmit();
   const [error, setError] = useState<string | null>(null);
   const clearTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
@@ -60,31 +62,37 @@ export function SubscriptionCard({ role, onSubscribed }: SubscriptionCardProps) 
     clearTimer.current = setTimeout(() => setError(null), ERROR_CLEAR_MS);
   };
 
+  /** A failed checkout or a failure after it, worded by its kind, inline and as a toast. */
+  const showFailure = (failure: unknown) => {
+    const texts = cardFailureTexts(failure);
+    showError(texts.inline);
+    toast.error(texts.toast);
+  };
+
   const handleSubscribe = async () => {
-    setBusy(true);
     const owner = beginSubscriptionAction();
-    const showFailure = (failure: unknown) => {
-      const texts = cardFailureTexts(failure);
-      showError(texts.inline);
-      toast.error(texts.toast);
-    };
-    try {
-      const checkout = await checkoutPlan(plan, user);
-      if (checkout.status === 'not-created') return;
-      if (checkout.status === 'failed') {
-        showFailure(checkout.failure);
-        return;
-      }
-      try {
-        await afterSubscriptionAction('pending', owner);
-        toast.success('Payment is being verified. Your access will update shortly.');
-        onSubscribed?.();
-      } catch (failure) {
-        showFailure(failure);
-      }
-    } finally {
-      setBusy(false);
-    }
+    await submit(
+      async () => {
+        const checkout = await checkoutPlan(plan, user);
+        if (checkout.status === 'paid') await afterSubscriptionAction('pending', owner);
+        return checkout;
+      },
+      {
+        // The create's refusal is told by checkoutPlan itself.
+        fallback: 'Failed to create subscription',
+        dismissKeyboard: false,
+        onThrown: (failure) => {
+          showFailure(failure);
+          return true;
+        },
+        onSuccess: (checkout) => {
+          if (checkout.status === 'failed') showFailure(checkout.failure);
+          if (checkout.status !== 'paid') return;
+          toast.success('Payment is being verified. Your access will update shortly.');
+          onSubscribed?.();
+        },
+      },
+    );
   };
 
   return (
@@ -142,25 +150,16 @@ export function SubscriptionCard({ role, onSubscribed }: SubscriptionCardProps) 
           </View>
         ) : null}
 
-        <Pressable
-          accessibilityRole="button"
-          aria-disabled={busy}
-          aria-busy={busy}
-          aria-label="Subscribe Now"
-          disabled={busy}
+        <PrimaryButton
+          title="Subscribe Now"
+          icon="flash"
+          busy={busy}
+          busyTitle=""
+          color={plan.accentColor}
           onPress={handleSubscribe}
-          style={[styles.button, { backgroundColor: plan.accentColor }, busy && styles.busy]}
+          style={styles.button}
           testID="subscription.card.subscribe"
-        >
-          {busy ? (
-            <ActivityIndicator size="small" color={COLORS.onPrimary} aria-hidden />
-          ) : (
-            <View style={styles.feature}>
-              <Ionicons name="flash" size={18} color={COLORS.onPrimary} aria-hidden />
-              <Text style={styles.buttonText}>Subscribe Now</Text>
-            </View>
-          )}
-        </Pressable>
+        />
         <View style={styles.secure}>
           <Ionicons name="shield-checkmark-outline" size={14} color={COLORS.muted} aria-hidden />
           <Text style={styles.secureText}>Secure Razorpay checkout · Cancel anytime</Text>
@@ -194,9 +193,7 @@ const styles = StyleSheet.create({
   infoText: { color: COLORS.text, fontSize: TYPE.size.sm },
   errorBox: { backgroundColor: PALETTE.red50, borderRadius: RADII.md, padding: SPACING.md },
   errorText: { color: PALETTE.red700, fontSize: TYPE.size.sm },
-  button: { minHeight: 48, borderRadius: RADII.lg, alignItems: 'center', justifyContent: 'center', marginTop: SPACING.sm },
-  busy: { opacity: 0.7 },
-  buttonText: { color: COLORS.onPrimary, fontSize: TYPE.size.lg, fontWeight: TYPE.weight.bold },
+  button: { marginTop: SPACING.sm },
   secure: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: SPACING.xs },
   secureText: { color: COLORS.muted, fontSize: TYPE.size.xs },
 });

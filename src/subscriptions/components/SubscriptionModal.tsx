@@ -1,8 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { IconButton } from '@/shared/ui/IconButton';
+import { ModalWindow } from '@/shared/ui/ModalWindow';
 import { COLORS, PALETTE, RADII, SPACING, TYPE } from '@/shared/ui/theme';
 
 import { getSubscriptionStatusConfig } from '../plans';
@@ -72,7 +73,7 @@ function Body({ onClose, status }: ModalProps) {
 /** The plan sheet: slides in from below; the system back action closes it. */
 export function SubscriptionModal({ visible, onClose, status }: ModalProps & { visible: boolean }) {
   return (
-    <Modal
+    <ModalWindow
       visible={visible}
       animationType="slide"
       presentationStyle="pageSheet"
@@ -85,7 +86,7 @@ export function SubscriptionModal({ visible, onClose, status }: ModalProps & { v
           <Body onClose={onClose} status={status} />
         </ScrollView>
       </SafeAreaView>
-    </Modal>
+    </ModalWindow>
   );
 }
 

@@ -1,8 +1,7 @@
-import { useLocalSearchParams } from 'expo-router';
-
+import { useRouteParams } from '@/core/routeParams';
 import { MachineryDetailScreen } from '@/customer/catalogue/machinery/MachineryDetailScreen';
 
 export default function MachineryDetailRoute() {
-  const { id } = useLocalSearchParams<{ id: string }>();
-  return <MachineryDetailScreen id={id ?? ''} />;
+  const { id } = useRouteParams({ id: 'id' });
+  return <MachineryDetailScreen id={id} />;
 }

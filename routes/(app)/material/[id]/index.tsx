@@ -1,8 +1,7 @@
-import { useLocalSearchParams } from 'expo-router';
-
+import { useRouteParams } from '@/core/routeParams';
 import { MaterialDetailScreen } from '@/customer/catalogue/material/MaterialDetailScreen';
 
 export default function MaterialDetailRoute() {
-  const { id } = useLocalSearchParams<{ id: string }>();
-  return <MaterialDetailScreen id={id ?? ''} />;
+  const { id } = useRouteParams({ id: 'id' });
+  return <MaterialDetailScreen id={id} />;
 }

@@ -1,8 +1,7 @@
-import { useLocalSearchParams } from 'expo-router';
-
+import { useRouteParams } from '@/core/routeParams';
 import { ServiceItemScreen } from '@/customer/catalogue/services/ServiceItemScreen';
 
 export default function Screen() {
-  const { serviceItemId = '' } = useLocalSearchParams<{ serviceItemId: string }>();
+  const { serviceItemId } = useRouteParams({ serviceItemId: 'id' });
   return <ServiceItemScreen serviceItemId={serviceItemId} />;
 }

@@ -1,8 +1,7 @@
-import { useLocalSearchParams } from 'expo-router';
-
+import { useRouteParams } from '@/core/routeParams';
 import { ServiceCategoryScreen } from '@/customer/catalogue/services/ServiceCategoryScreen';
 
 export default function Screen() {
-  const { tradeId = '' } = useLocalSearchParams<{ tradeId: string }>();
+  const { tradeId } = useRouteParams({ tradeId: 'id' });
   return <ServiceCategoryScreen tradeId={tradeId} />;
 }

@@ -1,8 +1,7 @@
-import { useLocalSearchParams } from 'expo-router';
-
+import { useRouteParams } from '@/core/routeParams';
 import { SkillsPage } from '@/customer/catalogue/workforce/SkillsPage';
 
 export default function Screen() {
-  const { skillId = '' } = useLocalSearchParams<{ skillId: string }>();
+  const { skillId } = useRouteParams({ skillId: 'id' });
   return <SkillsPage skillId={skillId} />;
 }

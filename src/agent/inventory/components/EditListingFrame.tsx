@@ -1,25 +1,27 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
 import type { ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet, View } from 'react-native';
 
+import { appPath } from '@/core/appPath';
 import type { ApiResult } from '@/core/apiClient';
 import { useRequest } from '@/core/useRequest';
 import { ErrorState } from '@/shared/ui/ErrorState';
 import { LoadingState } from '@/shared/ui/LoadingState';
-import { COLORS, RADII, SPACING, TYPE } from '@/shared/ui/theme';
+import { PrimaryButton } from '@/shared/ui/PrimaryButton';
+import { ScreenLayout } from '@/shared/ui/ScreenLayout';
+import { SPACING } from '@/shared/ui/theme';
 import { thrownMessage } from '@/shared/ui/toast';
 
 import type { FormTexts } from '../inventoryTexts';
 import { FormScreen } from './FormParts';
 
 interface EditListingFrameProps<Listing> {
-  id: string | undefined;
+  /** Null for a route parameter that is no id: nothing is asked, and the error view shows. */
+  id: string | null;
   texts: FormTexts;
   load: (id: string) => Promise<ApiResult<Listing>>;
   onImages: (id: string) => void;
-  locationsRoute: string;
+  locationsRoute: 'agentMachineryLocations' | 'agentMaterialLocations';
   renderForm: (listing: Listing) => ReactElement;
   /** The family's image manager, mounted beside the form. */
   imageModal: ReactElement;
@@ -55,15 +57,15 @@ export function EditListingFrame<Listing extends { id: string }>({
 
   if (request.loading || (!!id && !listing && !request.error)) {
     return (
-      <SafeAreaView style={styles.screen} testID={testID}>
+      <ScreenLayout variant="list" testID={testID}>
         <LoadingState text={texts.loadingListing} testID={`${testID}.loading`} />
-      </SafeAreaView>
+      </ScreenLayout>
     );
   }
 
   if (request.error || !listing) {
     return (
-      <SafeAreaView style={styles.screen} testID={testID}>
+      <ScreenLayout variant="list" testID={testID}>
         <ErrorState
           icon="warning-outline"
           title={texts.errorTitle}
@@ -72,7 +74,7 @@ export function EditListingFrame<Listing extends { id: string }>({
           onRetry={() => router.back()}
           testID={`${testID}.error`}
         />
-      </SafeAreaView>
+      </ScreenLayout>
     );
   }
 
@@ -82,7 +84,7 @@ export function EditListingFrame<Listing extends { id: string }>({
       <HeaderButton
         icon="location-outline"
         label="Locations"
-        onPress={() => router.push({ pathname: locationsRoute, params: { id: listing.id } })}
+        onPress={() => router.push(appPath(locationsRoute, { id: listing.id }))}
         testID={`${testID}.locations`}
       />
     </View>
@@ -106,25 +108,10 @@ interface HeaderButtonProps {
 }
 
 function HeaderButton({ icon, label, onPress, testID }: HeaderButtonProps) {
-  return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={styles.button} testID={testID}>
-      <Ionicons name={icon} size={16} color={COLORS.primaryDark} aria-hidden />
-      <Text style={styles.buttonText}>{label}</Text>
-    </Pressable>
-  );
+  return <PrimaryButton title={label} icon={icon} variant="secondary" size="compact" onPress={onPress} style={styles.button} testID={testID} />;
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: COLORS.background },
   buttons: { flexDirection: 'row', gap: SPACING.sm },
-  button: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: SPACING.xs,
-    paddingHorizontal: SPACING.sm,
-    minHeight: 36,
-    borderRadius: RADII.md,
-    backgroundColor: COLORS.primaryTint,
-  },
-  buttonText: { fontSize: TYPE.size.sm, fontWeight: TYPE.weight.semibold, color: COLORS.primaryDark },
+  button: { paddingHorizontal: SPACING.sm },
 });

@@ -1,26 +1,21 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState, type ReactNode } from 'react';
 import { useController, type Control, type FieldPath, type FieldValues } from 'react-hook-form';
-import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { AgentHeader, type AgentHeaderProps } from '@/shared/AgentHeader';
 import { FormField } from '@/shared/ui/FormField';
 import { PrimaryButton } from '@/shared/ui/PrimaryButton';
+import { ScreenLayout } from '@/shared/ui/ScreenLayout';
 import { TextField } from '@/shared/ui/TextField';
 import { COLORS, PALETTE, RADII, SPACING, TYPE } from '@/shared/ui/theme';
 
 /** A form screen: the top bar, then the form, which scrolls and moves up with the keyboard; taps act at once. */
 export function FormScreen({ header, children, testID }: { header: AgentHeaderProps; children: ReactNode; testID: string }) {
   return (
-    <SafeAreaView style={styles.screen} testID={testID}>
-      <AgentHeader {...header} />
-      <KeyboardAvoidingView style={styles.fill} behavior="padding">
-        <ScrollView style={styles.fill} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          {children}
-        </ScrollView>
-      </KeyboardAvoidingView>
-    </SafeAreaView>
+    <ScreenLayout header={<AgentHeader {...header} />} contentStyle={styles.content} testID={testID}>
+      {children}
+    </ScreenLayout>
   );
 }
 
@@ -143,7 +138,7 @@ interface FormButtonsProps {
 export function FormButtons({ submitTitle, onSubmit, onCancel, busy, submitDisabled = false, testID }: FormButtonsProps) {
   return (
     <View style={styles.buttons}>
-      <PrimaryButton title="Cancel" variant="outline" disabled={busy} onPress={onCancel} style={styles.fill} testID={`${testID}.cancel`} />
+      <PrimaryButton title="Cancel" variant="secondary" disabled={busy} onPress={onCancel} style={styles.fill} testID={`${testID}.cancel`} />
       <PrimaryButton
         title={submitTitle}
         busy={busy}
@@ -157,7 +152,6 @@ export function FormButtons({ submitTitle, onSubmit, onCancel, busy, submitDisab
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: COLORS.background },
   fill: { flex: 1 },
   content: { padding: SPACING.lg, paddingBottom: SPACING.xxxl },
   heading: { flexDirection: 'row', alignItems: 'center', gap: SPACING.md, marginBottom: SPACING.xl },

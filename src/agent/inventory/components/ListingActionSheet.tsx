@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Dialog } from '@/shared/ui/Dialog';
+import { PrimaryButton } from '@/shared/ui/PrimaryButton';
 import { SheetItem } from '@/shared/ui/SheetItem';
 import { COLORS, PALETTE, RADII, SPACING, TYPE } from '@/shared/ui/theme';
 
@@ -119,9 +120,7 @@ export function ListingActionSheet({
         onPress={then(onDelete)}
         testID={`${testID}.delete`}
       />
-      <Pressable accessibilityRole="button" onPress={onClose} style={styles.cancel} testID={`${testID}.cancel`}>
-        <Text style={styles.cancelText}>Cancel</Text>
-      </Pressable>
+      <PrimaryButton title="Cancel" variant="secondary" onPress={onClose} style={styles.cancel} testID={`${testID}.cancel`} />
     </Dialog>
   );
 }
@@ -144,13 +143,5 @@ const styles = StyleSheet.create({
   line: { marginTop: SPACING.xxs, fontSize: TYPE.size.sm, color: COLORS.muted },
   badge: { marginTop: SPACING.xs, flexDirection: 'row' },
   divider: { height: 1, backgroundColor: COLORS.border, marginVertical: SPACING.sm },
-  cancel: {
-    marginTop: SPACING.md,
-    minHeight: 48,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: RADII.lg,
-    backgroundColor: PALETTE.gray100,
-  },
-  cancelText: { fontSize: TYPE.size.body, fontWeight: TYPE.weight.semibold, color: COLORS.text },
+  cancel: { marginTop: SPACING.md },
 });

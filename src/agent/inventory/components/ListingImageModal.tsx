@@ -1,9 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useIsFocused } from 'expo-router';
-import { ActivityIndicator, Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { IconButton } from '@/shared/ui/IconButton';
+import { LoadingState } from '@/shared/ui/LoadingState';
+import { ModalWindow } from '@/shared/ui/ModalWindow';
 import { COLORS, PALETTE, RADII, SPACING, TYPE } from '@/shared/ui/theme';
 
 import type { ImageCalls, ListingImage } from '../api';
@@ -35,7 +37,7 @@ export function ListingImageModal({ calls, binding, texts }: ListingImageModalPr
   const { testID } = texts;
 
   return (
-    <Modal
+    <ModalWindow
       visible={binding.isOpen && focused}
       animationType="slide"
       presentationStyle="pageSheet"
@@ -61,7 +63,7 @@ export function ListingImageModal({ calls, binding, texts }: ListingImageModalPr
           >
             {images.uploading ? (
               <>
-                <ActivityIndicator size="small" color={COLORS.primary} aria-hidden />
+                <LoadingState variant="inline" label="Uploading" />
                 <Text style={styles.uploadText}>Uploading...</Text>
               </>
             ) : (
@@ -110,7 +112,7 @@ export function ListingImageModal({ calls, binding, texts }: ListingImageModalPr
           )}
         </ScrollView>
       </SafeAreaView>
-    </Modal>
+    </ModalWindow>
   );
 }
 
@@ -146,7 +148,7 @@ function ImageTile({ image, position, busy, aspect, onSetPrimary, onDelete, test
           testID={`${testID}.star`}
         >
           {busy ? (
-            <ActivityIndicator size="small" color={PALETTE.amber600} aria-hidden />
+            <LoadingState variant="inline" label="Saving" color={PALETTE.amber600} />
           ) : (
             <Ionicons name="star" size={16} color={primary ? PALETTE.white : PALETTE.gray400} aria-hidden />
           )}

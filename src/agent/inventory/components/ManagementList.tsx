@@ -1,14 +1,15 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
 import type { ReactElement } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, TextInput, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { FlatList, RefreshControl, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { appPath } from '@/core/appPath';
 import { AgentBottomNavBar } from '@/agent/dashboard/AgentBottomNavBar';
 import { AgentHeader } from '@/shared/AgentHeader';
 import { ErrorState } from '@/shared/ui/ErrorState';
 import { LoadingState } from '@/shared/ui/LoadingState';
 import { PrimaryButton } from '@/shared/ui/PrimaryButton';
+import { ScreenLayout } from '@/shared/ui/ScreenLayout';
 import { COLORS, PALETTE, RADII, SPACING, TYPE } from '@/shared/ui/theme';
 
 import type { ApiResult } from '@/core/apiClient';
@@ -36,19 +37,19 @@ interface ManagementListProps<Listing extends { id: string }> {
 export function ManagementList<Listing extends { id: string }>({ texts, source, renderCard, imageModal }: ManagementListProps<Listing>) {
   const list = useInventoryList(source);
   const { testID } = texts;
-  const openAdd = () => router.push(texts.addRoute);
+  const openAdd = () => router.push(appPath(texts.addRoute));
 
   if (list.loading) {
     return (
-      <SafeAreaView style={styles.screen} testID={`${testID}.screen`}>
+      <ScreenLayout variant="list" testID={`${testID}.screen`}>
         <LoadingState text={texts.loading} testID={`${testID}.loading`} />
-      </SafeAreaView>
+      </ScreenLayout>
     );
   }
 
   if (list.error) {
     return (
-      <SafeAreaView style={styles.screen} testID={`${testID}.screen`}>
+      <ScreenLayout variant="list" testID={`${testID}.screen`}>
         <ErrorState
           icon="warning-outline"
           title={texts.failed}
@@ -56,7 +57,7 @@ export function ManagementList<Listing extends { id: string }>({ texts, source, 
           onRetry={list.refresh}
           testID={`${testID}.error`}
         />
-      </SafeAreaView>
+      </ScreenLayout>
     );
   }
 
@@ -75,7 +76,7 @@ export function ManagementList<Listing extends { id: string }>({ texts, source, 
           {texts.summaryTitle}
         </Text>
         <Text style={styles.summaryLine}>{texts.summaryLine}</Text>
-        <PrimaryButton title={texts.addButton} icon="add" onPress={openAdd} style={styles.addButton} testID={`${testID}.add`} />
+        <PrimaryButton title={texts.addButton} icon="add" size="compact" onPress={openAdd} style={styles.addButton} testID={`${testID}.add`} />
       </View>
       <View style={styles.stats}>
         <StatCard title="Total" value={list.counts.total} icon="albums-outline" iconColor={PALETTE.orange500} bgColor={PALETTE.orange50} testID={`${testID}.stat.total`} />
@@ -116,8 +117,13 @@ export function ManagementList<Listing extends { id: string }>({ texts, source, 
   );
 
   return (
-    <SafeAreaView style={styles.screen} edges={['top']} testID={`${testID}.screen`}>
-      <AgentHeader title={texts.headerTitle} />
+    <ScreenLayout
+      variant="list"
+      header={<AgentHeader title={texts.headerTitle} />}
+      footer={<AgentBottomNavBar />}
+      edges={['top', 'left', 'right']}
+      testID={`${testID}.screen`}
+    >
       <FlatList
         data={list.rows}
         keyExtractor={(item) => item.id}
@@ -125,7 +131,7 @@ export function ManagementList<Listing extends { id: string }>({ texts, source, 
         ListHeaderComponent={header}
         ListEmptyComponent={empty}
         ListFooterComponent={
-          list.loadingMore ? <ActivityIndicator size="small" color={COLORS.primary} style={styles.footer} testID={`${testID}.more`} /> : null
+          list.loadingMore ? <LoadingState variant="inline" label={texts.loading} style={styles.footer} testID={`${testID}.more`} /> : null
         }
         onEndReached={list.handleLoadMore}
         onEndReachedThreshold={0.5}
@@ -134,14 +140,12 @@ export function ManagementList<Listing extends { id: string }>({ texts, source, 
         contentContainerStyle={styles.content}
         testID={`${testID}.list`}
       />
-      <AgentBottomNavBar />
       {imageModal}
-    </SafeAreaView>
+    </ScreenLayout>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: COLORS.background },
   content: { paddingBottom: SPACING.xl },
   header: { padding: SPACING.lg, gap: SPACING.lg },
   summary: { backgroundColor: COLORS.surface, borderRadius: RADII.xl, borderWidth: 1, borderColor: COLORS.border, padding: SPACING.lg },

@@ -3,6 +3,8 @@ import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { LISTING_PAGE_SIZE } from '@contract/paging';
+
 import type { ApiResult } from '@/core/apiClient';
 import { usePagedList, type PageOf } from '@/core/usePagedList';
 import { useRequest } from '@/core/useRequest';
@@ -15,7 +17,7 @@ import { COLORS, PALETTE, RADII, SPACING, TYPE } from '@/shared/ui/theme';
 
 import { TypeTile } from './TypeTile';
 
-export const CATALOGUE_PAGE_SIZE = 10;
+export const CATALOGUE_PAGE_SIZE = LISTING_PAGE_SIZE;
 
 /** The texts of one catalogue, by place. */
 export interface CatalogueTexts {

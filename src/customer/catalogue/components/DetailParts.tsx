@@ -59,8 +59,8 @@ export function FooterBar({ price, action, enabled, onPress, testID }: FooterBar
 }
 
 export const detailStyles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: COLORS.surface },
-  scroll: { paddingBottom: SPACING.xxxl },
+  // Edge to edge: the gallery spans the width.
+  scroll: { padding: 0, paddingBottom: SPACING.xxxl },
   block: { padding: SPACING.lg },
   name: { fontSize: TYPE.size.title, fontWeight: TYPE.weight.bold, color: COLORS.text },
   typeName: { marginTop: SPACING.xxs, fontSize: TYPE.size.md, color: COLORS.muted },

@@ -1,11 +1,11 @@
-import { useEffect, type ReactElement, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import type { ReactElement, ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { ApiResult } from '@/core/apiClient';
 import { useRequest } from '@/core/useRequest';
 import { LoadingState } from '@/shared/ui/LoadingState';
+import { ScreenLayout } from '@/shared/ui/ScreenLayout';
 import { COLORS } from '@/shared/ui/theme';
-import { toast } from '@/shared/ui/toast';
 
 import { detailStyles, FloatingBack, FooterBar } from './DetailParts';
 import { Gallery } from './Gallery';
@@ -16,7 +16,8 @@ interface Listing {
 }
 
 interface ListingDetailProps<T extends Listing> {
-  id: string;
+  /** Null for a route whose id is not one: the not-found view, and nothing is asked. */
+  id: string | null;
   load: (id: string) => Promise<ApiResult<T>>;
   /** Starts the screen's testIDs (`machinery.detail`). */
   testID: string;
@@ -44,10 +45,10 @@ export function ListingDetail<T extends Listing>({
   footer,
   children,
 }: ListingDetailProps<T>) {
-  const { data: listing, error, loading } = useRequest(() => load(id), [id]);
-  useEffect(() => {
-    if (error) toast.error(error.message || failureText);
-  }, [error, failureText]);
+  const { data: listing, loading } = useRequest(id === null ? null : () => load(id), [id], {
+    fallback: failureText,
+    failureToast: true,
+  });
 
   if (loading) return <LoadingState text="Loading details..." testID={`${testID}.loading`} />;
   if (!listing) {
@@ -59,21 +60,28 @@ export function ListingDetail<T extends Listing>({
   }
 
   return (
-    <View style={detailStyles.screen} testID={testID}>
-      <FloatingBack />
-      {/* Focusable, so a keyboard can scroll a page whose only controls sit outside it. */}
-      <ScrollView contentContainerStyle={detailStyles.scroll} tabIndex={0}>
-        <Gallery
-          images={listing.images ?? []}
-          label={listing.name}
-          withPosition={withPosition}
-          empty={noPictures}
-          testID={`${testID}.gallery`}
-        />
-        {children(listing)}
-      </ScrollView>
-      <FooterBar {...footer(listing)} />
-    </View>
+    // The gallery runs under the status bar, with the back arrow floating over it; the booking bar keeps
+    // clear of the gesture bar itself.
+    <ScreenLayout
+      variant="scroll"
+      tone="surface"
+      edges={[]}
+      header={<FloatingBack />}
+      footer={<FooterBar {...footer(listing)} />}
+      contentStyle={detailStyles.scroll}
+      // Focusable, so a keyboard can scroll a page whose only controls sit outside it.
+      keyboardScrollable
+      testID={testID}
+    >
+      <Gallery
+        images={listing.images ?? []}
+        label={listing.name}
+        withPosition={withPosition}
+        empty={noPictures}
+        testID={`${testID}.gallery`}
+      />
+      {children(listing)}
+    </ScreenLayout>
   );
 }
 

@@ -12,7 +12,7 @@ import { getMachinery, type Machinery } from './api';
 import { bookingsText, hasRatings, isAvailable, minimumRentalText, ratingText, statusPillText } from './machineryRules';
 
 /** One machinery listing for a customer: pictures, status, rating, rates, specifications and the booking bar. */
-export function MachineryDetailScreen({ id }: { id: string }) {
+export function MachineryDetailScreen({ id }: { id: string | null }) {
   return (
     <ListingDetail
       id={id}
@@ -26,7 +26,7 @@ export function MachineryDetailScreen({ id }: { id: string }) {
         price: formatCurrency(machinery.dailyRate),
         action: 'Book Now',
         enabled: isAvailable(machinery.status),
-        onPress: () => openMachineryBooking(id),
+        onPress: () => openMachineryBooking(machinery.id),
         testID: 'machinery.detail.book',
       })}
     >

@@ -1,5 +1,6 @@
 import { router } from 'expo-router';
 
+import { appPath } from '@/core/appPath';
 import { CatalogueListScreen, type CatalogueTexts } from '@/customer/catalogue/components/CatalogueListScreen';
 
 import { getMachineryTypes, searchMachinery, type Machinery, type MachinerySearchPayload, type MachineryType } from './api';
@@ -23,7 +24,7 @@ const TEXTS: CatalogueTexts = {
   emptyText: "We couldn't find machinery matching your search.",
 };
 
-const openDetail = (id: string) => router.push({ pathname: '/(app)/machinery/[id]', params: { id } });
+const openDetail = (id: string) => router.push(appPath('machineryDetail', { id }));
 
 /** The customer's machinery catalogue: its types, or one type's machinery page by page. */
 export function MachineryListScreen({ categoryId }: { categoryId?: string }) {

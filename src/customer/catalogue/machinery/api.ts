@@ -1,7 +1,9 @@
+import type { MachineryStatus } from '@contract/catalogue';
+
 import { apiClient } from '@/core/apiClient';
 import { apiPath, withQuery } from '@/core/apiPath';
 
-export type MachineryStatus = 'available' | 'unavailable' | 'booked' | 'in-use' | 'maintenance';
+export type { MachineryStatus };
 
 /** One machinery category; either picture address may be empty. */
 export interface MachineryType {

@@ -10,7 +10,7 @@ import { getMaterial, type Material } from './api';
 import { availabilityText, availableStock } from './materialRules';
 
 /** One material listing for a customer: pictures, type, price, description, specifications and the order bar. */
-export function MaterialDetailScreen({ id }: { id: string }) {
+export function MaterialDetailScreen({ id }: { id: string | null }) {
   return (
     <ListingDetail
       id={id}

@@ -1,5 +1,6 @@
 import { router } from 'expo-router';
 
+import { appPath } from '@/core/appPath';
 import { PLACEHOLDER_IMAGE } from '@/core/config';
 import { CatalogueListScreen, type CatalogueTexts } from '@/customer/catalogue/components/CatalogueListScreen';
 
@@ -23,7 +24,7 @@ const TEXTS: CatalogueTexts = {
   emptyText: "We couldn't find materials matching your search.",
 };
 
-const openDetail = (id: string) => router.push({ pathname: '/(app)/material/[id]', params: { id } });
+const openDetail = (id: string) => router.push(appPath('materialDetail', { id }));
 
 /** The customer's material catalogue: its types, or one type's materials page by page. */
 export function MaterialListScreen({ categoryId }: { categoryId?: string }) {

@@ -1,8 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { router, type Href } from 'expo-router';
+import { router } from 'expo-router';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { appPath } from '@/core/appPath';
+import { LoadingState } from '@/shared/ui/LoadingState';
 import { COLORS, PALETTE, RADII, SPACING, TYPE } from '@/shared/ui/theme';
 
 import { useServiceItems } from './useServiceItems';
@@ -35,7 +37,7 @@ export function SearchSection() {
 
   const handleOpen = (id: string) => {
     setOpen(false);
-    router.push(`/(app)/services/item/${encodeURIComponent(id)}` as Href);
+    router.push(appPath('serviceItem', { serviceItemId: id }));
   };
 
   return (
@@ -53,7 +55,7 @@ export function SearchSection() {
           testID="search.input"
         />
         {loading ? (
-          <ActivityIndicator size="small" color={COLORS.primary} testID="search.busy" accessibilityLabel="Searching" />
+          <LoadingState variant="inline" label="Searching" testID="search.busy" />
         ) : text ? (
           <Pressable accessibilityRole="button" accessibilityLabel="Clear search" hitSlop={8} onPress={() => setText('')} testID="search.clear">
             <Ionicons name="close-outline" size={22} color={COLORS.muted} />

@@ -1,8 +1,9 @@
-import { router, type Href } from 'expo-router';
+import { router } from 'expo-router';
 import { useEffect, useMemo } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { appPath } from '@/core/appPath';
 import { CircleBackButton } from '@/shared/ui/CircleBackButton';
 import { COLORS, RADII, SPACING, TYPE } from '@/shared/ui/theme';
 
@@ -13,14 +14,16 @@ import { featuredItems, priceText } from './serviceItemRules';
 import { useServiceItems } from './useServiceItems';
 import { useServices } from './useServices';
 
-const openItem = (id: string) => router.push(`/services/item/${encodeURIComponent(id)}` as Href);
+const openItem = (id: string) => router.push(appPath('serviceItem', { serviceItemId: id }));
 
 /** One trade with all its service items, a featured strip and a custom request within the trade. */
-export function ServiceCategoryScreen({ tradeId }: { tradeId: string }) {
+export function ServiceCategoryScreen({ tradeId }: { tradeId: string | null }) {
   const { serviceItems, fetchServiceItemsByTrade } = useServiceItems();
   const { service, fetchServiceByTradeId } = useServices();
 
+  // A route id that is not one names no trade: the screen stays as for an unknown one, and nothing is asked.
   useEffect(() => {
+    if (tradeId === null) return;
     void fetchServiceItemsByTrade(tradeId);
     void fetchServiceByTradeId(tradeId);
   }, [tradeId, fetchServiceItemsByTrade, fetchServiceByTradeId]);
@@ -77,9 +80,7 @@ export function ServiceCategoryScreen({ tradeId }: { tradeId: string }) {
               title="Need Something Else?"
               text="Describe your work and get matched with the right professional."
               action="Request Custom Service"
-              onPress={() =>
-                router.push({ pathname: '/(app)/custom-service', params: { tradeId, serviceName: trade?.name ?? '' } } as Href)
-              }
+              onPress={() => router.push(appPath('customService', { tradeId, serviceName: trade?.name }))}
               testID="service-category.custom"
             />
           </View>

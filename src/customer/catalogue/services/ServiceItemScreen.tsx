@@ -1,9 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { router, type Href } from 'expo-router';
+import { router } from 'expo-router';
 import { useEffect, useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { appPath } from '@/core/appPath';
 import { formatCurrency } from '@/shared/pricing';
 import { CircleBackButton } from '@/shared/ui/CircleBackButton';
 import { LoadingState } from '@/shared/ui/LoadingState';
@@ -21,13 +22,14 @@ export const WHY_BRELVAN = ['Verified Professionals', 'Service Warranty', 'Trans
 function handleBookNow() {}
 
 /** One bookable service item: picture, price, description, the fixed promises and the trade's other items. */
-export function ServiceItemScreen({ serviceItemId }: { serviceItemId: string }) {
+export function ServiceItemScreen({ serviceItemId }: { serviceItemId: string | null }) {
   const { serviceItem, loading, fetchServiceItemById } = useServiceItems();
   const trade = useServiceItems();
   const { fetchServiceItemsByTrade } = trade;
 
+  // A route id that is not one names nothing: "Service not found", and nothing is asked.
   useEffect(() => {
-    void fetchServiceItemById(serviceItemId);
+    if (serviceItemId !== null) void fetchServiceItemById(serviceItemId);
   }, [serviceItemId, fetchServiceItemById]);
 
   const tradeId = serviceItem?.tradeId;
@@ -77,7 +79,7 @@ export function ServiceItemScreen({ serviceItemId }: { serviceItemId: string }) 
                 <Pressable
                   key={item.id}
                   accessibilityRole="button"
-                  onPress={() => router.replace(`/services/item/${encodeURIComponent(item.id)}` as Href)}
+                  onPress={() => router.replace(appPath('serviceItem', { serviceItemId: item.id }))}
                   style={styles.similar}
                   testID={`service-item.similar.${item.id}`}
                 >

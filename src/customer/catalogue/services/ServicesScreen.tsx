@@ -1,7 +1,8 @@
-import { router, type Href } from 'expo-router';
+import { router } from 'expo-router';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { appPath } from '@/core/appPath';
 import { BottomNavBar } from '@/shared/BottomNavBar';
 import { COLORS, RADII, SPACING, TYPE } from '@/shared/ui/theme';
 
@@ -47,7 +48,7 @@ export function ServicesScreen() {
               title="Need Something Custom?"
               text="Describe your work and get matched with professionals."
               action="Request Service"
-              onPress={() => router.push('/(app)/custom-service' as Href)}
+              onPress={() => router.push(appPath('customService'))}
               testID="services.custom"
             />
           </View>
@@ -63,7 +64,7 @@ function TradeTile({ trade }: { trade: Trade }) {
   return (
     <Pressable
       accessibilityRole="button"
-      onPress={() => router.push(`/services/trade/${encodeURIComponent(trade.id)}` as Href)}
+      onPress={() => router.push(appPath('serviceTrade', { tradeId: trade.id }))}
       style={styles.tile}
       testID={`services.trade.${trade.id}`}
     >

@@ -1,57 +1,41 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback } from 'react';
 
 import { logger } from '@/core/logger';
-import { useRequestTickets } from '@/core/useRequestTickets';
-import { thrownMessage, toast } from '@/shared/ui/toast';
+import { mapPayload, useRequest } from '@/core/useRequest';
 
 import { getTrade, getTrades, type Trade } from './api';
+
+const NO_TRADES: Trade[] = [];
+
+async function readTrades() {
+  const answer = await getTrades();
+  if (answer.error) logger.error('Trades could not be read', answer.error.message);
+  return mapPayload(answer, (payload) => (Array.isArray(payload?.trades) ? payload.trades : NO_TRADES));
+}
 
 /**
  * The trades for one screen: the list, loaded once when the screen first uses the hook, and one
  * trade on request. Failures show a toast and leave what was shown.
  */
 export function useServices() {
-  const [services, setServices] = useState<Trade[]>([]);
-  const [service, setService] = useState<Trade | null>(null);
-  const { begin, loading } = useRequestTickets<'list' | 'one'>(true);
-
-  useEffect(() => {
-    const ticket = begin('list');
-    void (async () => {
-      try {
-        const result = await getTrades();
-        if (!ticket.isCurrent()) return;
-        if (result.error) {
-          toast.error(result.error.message || 'Failed to fetch services');
-          return;
-        }
-        const trades = result.data.data?.trades;
-        if (Array.isArray(trades)) setServices(trades);
-      } catch (thrown) {
-        logger.error('Trades could not be read', thrownMessage(thrown));
-        if (ticket.isCurrent()) toast.error(thrownMessage(thrown) ?? 'Failed to fetch services');
-      } finally {
-        ticket.end();
-      }
-    })();
-  }, [begin]);
+  const list = useRequest(readTrades, [], { fallback: 'Failed to fetch services', failureToast: true });
+  const one = useRequest<Trade | null>(null, [], { enabled: false, failureToast: true });
+  const { run: runOne } = one;
 
   const fetchServiceByTradeId = useCallback(
     async (tradeId: string): Promise<void> => {
-      const ticket = begin('one');
-      try {
-        const result = await getTrade(tradeId);
-        if (!ticket.isCurrent()) return;
-        if (result.error) toast.error(result.error.message || 'Failed to fetch service');
-        else if (result.data.data) setService(result.data.data);
-      } catch (thrown) {
-        if (ticket.isCurrent()) toast.error(thrownMessage(thrown) ?? 'Failed to fetch service');
-      } finally {
-        ticket.end();
-      }
+      await runOne(async () => mapPayload(await getTrade(tradeId), (payload) => payload ?? null), {
+        fallback: 'Failed to fetch service',
+      });
     },
-    [begin],
+    [runOne],
   );
 
-  return { services, service, loading, fetchServiceByTradeId };
+  return {
+    services: list.data ?? NO_TRADES,
+    service: one.data ?? null,
+    // One flag for both reads, as the screens wait on either.
+    loading: list.loading || list.refreshing || one.loading || one.refreshing,
+    fetchServiceByTradeId,
+  };
 }

@@ -1,46 +1,50 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { router, type Href } from 'expo-router';
+import { router } from 'expo-router';
 import { useCallback, useEffect, useRef } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { appPath } from '@/core/appPath';
 import { usePagedList } from '@/core/usePagedList';
 import { CircleBackButton } from '@/shared/ui/CircleBackButton';
 import { LoadingState } from '@/shared/ui/LoadingState';
 import { PrimaryButton } from '@/shared/ui/PrimaryButton';
 import { toast } from '@/shared/ui/toast';
 import { COLORS, PALETTE, RADII, SPACING, TYPE } from '@/shared/ui/theme';
+import { WORKER_PAGE_SIZE } from '@contract/paging';
 
 import { searchManpower, type ManpowerProfile, type ManpowerSearch } from './api';
 import { ManpowerCard } from './components/ManpowerCard';
 import { useSkills } from './useSkills';
 import { lowestDailyRate } from './workforceRules';
 
-export const WORKERS_PAGE_SIZE = 10;
+export const WORKERS_PAGE_SIZE = WORKER_PAGE_SIZE;
 
 const selectWorkers = (payload: ManpowerSearch | undefined) => ({
   items: payload?.manpowers ?? [],
   totalCount: payload?.totalCount ?? 0,
 });
 
-const openProfile = (id: string) => router.push(`/(app)/workforce/${encodeURIComponent(id)}` as Href);
+const openProfile = (id: string) => router.push(appPath('workforceProfile', { workforceId: id }));
 
 // The workforce booking route comes with the booking screens; until then the button opens nothing.
 function handleBookWorker(_workerId: string) {}
 
 /** The workers who offer one skill, ten a page, each leading to the worker's profile. */
-export function SkillsPage({ skillId }: { skillId: string }) {
+export function SkillsPage({ skillId }: { skillId: string | null }) {
   const { skill, fetchSkillById } = useSkills();
   useEffect(() => {
-    void fetchSkillById(skillId);
+    if (skillId !== null) void fetchSkillById(skillId);
   }, [skillId, fetchSkillById]);
 
-  const fetchPage = useCallback((page: number, limit: number) => searchManpower(skillId, page, limit), [skillId]);
+  // Only asked with an id: a route id that is not one shows "Skill not found" below.
+  const fetchPage = useCallback((page: number, limit: number) => searchManpower(skillId ?? '', page, limit), [skillId]);
   const list = usePagedList<ManpowerSearch, ManpowerProfile>({
     fetchPage,
     select: selectWorkers,
     pageSize: WORKERS_PAGE_SIZE,
     deps: [skillId],
+    enabled: skillId !== null,
   });
   const { items: workers, totalCount, loading, refreshing, loadingMore, error } = list;
 
@@ -52,6 +56,16 @@ export function SkillsPage({ skillId }: { skillId: string }) {
   }, [error]);
 
   const title = skill?.name;
+  if (skillId === null) {
+    return (
+      <SafeAreaView style={styles.screen}>
+        <TopBar title="Skills" />
+        <View style={styles.errorBox} testID="workers.not-found">
+          <Text style={styles.errorTitle}>Skill not found</Text>
+        </View>
+      </SafeAreaView>
+    );
+  }
   if (loading) {
     return (
       <SafeAreaView style={styles.screen}>
@@ -118,7 +132,7 @@ export function SkillsPage({ skillId }: { skillId: string }) {
         ListHeaderComponent={header}
         ListFooterComponent={
           loadingMore ? (
-            <ActivityIndicator size="small" color={COLORS.primary} style={styles.more} testID="workers.more" />
+            <LoadingState variant="inline" label="Loading more" style={styles.more} testID="workers.more" />
           ) : error ? (
             // A later page failed: the pages shown stay, and the same page is asked again.
             <View style={styles.pageError} testID="workers.page-error">

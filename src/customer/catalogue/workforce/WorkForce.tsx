@@ -1,9 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { router, type Href } from 'expo-router';
+import { router } from 'expo-router';
 import { useEffect, useMemo } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { appPath } from '@/core/appPath';
 import { BottomNavBar } from '@/shared/BottomNavBar';
 import { LoadingState } from '@/shared/ui/LoadingState';
 import { COLORS, PALETTE, RADII, SPACING, TYPE } from '@/shared/ui/theme';
@@ -105,7 +106,7 @@ function SkillCard({ skill }: { skill: Skill }) {
   return (
     <Pressable
       accessibilityRole="button"
-      onPress={() => router.push(`/(app)/workforce/skill/${encodeURIComponent(skill.id)}` as Href)}
+      onPress={() => router.push(appPath('workforceSkill', { skillId: skill.id }))}
       style={styles.card}
       testID={`workforce.skill.${skill.id}`}
     >

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -7,7 +7,6 @@ import { useRequest } from '@/core/useRequest';
 import { formatCurrency } from '@/shared/pricing';
 import { CircleBackButton } from '@/shared/ui/CircleBackButton';
 import { LoadingState } from '@/shared/ui/LoadingState';
-import { toast } from '@/shared/ui/toast';
 import { COLORS, PALETTE, RADII, SPACING, TYPE } from '@/shared/ui/theme';
 
 import { getManpowerProfile, type ManpowerProfile } from './api';
@@ -54,15 +53,12 @@ const STATUS_DOTS: Record<StatusTone, string> = {
 };
 
 /** A worker's public profile: figures, availability and the overview, services and reviews tabs. */
-export function WorkForceDetails({ workforceId }: { workforceId: string }) {
-  const { data, error, loading } = useRequest(() => getManpowerProfile(workforceId), [workforceId]);
+export function WorkForceDetails({ workforceId }: { workforceId: string | null }) {
+  const { data, error, loading } = useRequest(workforceId === null ? null : () => getManpowerProfile(workforceId), [workforceId], {
+    fallback: 'Failed to fetch labour profile',
+    failureToast: true,
+  });
   const [tab, setTab] = useState<Tab>('overview');
-
-  const shown = useRef<typeof error>(null);
-  useEffect(() => {
-    if (error && shown.current !== error) toast.error(error.message || 'Failed to fetch labour profile');
-    shown.current = error;
-  }, [error]);
 
   if (loading) return <LoadingState text="Loading..." testID="worker.loading" />;
   if (!data || error) {
@@ -110,12 +106,12 @@ export function WorkForceDetails({ workforceId }: { workforceId: string }) {
               <Text style={styles.ratingText} testID="worker.rating">{`⭐ ${ratingText(profile.averageRating)} (${profile.totalRatings ?? 0})`}</Text>
             </View>
           </View>
-          <View style={styles.figures}>
+          <View style={styles.figures} testID="worker.figures.rates">
             <Figure value={`${formatCurrency(profile.dailyRate)}/day`} caption="Daily Rate" testID="worker.daily" />
             <Figure value={`${formatCurrency(profile.hourlyRate)}/hr`} caption="Hourly Rate" testID="worker.hourly" />
-            <Figure value={experienceText(profile.experience)} caption="Experience" testID="worker.experience" />
+            <Figure value={experienceText(profile.experience)} caption="Experience" testID="worker.experience" last />
           </View>
-          <View style={styles.figures}>
+          <View style={styles.figures} testID="worker.figures.work">
             <Figure value={String(profile.totalBookings ?? 0)} caption="Total Bookings" />
             <Figure value={String(profile.totalCompletions ?? 0)} caption="Completed" />
             <View style={styles.figure}>
@@ -157,9 +153,10 @@ export function WorkForceDetails({ workforceId }: { workforceId: string }) {
   );
 }
 
-function Figure({ value, caption, testID }: { value: string; caption: string; testID?: string }) {
+/** One figure of a row; the thin line after it separates it from the next, so the last has none. */
+function Figure({ value, caption, testID, last = false }: { value: string; caption: string; testID?: string; last?: boolean }) {
   return (
-    <View style={styles.figure}>
+    <View style={[styles.figure, !last && styles.divided]}>
       <Text style={styles.figureValue} testID={testID}>
         {value}
       </Text>
@@ -309,7 +306,8 @@ const styles = StyleSheet.create({
   ratingChip: { backgroundColor: PALETTE.amber100, borderRadius: RADII.round, paddingHorizontal: SPACING.sm, paddingVertical: SPACING.xs },
   ratingText: { fontSize: TYPE.size.sm, fontWeight: TYPE.weight.semibold, color: COLORS.text },
   figures: { flexDirection: 'row', marginTop: SPACING.lg, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: COLORS.border, paddingTop: SPACING.md },
-  figure: { flex: 1, alignItems: 'center', borderRightWidth: StyleSheet.hairlineWidth, borderRightColor: COLORS.border },
+  figure: { flex: 1, alignItems: 'center' },
+  divided: { borderRightWidth: StyleSheet.hairlineWidth, borderRightColor: COLORS.border },
   figureValue: { fontSize: TYPE.size.md, fontWeight: TYPE.weight.bold, color: COLORS.text, textAlign: 'center' },
   caption: { fontSize: TYPE.size.xs, color: COLORS.muted, marginTop: SPACING.xxs },
   statusRow: { flexDirection: 'row', alignItems: 'center', gap: SPACING.xs },

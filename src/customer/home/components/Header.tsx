@@ -1,6 +1,7 @@
 import { router } from 'expo-router';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { appPath } from '@/core/appPath';
 import { authClient } from '@/core/authClient';
 import { LocationHeader } from '@/locations/LocationHeader';
 import { useLocation } from '@/locations/useLocation';
@@ -28,7 +29,7 @@ export function Header() {
           accessibilityRole="button"
           // The initials are the button's visible text, so its name starts with them.
           aria-label={initials ? `${initials}, Profile` : 'Profile'}
-          onPress={() => router.push('/(app)/profile')}
+          onPress={() => router.push(appPath('customerProfile'))}
           style={styles.avatar}
           testID="home.header.avatar"
         >

@@ -1,7 +1,6 @@
-import { router, type Href } from 'expo-router';
+import { router } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import {
-  ActivityIndicator,
   FlatList,
   Image,
   Linking,
@@ -15,6 +14,7 @@ import {
 } from 'react-native';
 
 import { logger } from '@/core/logger';
+import { LoadingState } from '@/shared/ui/LoadingState';
 import { PrimaryButton } from '@/shared/ui/PrimaryButton';
 import { COLORS, PALETTE, RADII, SPACING, TYPE } from '@/shared/ui/theme';
 
@@ -31,7 +31,7 @@ const REST_MS = 120;
 function follow(banner: Banner) {
   const action = bannerAction(banner);
   if (!action) return;
-  if (action.kind === 'push') router.push(action.path as Href);
+  if (action.kind === 'push') router.push(action.path);
   else Linking.openURL(action.url).catch((error: unknown) => logger.warn('Could not open the banner link:', error));
 }
 
@@ -111,9 +111,7 @@ export function HeroCarousel() {
 
   if (isLoading || !ready) {
     return (
-      <View style={[styles.placeholder, box]} testID="home.banners.loading">
-        <ActivityIndicator size="large" color={COLORS.primary} />
-      </View>
+      <LoadingState variant="section" style={[styles.placeholder, box]} testID="home.banners.loading" />
     );
   }
   if (error) {

@@ -1,6 +1,7 @@
-import { router, type Href } from 'expo-router';
+import { router } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { appPath } from '@/core/appPath';
 import type { Trade } from '@/customer/catalogue/services/api';
 import { CatalogueImage } from '@/customer/catalogue/services/CatalogueImage';
 import { COLORS, RADII, SPACING, TYPE } from '@/shared/ui/theme';
@@ -14,7 +15,7 @@ export function HomeServicesGrid({ services }: { services: readonly Trade[] }) {
       <SectionHeader
         title="Manpower Services"
         action="View All"
-        onPress={() => router.push('/(app)/services' as Href)}
+        onPress={() => router.push(appPath('services'))}
         testID="home.services.header"
       />
       <View style={styles.grid}>
@@ -22,7 +23,7 @@ export function HomeServicesGrid({ services }: { services: readonly Trade[] }) {
           <Pressable
             key={trade.id}
             accessibilityRole="button"
-            onPress={() => router.push(`/services/trade/${encodeURIComponent(trade.id)}` as Href)}
+            onPress={() => router.push(appPath('serviceTrade', { tradeId: trade.id }))}
             style={styles.tile}
             testID={`home.services.trade.${trade.id}`}
           >

@@ -1,5 +1,6 @@
 import { router } from 'expo-router';
 
+import { appPath } from '@/core/appPath';
 import { PLACEHOLDER_IMAGE } from '@/core/config';
 import { useMachineryTypes } from '@/customer/catalogue/machinery/useMachineryTypes';
 
@@ -23,8 +24,8 @@ export function MachinerySection() {
       loading={loading}
       error={error}
       onRetry={() => void refetch()}
-      onViewAll={() => router.push('/(app)/machinery')}
-      onTile={(categoryId) => router.push({ pathname: '/(app)/machinery', params: { categoryId } })}
+      onViewAll={() => router.push(appPath('machinery'))}
+      onTile={(categoryId) => router.push(appPath('machinery', { categoryId }))}
       testID="home.machinery"
     />
   );

@@ -1,5 +1,6 @@
 import { router } from 'expo-router';
 
+import { appPath } from '@/core/appPath';
 import { PLACEHOLDER_IMAGE } from '@/core/config';
 import { useMaterialTypes } from '@/customer/catalogue/material/useMaterialTypes';
 
@@ -23,8 +24,8 @@ export function MaterialScaffoldingSection() {
       loading={loading}
       error={error}
       onRetry={() => void refetch()}
-      onViewAll={() => router.push('/(app)/material')}
-      onTile={(categoryId) => router.push({ pathname: '/(app)/material', params: { categoryId } })}
+      onViewAll={() => router.push(appPath('material'))}
+      onTile={(categoryId) => router.push(appPath('material', { categoryId }))}
       testID="home.materials"
     />
   );

@@ -2,10 +2,11 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { appPath } from '@/core/appPath';
 import { SupportContact } from '@/core/supportContact';
 import { COLORS, PALETTE, RADII, SPACING, TYPE } from '@/shared/ui/theme';
 
-const openSupport = () => router.push('/supports');
+const openSupport = () => router.push(appPath('supports'));
 
 /** The home's support card: the whole card and its button open the support screen. */
 export function Supports() {

@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { appPath } from '@/core/appPath';
 import { COLORS, PALETTE, RADII, SPACING, TYPE } from '@/shared/ui/theme';
 
 /** The home's invitation to ask for a complete project; only its button reacts. */
@@ -23,7 +24,7 @@ export function TurnkeySolutionCard() {
       </View>
       <Pressable
         accessibilityRole="button"
-        onPress={() => router.push('/(app)/turnkey-solution')}
+        onPress={() => router.push(appPath('turnkeySolution'))}
         style={styles.button}
         testID="home.turnkey.button"
       >

@@ -1,5 +1,6 @@
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { LoadingState } from '@/shared/ui/LoadingState';
 import { COLORS, PALETTE, RADII, SPACING, TYPE } from '@/shared/ui/theme';
 
 import { SectionHeader } from './SectionHeader';
@@ -38,10 +39,7 @@ export function TypeGridSection({ texts, tiles, loading, error, onRetry, onViewA
   let body;
   if (loading) {
     body = (
-      <View style={styles.center} testID={`${testID}.loading`}>
-        <ActivityIndicator size="large" color={PALETTE.navy} accessibilityLabel={texts.loading} />
-        <Text style={styles.muted}>{texts.loading}</Text>
-      </View>
+      <LoadingState variant="section" text={texts.loading} color={PALETTE.navy} style={styles.loading} testID={`${testID}.loading`} />
     );
   } else if (error) {
     body = (
@@ -94,7 +92,7 @@ export function TypeGridSection({ texts, tiles, loading, error, onRetry, onViewA
 
 const styles = StyleSheet.create({
   section: { paddingHorizontal: SPACING.lg, paddingVertical: SPACING.md },
-  center: { alignItems: 'center', paddingVertical: SPACING.lg, gap: SPACING.sm },
+  loading: { paddingVertical: SPACING.lg },
   muted: { fontSize: TYPE.size.md, color: COLORS.muted, textAlign: 'center' },
   errorBox: {
     alignItems: 'center',

@@ -1,3 +1,4 @@
+import { appPath } from '@/core/appPath';
 import { SupportContact } from '@/core/supportContact';
 
 /** One home banner as the server sends it. */
@@ -19,22 +20,22 @@ export function bannerAction(banner: Banner): BannerAction {
   switch (banner.actionType) {
     case 'url': {
       if (banner.externalUrl === SupportContact.website || banner.actionLabel === 'Turnkey Solution') {
-        return { kind: 'push', path: '/(app)/turnkey-solution' };
+        return { kind: 'push', path: appPath('turnkeySolution') };
       }
       // Only web pages leave the app: any other scheme could start something else on the phone.
       return banner.externalUrl && isWebAddress(banner.externalUrl) ? { kind: 'open', url: banner.externalUrl } : null;
     }
     case 'trade':
     case 'service_item':
-      return { kind: 'push', path: '/services' };
+      return { kind: 'push', path: appPath('services') };
     case 'skill':
-      return banner.actionId ? { kind: 'push', path: `/workforce/skill/${encodeURIComponent(banner.actionId)}` } : null;
+      return banner.actionId ? { kind: 'push', path: appPath('workforceSkill', { skillId: banner.actionId }) } : null;
     case 'workforce':
-      return banner.actionId ? { kind: 'push', path: `/workforce/${encodeURIComponent(banner.actionId)}` } : null;
+      return banner.actionId ? { kind: 'push', path: appPath('workforceProfile', { workforceId: banner.actionId }) } : null;
     case 'machinery':
-      return { kind: 'push', path: '/machinery' };
+      return { kind: 'push', path: appPath('machinery') };
     case 'material':
-      return { kind: 'push', path: '/material' };
+      return { kind: 'push', path: appPath('material') };
     default:
       return null;
   }

@@ -1,11 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
 import type { ReactNode } from 'react';
-import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { AgentHeader } from '@/shared/AgentHeader';
 import { PrimaryButton } from '@/shared/ui/PrimaryButton';
+import { ScreenLayout } from '@/shared/ui/ScreenLayout';
 import { COLORS, PALETTE, RADII, SPACING, TYPE } from '@/shared/ui/theme';
 
 interface RequestLayoutProps {
@@ -23,35 +23,30 @@ interface RequestLayoutProps {
 }
 
 /**
- * A request screen: the top bar and one scroll area holding the form card (heading, fields, submit)
+ * A request screen: the fixed top bar over a scrolling form holding the form card (heading, fields, submit)
  * or, once the request is received, the success card whose button goes back.
  */
 export function RequestLayout({ title, testID, heading, success, succeeded, busy, onSubmit, children }: RequestLayoutProps) {
   return (
-    <SafeAreaView style={styles.screen} testID={`${testID}.screen`}>
-      <AgentHeader title={title} />
-      <KeyboardAvoidingView style={styles.fill} behavior="padding">
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <View style={styles.card}>
-            {succeeded ? (
-              <SuccessCard text={success.text} button={success.button} onPress={() => router.back()} testID={`${testID}.success`} />
-            ) : (
-              <>
-                <RequestHeading title={heading.title} text={heading.text} />
-                {children}
-                <PrimaryButton
-                  title="Submit request"
-                  busy={busy}
-                  busyTitle="Submitting..."
-                  onPress={onSubmit}
-                  testID={`${testID}.submit`}
-                />
-              </>
-            )}
-          </View>
-        </ScrollView>
-      </KeyboardAvoidingView>
-    </SafeAreaView>
+    <ScreenLayout header={<AgentHeader title={title} />} contentStyle={styles.content} testID={`${testID}.screen`}>
+      <View style={styles.card}>
+        {succeeded ? (
+          <SuccessCard text={success.text} button={success.button} onPress={() => router.back()} testID={`${testID}.success`} />
+        ) : (
+          <>
+            <RequestHeading title={heading.title} text={heading.text} />
+            {children}
+            <PrimaryButton
+              title="Submit request"
+              busy={busy}
+              busyTitle="Submitting..."
+              onPress={onSubmit}
+              testID={`${testID}.submit`}
+            />
+          </>
+        )}
+      </View>
+    </ScreenLayout>
   );
 }
 
@@ -80,8 +75,6 @@ function SuccessCard({ text, button, onPress, testID }: { text: string; button: 
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: COLORS.background },
-  fill: { flex: 1 },
   content: { padding: SPACING.lg, paddingBottom: SPACING.xxxl },
   card: { backgroundColor: COLORS.surface, borderRadius: RADII.xl, padding: SPACING.lg, borderWidth: 1, borderColor: COLORS.border },
   heading: { marginBottom: SPACING.lg },
