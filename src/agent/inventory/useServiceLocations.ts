@@ -1,8 +1,8 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { useRequest } from '@/core/useRequest';
 import { getPlaceDetails, type PlacePrediction } from '@/locations/api';
-import { thrownMessage, toast } from '@/shared/ui/toast';
+import { toast } from '@/shared/ui/toast';
 
 import type { ServiceType } from '@contract/inventory';
 import { createServiceLocation, deleteServiceLocation, getServiceLocations, updateServiceLocation, type ServiceLocation } from './api';
@@ -13,23 +13,13 @@ import { bodyFromDetails, detailsFromRecord, type ChosenPlace } from './location
  * after each change; every failure a toast, the list kept as it was.
  */
 export function useServiceLocations(serviceId: string | undefined, serviceType: ServiceType) {
-  const request = useRequest(
-    async () => {
-      try {
-        return await getServiceLocations(serviceId ?? '', serviceType);
-      } catch (thrown) {
-        return { data: null, error: { message: thrownMessage(thrown) ?? 'An error occurred while loading locations' } };
-      }
-    },
-    [serviceId, serviceType],
-    { enabled: !!serviceId },
-  );
+  const request = useRequest(() => getServiceLocations(serviceId ?? '', serviceType), [serviceId, serviceType], {
+    enabled: !!serviceId,
+    fallback: 'Failed to fetch service locations',
+    failureToast: true,
+  });
   // Kept while a reload runs and when one fails.
   const list: ServiceLocation[] = Array.isArray(request.data) ? request.data : [];
-
-  useEffect(() => {
-    if (request.error) toast.error(request.error.message || 'Failed to fetch service locations');
-  }, [request.error]);
 
   // The editor: whether it edits, which place, the chosen details and the landmark, kept after it closes.
   const [editingId, setEditingId] = useState<string | null>(null);

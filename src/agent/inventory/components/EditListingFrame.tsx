@@ -10,7 +10,6 @@ import { LoadingState } from '@/shared/ui/LoadingState';
 import { PrimaryButton } from '@/shared/ui/PrimaryButton';
 import { ScreenLayout } from '@/shared/ui/ScreenLayout';
 import { SPACING } from '@/shared/ui/theme';
-import { thrownMessage } from '@/shared/ui/toast';
 
 import type { FormTexts } from '../inventoryTexts';
 import { FormScreen } from './FormParts';
@@ -42,17 +41,7 @@ export function EditListingFrame<Listing extends { id: string }>({
   imageModal,
   testID,
 }: EditListingFrameProps<Listing>) {
-  const request = useRequest(
-    async (): Promise<ApiResult<Listing>> => {
-      try {
-        return await load(id ?? '');
-      } catch (thrown) {
-        return { data: null, error: { message: thrownMessage(thrown) ?? 'An error occurred' } };
-      }
-    },
-    [id],
-    { enabled: !!id },
-  );
+  const request = useRequest(() => load(id ?? ''), [id], { enabled: !!id, fallback: texts.loadFailed });
   const listing = request.data;
 
   if (request.loading || (!!id && !listing && !request.error)) {
@@ -69,7 +58,7 @@ export function EditListingFrame<Listing extends { id: string }>({
         <ErrorState
           icon="warning-outline"
           title={texts.errorTitle}
-          message={request.error ? request.error.message || texts.loadFailed : ''}
+          message={request.error?.message ?? ''}
           retryTitle="Go Back"
           onRetry={() => router.back()}
           testID={`${testID}.error`}
