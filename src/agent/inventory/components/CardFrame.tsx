@@ -20,7 +20,8 @@ interface CardFrameProps {
 export function CardFrame({ name, onPress, onMore, body, footer, testID }: CardFrameProps) {
   return (
     <View style={styles.card} testID={testID}>
-      <Pressable accessibilityRole="button" accessibilityLabel={name} onPress={onPress} style={styles.press} testID={`${testID}.body`}>
+      {/* Named by the text it shows: the listing's name and facts. */}
+      <Pressable accessibilityRole="button" onPress={onPress} style={styles.press} testID={`${testID}.body`}>
         {body}
         <View style={styles.divider} />
         <View style={styles.footer}>{footer}</View>
