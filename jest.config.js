@@ -4,7 +4,7 @@ process.env.EXPO_PUBLIC_USE_RN_FETCH = '1';
 const esmPackages = [
   'better-auth', '@better-auth', '@better-fetch', '@noble', 'rou3', 'set-cookie-parser', 'jose', 'kysely',
   'nanostores', '@nanostores', 'hono', '@hono', 'defu', 'uncrypto', 'better-call', 'zod', '@standard-schema',
-  'date-fns',
+  'date-fns', 'expo-server-sdk',
 ];
 const expoPackages = [
   '.pnpm', 'react-native', '@react-native', '@react-native-community', 'expo', '@expo', 'react-navigation',

@@ -9,5 +9,8 @@ export const PROVIDER_REQUEST_TYPE = 'provider_request';
 export const PUSH_PLATFORMS = ['android', 'ios', 'web'] as const;
 export type PushPlatform = (typeof PUSH_PLATFORMS)[number];
 
+/** The list answers this many, the newest; "mark all as read" can name all of them. */
+export const NOTIFICATION_LIST_LIMIT = 100;
+
 /** The most ids one "mark all as read" may name. */
 export const MARK_ALL_READ_MAX_IDS = 500;

@@ -21,6 +21,12 @@ const signedInAt = (account: DemoAccount, path: string, testID: string) => async
   await pwExpect(page.getByTestId(testID)).toBeVisible();
 };
 
+/** Signs in an account part-way through onboarding and waits for the form of its step. */
+const onboardingAt = (account: DemoAccount, testID: string) => async ({ page, open }: E2EContext) => {
+  await openAt('/', 'Welcome back')({ page, open } as E2EContext);
+  await signInByEmail(page, account.email, page.getByTestId(testID));
+};
+
 const VIEWS: View[] = [
   ['sign-in, e-mail tab', openAt('/', 'Welcome back')],
   [
@@ -131,6 +137,10 @@ const VIEWS: View[] = [
       await pwExpect(context.page.getByTestId('worker.reviews.rating')).toBeVisible();
     },
   ],
+  ['onboarding, role cards', onboardingAt(DEMO.new, 'onboarding.role')],
+  ['onboarding, customer profile', onboardingAt(DEMO.new_customer, 'onboarding.customer')],
+  ['onboarding, company profile', onboardingAt(DEMO.new_agent, 'onboarding.agent')],
+  ['onboarding, worker documents', onboardingAt(DEMO.new_worker, 'onboarding.documents')],
   ['customer home', signedInAt(DEMO.customer, '/', 'home.header')],
   ['business customer home', signedInAt(DEMO.business, '/', 'home.verification.note')],
   ['customer profile tab', signedInAt(DEMO.customer, '/profile', 'placeholder.signout.button')],

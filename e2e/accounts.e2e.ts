@@ -40,8 +40,8 @@ describe('accounts through the browser', () => {
     await page.goto(latestLink('meera@example.com'));
     await pwExpect(page.getByText('Welcome back')).toBeVisible();
     await signIn('meera@example.com', 'Strong@123');
-    await pwExpect(page.getByTestId('placeholder.title')).toHaveText('Onboarding');
-    await pwExpect(page.getByTestId('placeholder.name')).toHaveText('Meera Nair');
+    await pwExpect(page.getByTestId('onboarding.role')).toBeVisible();
+    await pwExpect(page.getByText('How will you use Brelvan?')).toBeVisible();
   });
 
   it('a user resets the password from the e-mailed link and signs in with the new one only', async () => {

@@ -23,6 +23,12 @@ export function expect(locator: Locator) {
         async () => (await first.innerText()).trim() === text,
         async () => `text was "${(await first.innerText()).trim()}", expected "${text}"`,
       ),
+    toHaveValue: (value: string) =>
+      waitFor(
+        first,
+        async () => (await first.inputValue()) === value,
+        async () => `value was "${await first.inputValue()}", expected "${value}"`,
+      ),
     /** Visible and drawn over everything else at its middle: no modal, sheet or backdrop covers it. */
     toBeOnTop: () =>
       waitFor(

@@ -1,7 +1,3 @@
-import { SignedInPlaceholder } from '@/auth/SignedInPlaceholder';
-
 export { RouteErrorBoundary as ErrorBoundary } from '@/core/RouteErrorBoundary';
 
-export default function Screen() {
-  return <SignedInPlaceholder title="Onboarding" />;
-}
+export { OnboardingFlow as default } from '@/onboarding/OnboardingFlow';

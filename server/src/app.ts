@@ -17,7 +17,10 @@ import { listingRoutes } from './listings/listingRoutes';
 import { locationRoutes } from './locations/locationRoutes';
 import { placeRoutes } from './locations/placeRoutes';
 import { notificationRoutes } from './notifications/notificationRoutes';
+import { devOnboardingRoutes } from './onboarding/devOnboardingRoutes';
+import { onboardingRoutes } from './onboarding/onboardingRoutes';
 import { devOutboxRoutes } from './outbox/devOutboxRoutes';
+import { paymentWebhookRoutes } from './payments/paymentWebhookRoutes';
 import { devRequestRoutes } from './requests/devRequestRoutes';
 import { leadRequestRoutes } from './requests/leadRequestRoutes';
 import { seedImageRoutes } from './seed/seedImageRoutes';
@@ -25,8 +28,8 @@ import { serviceLocationRoutes } from './serviceLocations/serviceLocationsRoutes
 import { serviceItemRoutes } from './serviceItems/serviceItemRoutes';
 import { skillRoutes } from './skills/skillRoutes';
 import { devSubscriptionRoutes } from './subscriptions/devSubscriptionRoutes';
-import { paymentGatewayRoutes } from './subscriptions/paymentGatewayRoutes';
 import { subscriptionRoutes } from './subscriptions/subscriptionRoutes';
+import { testGatewayRoutes } from './subscriptions/testGatewayRoutes';
 import { tradeRoutes } from './trades/tradeRoutes';
 import { uploadRoutes } from './uploads/uploadRoutes';
 import { webRoutes } from './web/webRoutes';
@@ -84,7 +87,8 @@ const FAMILY_ROUTES: readonly Mount[] = [
   family(listingRoutes),
   family(inventoryRoutes),
   family(serviceLocationRoutes),
-  family(paymentGatewayRoutes),
+  family(paymentWebhookRoutes),
+  family(testGatewayRoutes),
   family(devSubscriptionRoutes),
   family(tradeRoutes),
   family(serviceItemRoutes),
@@ -95,6 +99,8 @@ const FAMILY_ROUTES: readonly Mount[] = [
   family(placeRoutes),
   family(leadRequestRoutes),
   family(devRequestRoutes),
+  family(onboardingRoutes),
+  family(devOnboardingRoutes),
   family(devOutboxRoutes),
   family(devProviderRequestRoutes),
 ];

@@ -8,7 +8,8 @@ import type { Db } from './kit/db';
 import type { Notifier } from './notifications/notify';
 import type { Outbox } from './outbox/outbox';
 import type { Realtime } from './realtime/realtime';
-import type { PaymentGateway } from './subscriptions/paymentGateway';
+import type { PaymentGateway } from './payments/paymentGateway';
+import type { PaymentWebhook } from './payments/paymentWebhook';
 import type { Uploads } from './uploads/uploads';
 
 /** What every router of the server may use. */
@@ -35,6 +36,8 @@ export interface ServerContext {
   bookingRequests: BookingRequests;
   /** Subscriptions at the payment gateway, and the checks of its signatures. */
   paymentGateway: PaymentGateway;
+  /** The gateway's webhook deliveries: signature, applied-events record, then the owning family. */
+  paymentWebhook: PaymentWebhook;
   /** The clock of records' times (created, answered), injected so tests can set it. */
   now: () => number;
 }

@@ -5,6 +5,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { getRequestListener } from '@hono/node-server';
+import { Expo, type ExpoClientOptions } from 'expo-server-sdk';
 import type { Hono } from 'hono';
 
 import type { Role } from '@contract/accounts';
@@ -25,10 +26,13 @@ import { logLine } from './kit/log';
 import { runAppMigrations } from './migrations/appMigrations';
 import { createNotificationsStore } from './notifications/notificationsStore';
 import { createNotifier, type Notifier } from './notifications/notify';
+import { RECEIPT_DELAY_MS } from './notifications/pushDelivery';
 import { createOutbox, type Outbox } from './outbox/outbox';
+import { createPaymentGateway } from './payments/paymentGateway';
+import { createPaymentWebhook } from './payments/paymentWebhook';
+import { webhookFamilies } from './payments/webhookFamilies';
 import { createRealtime, type Realtime } from './realtime/realtime';
 import { seedDatabase } from './seed/seed';
-import { createPaymentGateway } from './subscriptions/paymentGateway';
 import { createUploads, type GetUrlOptions, type PutUrlOptions } from './uploads/uploads';
 
 export interface ServerOptions {
@@ -60,12 +64,16 @@ export interface ServerOptions {
   passwordHasher: PasswordHasher;
   /** The clock of the sign-in limits, code expiry and records' times. */
   now: () => number;
-  /** Expo's push API; null = pushes go to the outbox. */
-  expoPushUrl: string | null;
+  /** Pushes through Expo's push service; off = pushes go to the outbox. */
+  expoPush: boolean;
   expoAccessToken: string | null;
+  /** Where the push service's requests go: tests pass undici's MockAgent; null = Expo itself. */
+  pushTransport: ExpoClientOptions['httpAgent'] | null;
   /** The payment gateway account; the secret never leaves the server. */
   razorpayKeyId: string | null;
   razorpayKeySecret: string | null;
+  /** Signs the webhook's events (set on the gateway's dashboard); the test gateway makes one when absent. */
+  razorpayWebhookSecret: string | null;
   razorpayPlans: Partial<Record<Role, string>>;
   /** The server's own test gateway outside development mode too. */
   testGateway: boolean;
@@ -86,7 +94,7 @@ export interface RunningServer {
   db: Db;
   realtime: { notifyUser(userId: string, event: string, payload: unknown): void };
   /** What every notification goes through, for tests that need one of their own. */
-  notifier: Pick<Notifier, 'notify'>;
+  notifier: Pick<Notifier, 'notify' | 'checkPushReceipts' | 'pushesSettled'>;
   auth: Auth;
   close(): Promise<void>;
 }
@@ -109,10 +117,12 @@ function defaults(): Omit<ServerOptions, 'seed'> {
     phoneEmailDomain: settings.phoneEmailDomain,
     trustedProxies: settings.trustedProxies,
     rateLimits: settings.rateLimits,
-    expoPushUrl: settings.expoPushUrl,
+    expoPush: settings.expoPush,
     expoAccessToken: settings.expoAccessToken,
+    pushTransport: null,
     razorpayKeyId: settings.razorpayKeyId,
     razorpayKeySecret: settings.razorpayKeySecret,
+    razorpayWebhookSecret: settings.razorpayWebhookSecret,
     razorpayPlans: settings.razorpayPlans,
     testGateway: settings.testGateway,
     passwordHasher: scryptHasher,
@@ -206,7 +216,12 @@ export async function startServer(options: Partial<ServerOptions> = {}): Promise
       notifications: createNotificationsStore(db),
       outbox,
       emit: (userId, notification) => realtime?.notifyUser(userId, 'notification', notification),
-      push: { expoPushUrl: settings.expoPushUrl, expoAccessToken: settings.expoAccessToken },
+      pushService: settings.expoPush
+        ? new Expo({
+            ...(settings.expoAccessToken ? { accessToken: settings.expoAccessToken } : {}),
+            ...(settings.pushTransport ? { httpAgent: settings.pushTransport } : {}),
+          })
+        : null,
       now: settings.now,
       log: (line) => {
         if (!settings.quiet) logLine('error', line);
@@ -219,6 +234,18 @@ export async function startServer(options: Partial<ServerOptions> = {}): Promise
       notifier,
       now: settings.now,
     });
+
+    const paymentGateway = createPaymentGateway({
+      dev: settings.dev,
+      testGateway: settings.testGateway,
+      keyId: settings.razorpayKeyId,
+      keySecret: settings.razorpayKeySecret,
+      webhookSecret: settings.razorpayWebhookSecret,
+      plans: settings.razorpayPlans,
+    });
+    if (paymentGateway.mode === 'live' && !settings.razorpayWebhookSecret && !settings.quiet) {
+      logLine('error', 'RAZORPAY_WEBHOOK_SECRET is not set: every webhook event will be refused and no payment will be applied');
+    }
 
     const uploads = createUploads({ db, dataDir, publicUrl: url, secret });
     const sockets = createRealtime(httpServer, { auth, publicUrl: url });
@@ -240,12 +267,15 @@ export async function startServer(options: Partial<ServerOptions> = {}): Promise
       quiet: settings.quiet,
       notifier,
       bookingRequests,
-      paymentGateway: createPaymentGateway({
-        dev: settings.dev,
-        testGateway: settings.testGateway,
-        keyId: settings.razorpayKeyId,
-        keySecret: settings.razorpayKeySecret,
-        plans: settings.razorpayPlans,
+      paymentGateway,
+      paymentWebhook: createPaymentWebhook({
+        db,
+        gateway: paymentGateway,
+        families: webhookFamilies({ db, gateway: paymentGateway, now: settings.now }),
+        now: settings.now,
+        log: (line) => {
+          if (!settings.quiet) logLine('info', line);
+        },
       }),
       now: settings.now,
     });
@@ -256,9 +286,14 @@ export async function startServer(options: Partial<ServerOptions> = {}): Promise
       if (settings.dev) logLine('info', `Outbox (this machine only): ${url}/dev/outbox`);
     }
 
+    // Receipts are read a while after the send; the timer never keeps the process alive.
+    const receiptTimer = settings.expoPush ? setInterval(() => void notifier.checkPushReceipts(), RECEIPT_DELAY_MS) : null;
+    receiptTimer?.unref();
+
     let closing: Promise<void> | null = null;
     const close = () => {
       closing ??= (async () => {
+        if (receiptTimer) clearInterval(receiptTimer);
         await sockets.close();
         await new Promise<void>((resolve) => {
           httpServer.close(() => resolve());
@@ -276,7 +311,7 @@ export async function startServer(options: Partial<ServerOptions> = {}): Promise
       app,
       db,
       realtime: { notifyUser: sockets.notifyUser },
-      notifier: { notify: notifier.notify },
+      notifier: { notify: notifier.notify, checkPushReceipts: notifier.checkPushReceipts, pushesSettled: notifier.pushesSettled },
       auth,
       close,
     };

@@ -1,3 +1,5 @@
+import { NOTIFICATION_LIST_LIMIT } from '@contract/notifications';
+
 import { MAX_PUSH_TOKENS_PER_USER } from '../src/notifications/notificationsStore';
 import { signedIn, withTestServer, type TestClient } from './helpers';
 
@@ -31,6 +33,18 @@ describe('the notification list', () => {
 
   it('is empty for an account without any', async () => {
     expect(await listOf(await signedIn(server(), 'new@example.com'))).toEqual([]);
+  });
+
+  it(`answers the newest ${NOTIFICATION_LIST_LIMIT} of a long history`, async () => {
+    const insert = server().db.prepare(
+      `INSERT INTO notifications (id, user_id, title, message, type, created_at) VALUES (?, 'usr_new', 'Note', 'Text', 'info', ?)`,
+    );
+    const total = NOTIFICATION_LIST_LIMIT + 50;
+    // Written oldest first, a minute apart.
+    for (let i = 0; i < total; i += 1) insert.run(`ntf_history_${i}`, new Date(Date.UTC(2025, 0, 1, 0, i)).toISOString());
+    const listed = await listOf(await signedIn(server(), 'new@example.com'));
+    expect(listed.map(({ id }) => id)).toEqual(Array.from({ length: NOTIFICATION_LIST_LIMIT }, (_, i) => `ntf_history_${total - 1 - i}`));
+    server().db.prepare("DELETE FROM notifications WHERE user_id = 'usr_new'").run();
   });
 });
 
@@ -151,8 +165,11 @@ describe('push tokens', () => {
     ['a token with a space', { pushToken: 'Exponent PushToken', platform: 'android' }],
     ['a token too long', { pushToken: 'x'.repeat(513), platform: 'android' }],
     ['an unknown platform', { pushToken: 'ExponentPushToken[x]', platform: 'windows' }],
-  ])('refuses %s with 400', async (_case, body) => {
+    ['a token of another push service', { pushToken: 'dGVzdC1mY20tdG9rZW4:APA91bHun4MxP5egoKMwt2KZFBaFUH', platform: 'android' }],
+  ])('refuses %s with 400 and registers nothing', async (_case, body) => {
     const agent = await signedIn(server(), 'agent@example.com');
+    const before = server().db.prepare('SELECT count(*) AS n FROM push_tokens').get();
     expect((await agent.post('/api/notifications/token', body)).status).toBe(400);
+    expect(server().db.prepare('SELECT count(*) AS n FROM push_tokens').get()).toEqual(before);
   });
 });

@@ -89,13 +89,15 @@ describe('phone OTP', () => {
     expect(holders).toEqual({ n: 0 });
   });
 
-  it('keeps the signed-in user and the stored number unchanged on a check', async () => {
+  it("keeps the signed-in user's session on a check and makes the proven number theirs, verified", async () => {
     const client = new TestClient(server().url);
     await client.post('/api/auth/sign-in/email', { email: 'new@example.com', password: SEED_PASSWORD });
+    const cookie = client.cookie(SESSION_COOKIE);
     const code = await sendCode(server(), client, '+919800000088');
     const check = await verify(client, { phoneNumber: '+919800000088', code, disableSession: true, updatePhoneNumber: false });
     expect(check.status).toBe(200);
-    expect((await readSession(client))?.user).toMatchObject({ id: 'usr_new', phoneNumber: null });
+    expect(client.cookie(SESSION_COOKIE)).toBe(cookie);
+    expect((await readSession(client))?.user).toMatchObject({ id: 'usr_new', phoneNumber: '+919800000088', phoneNumberVerified: true });
   });
 
   it('counts wrong codes on a check too', async () => {

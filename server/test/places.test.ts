@@ -1,5 +1,5 @@
 import { GAZETTEER } from '../src/locations/gazetteer';
-import { autocomplete, MAX_PREDICTIONS, placeDetails } from '../src/locations/placeSearch';
+import { autocomplete, distanceMetres, MAX_PREDICTIONS, placeDetails, reversePlace, REVERSE_MAX_METRES } from '../src/locations/placeSearch';
 import { signedIn, withTestServer } from './helpers';
 
 const server = withTestServer();
@@ -72,7 +72,38 @@ describe('place details', () => {
   });
 });
 
+describe('reverse lookup', () => {
+  it.each([
+    ['a point on a locality', { lat: 12.9352, lng: 77.6245 }, 'Koramangala', 0],
+    ['a point a little off a locality', { lat: 12.94, lng: 77.63 }, 'Koramangala', 780],
+    ['a city centre', { lat: 12.9716, lng: 77.5946 }, 'Bengaluru', 0],
+  ])('names %s by its nearest place', (_case, point, name, metres) => {
+    const found = reversePlace(point);
+    expect(found).toMatchObject({ name, city: 'Bengaluru', state: 'Karnataka', country: 'India' });
+    expect(Math.abs((found?.distanceMetres ?? -1) - metres)).toBeLessThan(150);
+  });
+
+  it('names nothing farther than a few kilometres from every place', () => {
+    // Open sea off the Konkan coast.
+    expect(reversePlace({ lat: 17.5, lng: 71.5 })).toBeNull();
+    expect(REVERSE_MAX_METRES).toBe(5000);
+  });
+
+  it('measures great-circle distances', () => {
+    expect(distanceMetres({ lat: 0, lng: 0 }, { lat: 0, lng: 1 })).toBeCloseTo(111_195, -2);
+  });
+});
+
 describe('the places endpoints', () => {
+  it("answer a point's place to a signed-in user, and null far from every place", async () => {
+    const client = await signedIn(server(), 'customer@example.com');
+    const near = await client.get('/api/places/reverse?lat=12.9352&lng=77.6245');
+    expect(near.body.data.place).toMatchObject({ placeId: 'plc_bengaluru_koramangala', name: 'Koramangala', pincode: '560034' });
+    expect((await client.get('/api/places/reverse?lat=17.5&lng=71.5')).body).toEqual({ data: { place: null } });
+    expect((await client.get('/api/places/reverse?lat=95&lng=77')).status).toBe(400);
+    expect((await client.get('/api/places/reverse?lat=12.9')).status).toBe(400);
+  });
+
   it('answer autocomplete and details for a signed-in user', async () => {
     const client = await signedIn(server(), 'customer@example.com');
     const found = await client.get(`/api/places/autocomplete?place=${encodeURIComponent('Salt L')}`);

@@ -44,17 +44,14 @@ describe('sign-in settings', () => {
 
 describe('push settings', () => {
   it.each([
-    [{}, { expoPushUrl: null, expoAccessToken: null }],
-    [
-      { EXPO_PUSH_URL: 'https://exp.host/--/api/v2/push/send', EXPO_ACCESS_TOKEN: ' token ' },
-      { expoPushUrl: 'https://exp.host/--/api/v2/push/send', expoAccessToken: 'token' },
-    ],
+    [{}, { expoPush: false, expoAccessToken: null }],
+    [{ EXPO_PUSH: '1', EXPO_ACCESS_TOKEN: ' token ' }, { expoPush: true, expoAccessToken: 'token' }],
   ])('read %p', (values, expected) => {
-    const { expoPushUrl, expoAccessToken } = readSettings(env(values));
-    expect({ expoPushUrl, expoAccessToken }).toEqual(expected);
+    const { expoPush, expoAccessToken } = readSettings(env(values));
+    expect({ expoPush, expoAccessToken }).toEqual(expected);
   });
 
-  it.each(['exp.host/push', 'ftp://exp.host/push'])('refuse the push address "%s"', (value) => {
-    expect(() => readSettings(env({ EXPO_PUSH_URL: value }))).toThrow('EXPO_PUSH_URL must be an http or https address');
+  it('refuse the old push address setting rather than quietly keep pushes in the outbox', () => {
+    expect(() => readSettings(env({ EXPO_PUSH_URL: 'https://exp.host/--/api/v2/push/send' }))).toThrow(/set EXPO_PUSH=1/);
   });
 });

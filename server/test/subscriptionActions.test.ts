@@ -1,34 +1,16 @@
-import { createHmac } from 'node:crypto';
-
 import type { SubscriptionStatus } from '@contract/subscriptions';
 
-import { gatewayMode } from '../src/subscriptions/paymentGateway';
-import { devPost, signedIn, TestClient, withTestServer } from './helpers';
+import { gatewayMode } from '../src/payments/paymentGateway';
+import { devPost, signedIn, withTestServer } from './helpers';
 
-const SECRET = 'test-gateway-secret-for-these-tests';
 const NOW = Date.parse('2025-03-10T08:00:00.000Z');
-const server = withTestServer({ razorpayKeySecret: SECRET, now: () => NOW });
-
-const hmac = (text: string, secret = SECRET) => createHmac('sha256', secret).update(text).digest('hex');
+const server = withTestServer({ now: () => NOW });
 
 const rowsOf = (userId: string) =>
   server().db.prepare('SELECT id, status FROM subscriptions WHERE user_id = ?').all(userId) as { id: string; status: string }[];
 
 const setStatus = (email: string, status: SubscriptionStatus) => devPost(server(), '/dev/subscriptions/status', { email, status });
 const clear = (userId: string) => server().db.prepare('DELETE FROM subscriptions WHERE user_id = ?').run(userId);
-
-/** A webhook as the gateway posts it: the raw body and, unless left out, its signature header. */
-function postWebhook(body: string, signature?: string) {
-  const headers: Record<string, string> = { 'content-type': 'application/json' };
-  if (signature !== undefined) headers['x-razorpay-signature'] = signature;
-  return new TestClient(server().url).request('/api/payment-gateway/webhook', { method: 'POST', body, headers });
-}
-
-const activation = (id: string) =>
-  JSON.stringify({
-    event: 'subscription.activated',
-    payload: { subscription: { entity: { id, status: 'active', current_start: NOW / 1000, current_end: NOW / 1000 + 7776000 } } },
-  });
 
 describe('subscribe', () => {
   beforeEach(() => clear('usr_agent'));
@@ -68,6 +50,22 @@ describe('subscribe', () => {
     const id = answer.body.data.subscriptionId;
     expect(id).not.toBe(ended);
     expect(rowsOf('usr_agent')).toEqual([{ id, status: 'created' }]);
+  });
+
+  it.each([
+    ['a user who has not chosen a role', 'new@example.com', 'usr_new', 'Choose your role before you subscribe'],
+    ['a customer who is not a business', 'customer@example.com', 'usr_customer', 'The Business Customer Plan is for business customers only'],
+  ])('refuses %s with 403 and makes no subscription', async (_case, email, userId, message) => {
+    const answer = await (await signedIn(server(), email)).post('/api/subscriptions/subscribe');
+    expect(answer).toMatchObject({ status: 403, body: { message } });
+    expect(rowsOf(userId)).toEqual([]);
+  });
+
+  it('subscribes a business customer to the Business Customer Plan', async () => {
+    clear('usr_business');
+    const business = await signedIn(server(), 'business@example.com');
+    expect((await business.post('/api/subscriptions/subscribe')).status).toBe(201);
+    expect((await business.get('/api/subscriptions')).body.data).toMatchObject({ status: 'created', amount: 149900 });
   });
 
   it('puts each role on its own plan', async () => {
@@ -114,6 +112,17 @@ describe('pause, resume and cancel', () => {
     expect(rowsOf('usr_agent')[0].status).toBe(from);
   });
 
+  it('resumes to the state the pause left: an authenticated one stays without a period until its activation', async () => {
+    clear('usr_agent');
+    const agent = await signedIn(server(), 'agent@example.com');
+    await agent.post('/api/subscriptions/subscribe');
+    server().db.prepare("UPDATE subscriptions SET status = 'authenticated' WHERE user_id = 'usr_agent'").run();
+    expect((await act('pause')).body.data.status).toBe('paused');
+    const resumed = await act('resume');
+    expect(resumed).toMatchObject({ status: 200, body: { data: { status: 'authenticated' } } });
+    expect(resumed.body.data.currentPeriodEnd).toBeUndefined();
+  });
+
   it.each<Action>(['pause', 'resume', 'cancel'])('refuses to %s without a subscription', async (action) => {
     clear('usr_agent');
     expect(await act(action)).toMatchObject({ status: 404, body: { message: 'You have no subscription' } });
@@ -124,65 +133,6 @@ describe('pause, resume and cancel', () => {
     const agent = await signedIn(server(), 'agent@example.com');
     expect((await agent.post('/api/subscriptions/cancel', { cancelAtCycleEnd: true })).status).toBe(400);
     expect(rowsOf('usr_agent')[0].status).toBe('active');
-  });
-});
-
-describe('activation only by a verified gateway signature', () => {
-  let id: string;
-  beforeEach(async () => {
-    clear('usr_agent');
-    id = (await (await signedIn(server(), 'agent@example.com')).post('/api/subscriptions/subscribe')).body.data.subscriptionId;
-  });
-
-  it.each<[string, (body: string) => string | undefined]>([
-    ['missing', () => undefined],
-    ['empty', () => ''],
-    ['made with another secret', (body) => hmac(body, 'not-the-secret')],
-    ['of another body', () => hmac('{}')],
-  ])('a webhook whose signature is %s changes nothing', async (_case, signatureOf) => {
-    const body = activation(id);
-    expect((await postWebhook(body, signatureOf(body))).status).toBe(400);
-    expect(rowsOf('usr_agent')).toEqual([{ id, status: 'created' }]);
-  });
-
-  it('a signed webhook activates with its period', async () => {
-    const body = activation(id);
-    expect((await postWebhook(body, hmac(body))).status).toBe(200);
-    expect((await (await signedIn(server(), 'agent@example.com')).get('/api/subscriptions')).body.data).toMatchObject({
-      status: 'active',
-      currentPeriodStart: '2025-03-10T08:00:00.000Z',
-      currentPeriodEnd: '2025-06-08T08:00:00.000Z',
-    });
-  });
-
-  it("the test gateway's payment comes signed as the gateway documents it and activates for three months", async () => {
-    const agent = await signedIn(server(), 'agent@example.com');
-    const paid = await agent.post(`/api/payment-gateway/test/subscriptions/${id}/pay`);
-    expect(paid.status).toBe(200);
-    const { razorpay_payment_id: paymentId, razorpay_subscription_id: subscriptionId, razorpay_signature: signature } = paid.body.data;
-    expect(subscriptionId).toBe(id);
-    expect(signature).toBe(hmac(`${paymentId}|${id}`));
-    expect((await agent.get('/api/subscriptions')).body.data).toMatchObject({
-      status: 'active',
-      currentPeriodStart: '2025-03-10T08:00:00.000Z',
-      currentPeriodEnd: '2025-06-10T08:00:00.000Z',
-    });
-    // Paid once: a second payment is refused.
-    expect((await agent.post(`/api/payment-gateway/test/subscriptions/${id}/pay`)).status).toBe(409);
-  });
-
-  it("the test gateway takes no payment for another user's subscription", async () => {
-    const business = await signedIn(server(), 'business@example.com');
-    expect((await business.post(`/api/payment-gateway/test/subscriptions/${id}/pay`)).status).toBe(404);
-    expect(rowsOf('usr_agent')).toEqual([{ id, status: 'created' }]);
-  });
-
-  it('the app cannot activate by its own word', async () => {
-    const agent = await signedIn(server(), 'agent@example.com');
-    // What the checkout hands the app, sent back as if it proved a payment.
-    await agent.post('/api/subscriptions/subscribe', { razorpay_payment_id: 'pay_x', razorpay_subscription_id: id, razorpay_signature: 'x' });
-    expect((await new TestClient(server().url).get('/api/payment-gateway/test')).status).toBe(401);
-    expect(rowsOf('usr_agent')).toEqual([{ id, status: 'created' }]);
   });
 });
 

@@ -1,6 +1,7 @@
-import { act, renderRouter, screen } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 
 import type { SessionUser } from '@/core/authClient';
+import { useOnboardingStore } from '@/onboarding/useOnboardingStore';
 import { cannedAnswers } from '@/test/fetchOverrides';
 
 type SessionState = { data: { user: Partial<SessionUser>; session: object } | null; isPending: boolean };
@@ -52,7 +53,7 @@ beforeEach(() => {
 const byText = (text: string) => () => screen.queryByText(text) !== null;
 const GROUP_HOME = {
   '(auth)': { path: '/', shows: byText('Welcome back') },
-  onboarding: { path: '/onboarding', shows: byText('Onboarding') },
+  onboarding: { path: '/onboarding', shows: () => screen.queryByTestId('onboarding.screen') !== null },
   manpowers: { path: '/manpowers', shows: byText('Worker home') },
   agent: { path: '/agent', shows: byText('Agent home') },
   // The customer's home: its skeleton until its first reads end, then its sections.
@@ -109,5 +110,25 @@ describe('route guards', () => {
     act(() => mockSessionStore.set({ data: null, isPending: false }));
     expect(await screen.findByText('Welcome back')).toBeTruthy();
     expect(screen.queryByText('Agent home')).toBeNull();
+  });
+
+  it("keeps the completion view once the session reports onboarding complete, and opens the role's group on its button", async () => {
+    const status = { onboarding: { isCompleted: true, step: 'completed', role: 'agent', phoneNumber: null, phoneNumberVerified: true } };
+    cannedAnswers.set('/api/onboarding/status', async () => Response.json({ data: status }));
+    mockSessionStore.set(signedInAs({ role: 'agent', onboardingCompleted: false }));
+    renderRouter('./routes', { initialUrl: '/onboarding' });
+    expect(await screen.findByTestId('onboarding.screen')).toBeTruthy();
+
+    // The location step has just finished: the fresh session says complete.
+    act(() => useOnboardingStore.getState().markComplete());
+    act(() => mockSessionStore.set(signedInAs({ role: 'agent', onboardingCompleted: true })));
+    expect(await screen.findByText('Go to Dashboard')).toBeTruthy();
+    expect(screen.queryByText('Agent home')).toBeNull();
+
+    await act(async () => fireEvent.press(screen.getByTestId('onboarding.complete.button')));
+    expect(await screen.findByText('Agent home')).toBeTruthy();
+    expect(screen.queryByTestId('onboarding.screen')).toBeNull();
+    expect(useOnboardingStore.getState().showingCompletion).toBe(false);
+    screen.unmount();
   });
 });

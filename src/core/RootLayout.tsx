@@ -15,6 +15,7 @@ import { NotificationProvider } from '@/notifications/NotificationProvider';
 import { installForegroundPresentation } from '@/notifications/pushRegistration';
 import { SocketProvider } from '@/notifications/SocketProvider';
 import { usePushNotification } from '@/notifications/usePushNotification';
+import { useOnboardingStore } from '@/onboarding/useOnboardingStore';
 import { LoadingState } from '@/shared/ui/LoadingState';
 import { COLORS } from '@/shared/ui/theme';
 import { useSubscriptionStore } from '@/subscriptions/useSubscriptionStore';
@@ -40,6 +41,7 @@ export function RootLayout() {
   if (!isPending && !settled) setSettled(true);
   usePushNotification();
   useStartupLoads(session?.user.id);
+  const showingCompletion = useOnboardingStore((state) => state.showingCompletion);
 
   useEffect(() => {
     if (!isPending) void SplashScreen.hideAsync().catch(() => undefined);
@@ -55,7 +57,7 @@ export function RootLayout() {
     );
   }
 
-  const guards = getRouteGuards(session?.user);
+  const guards = getRouteGuards(session?.user, { holdOnboarding: showingCompletion });
 
   return (
     <AppProviders wrapper={LiveProviders}>
@@ -74,15 +76,21 @@ export function RootLayout() {
 /**
  * The loads that start once a user is signed in: their subscription (read once per run unless a
  * screen forces it) and the phone's position (once per run). A user's plan is theirs alone: sign-out
- * empties the store, and a different user than the last one gets a forced read.
+ * empties the store, and a different user than the last one gets a forced read. The onboarding
+ * progress is one user's too: it is dropped on sign-out and for another user, its stored record too.
  */
 function useStartupLoads(userId: string | undefined) {
+  const resetOnboarding = useOnboardingStore((state) => state.resetFor);
   const fetchSubscription = useSubscriptionStore((state) => state.fetchSubscription);
   const resetSubscription = useSubscriptionStore((state) => state.reset);
   const fetchLocation = useDeviceLocationStore((state) => state.fetchLocation);
   const hasRequested = useDeviceLocationStore((state) => state.hasRequested);
   const lastUserId = useRef<string | undefined>(undefined);
   const signedIn = !!userId;
+
+  useEffect(() => {
+    resetOnboarding(userId ?? null);
+  }, [userId, resetOnboarding]);
 
   useEffect(() => {
     if (!userId) {

@@ -16,10 +16,21 @@ export const PUBLIC_ROUTES: readonly string[] = [
 
 type GuardUser = Pick<SessionUser, 'role' | 'onboardingCompleted'>;
 
+export interface GuardOptions {
+  /**
+   * The completion view of onboarding is on screen: it stays until its button is tapped, though the
+   * session already reports onboarding complete.
+   */
+  holdOnboarding?: boolean;
+}
+
 /** Which route group exists for this session; at most one is open. */
-export function getRouteGuards(user: GuardUser | null | undefined): Record<RouteGroup, boolean> {
+export function getRouteGuards(
+  user: GuardUser | null | undefined,
+  { holdOnboarding = false }: GuardOptions = {},
+): Record<RouteGroup, boolean> {
   const signedIn = !!user;
-  const onboarded = user?.onboardingCompleted === true;
+  const onboarded = user?.onboardingCompleted === true && !holdOnboarding;
   const inRole = (role: string) => signedIn && onboarded && user?.role === role;
   return {
     '(auth)': !signedIn,

@@ -4,6 +4,7 @@ import { SUBSCRIPTION_PLANS } from '@contract/subscriptions';
 
 import { authClient } from '@/core/authClient';
 import { useDeviceLocationStore } from '@/core/useDeviceLocationStore';
+import { useOnboardingStore } from '@/onboarding/useOnboardingStore';
 import { useSubscriptionStore } from '@/subscriptions/useSubscriptionStore';
 import { DEMO } from '@/test/accounts';
 import { eventually } from '@/test/eventually';
@@ -94,5 +95,21 @@ describe('start-up loads of the root layout', () => {
     await screen.findByText('Worker home', {}, ROUTES_LOADED);
     await eventually(() => expect(heldPlan()).toBe(WORKER_PLAN));
     expect(subscriptionReads()).toBe(2);
+  });
+
+  it("drops one user's onboarding progress on sign-out and for the next user", async () => {
+    await signInAs('new_customer');
+    renderRouter('./routes', { initialUrl: '/' });
+    await screen.findByTestId('onboarding.customer', {}, ROUTES_LOADED);
+    expect(useOnboardingStore.getState()).toMatchObject({ ownerId: DEMO.new_customer.id, currentStep: 'customer_profile' });
+
+    await signOut();
+    await screen.findByText('Welcome back', {}, ROUTES_LOADED);
+    expect(useOnboardingStore.getState()).toMatchObject({ ownerId: null, currentStep: 'role' });
+    expect(useOnboardingStore.getState().data.role).toBeUndefined();
+
+    await signInAs('worker');
+    await screen.findByText('Worker home', {}, ROUTES_LOADED);
+    expect(useOnboardingStore.getState()).toMatchObject({ ownerId: DEMO.worker.id, currentStep: 'role' });
   });
 });

@@ -5,7 +5,18 @@ import { DEMO_ACCOUNTS, type DemoAccount } from '../../server/src/seed/seed';
 
 export type { DemoAccount };
 
-export const DEMO_KEYS = ['customer', 'business', 'agent', 'materials', 'worker', 'unverified', 'new'] as const;
+export const DEMO_KEYS = [
+  'customer',
+  'business',
+  'agent',
+  'materials',
+  'worker',
+  'unverified',
+  'new',
+  'new_customer',
+  'new_agent',
+  'new_worker',
+] as const;
 export type DemoKey = (typeof DEMO_KEYS)[number];
 
 /** The password every seeded account has; the test server is started with it. */

@@ -9,7 +9,8 @@ import { PHONE_NUMBER_PATTERN } from '@contract/accounts';
 import type { ServerContext } from '../context';
 import { addressKey, CLIENT_ADDRESS_HEADER } from '../kit/clientAddress';
 import { jsonError, parseJsonBody } from '../kit/http';
-import { AUTH_BASE_PATH, isPhonePlaceholderEmail, TOO_MANY_REQUESTS } from './auth';
+import { createPhoneProofs, PHONE_TAKEN_CODE, PHONE_TAKEN_MESSAGE } from '../onboarding/phoneProof';
+import { APP_SCHEME_ORIGIN, AUTH_BASE_PATH, isPhonePlaceholderEmail, TOO_MANY_REQUESTS } from './auth';
 import type { LimitRefusal } from './signInLimits';
 
 const signUpSchema = (phoneEmailDomain: string) =>
@@ -105,8 +106,12 @@ async function errorCode(response: Response): Promise<string | null> {
   return stringField(body, 'code');
 }
 
-export function authRoutes({ auth, phoneClaims, signInLimits, clientAddress, phoneEmailDomain, rateLimits }: ServerContext): Hono {
+export function authRoutes(context: ServerContext): Hono {
+  const { auth, phoneClaims, signInLimits, clientAddress, phoneEmailDomain, rateLimits } = context;
   const app = new Hono();
+  const phoneProofs = createPhoneProofs(context.db, phoneClaims, context.now);
+  // The origins better-auth trusts; the phone sends none.
+  const trustedOrigins = new Set([APP_SCHEME_ORIGIN, new URL(context.publicUrl).origin]);
   const handle = async (c: Context, jsonText?: string) =>
     withRetryAfter(await auth.handler(await toAuthRequest(c.req.raw, clientAddress(c), jsonText)));
   const callerOf = (c: Context) => addressKey(clientAddress(c));
@@ -163,18 +168,27 @@ export function authRoutes({ auth, phoneClaims, signInLimits, clientAddress, pho
     return handle(c, jsonTextOf(text));
   });
 
-  // The check-only proof (no session, stored number unchanged) only spends the code: the plugin's
-  // own verify would still create an account for an unknown number or mark a claimant's number verified.
+  // The check-only proof (no new session) spends the code and, for a signed-in caller, makes the number
+  // their verified one; it never creates an account or marks anyone else's, as the plugin's own verify
+  // would (an account for an unknown number, a claimant's number verified).
   app.post(`${AUTH_BASE_PATH}/phone-number/verify`, async (c) => {
     const text = await c.req.text();
     const body = parseOrNull(text);
     if (!isCheckOnly(body)) return handle(c, jsonTextOf(text));
+    // It changes the signed-in user's number, outside better-auth's own origin check: a page of another
+    // site (or another port of this host, which shares the cookie) must not prove its number for them.
+    const origin = c.req.header('origin');
+    if (origin && !trustedOrigins.has(origin)) return jsonError(c, 403, 'This request is not allowed from here', 'FORBIDDEN_ORIGIN');
+    if (!isJson(c.req.raw)) return jsonError(c, 415, 'The request body must be JSON', 'UNSUPPORTED_MEDIA_TYPE');
 
     // Served past better-auth's router, so its per-address limit is counted here.
     const refusal = signInLimits.takeRoute('/phone-number/verify', callerOf(c), rateLimits.phone);
     if (refusal) return tooManyRequests(c, refusal);
     const proof = phoneProofSchema.safeParse(body);
     if (!proof.success) return jsonError(c, 400, proof.error.issues[0]?.message ?? 'Invalid request', 'VALIDATION_ERROR');
+    const session = await auth.api
+      .getSession({ headers: c.req.raw.headers, query: { disableCookieCache: true } })
+      .catch(() => null);
     try {
       await auth.api.consumePhoneNumberOTP({ body: proof.data, headers: authHeaders(c.req.raw, clientAddress(c)) });
     } catch (error) {
@@ -183,6 +197,10 @@ export function authRoutes({ auth, phoneClaims, signInLimits, clientAddress, pho
       const retryAfter = new Headers(error.headers).get('retry-after');
       if (retryAfter) c.header('Retry-After', retryAfter);
       return jsonError(c, error.statusCode as ContentfulStatusCode, message || 'Invalid OTP', code);
+    }
+    // Refused only after the code is proven, so nobody learns whose number it is without the phone.
+    if (session && phoneProofs.record(session.user.id, proof.data.phoneNumber) === 'taken') {
+      return jsonError(c, 409, PHONE_TAKEN_MESSAGE, PHONE_TAKEN_CODE);
     }
     return c.json({ status: true, token: null, user: null });
   });

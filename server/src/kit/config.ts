@@ -30,14 +30,16 @@ export interface Settings {
   /** Proxies whose X-Forwarded-For is believed (addresses or CIDR ranges); empty = none. */
   trustedProxies: string[];
   rateLimits: RateLimitSettings;
-  /** Expo's push API (https://exp.host/--/api/v2/push/send); null = pushes go to the outbox. */
-  expoPushUrl: string | null;
+  /** EXPO_PUSH=1: pushes go through Expo's push service; otherwise to the outbox. */
+  expoPush: boolean;
   /** Sent to it as a bearer token when the Expo project requires one. */
   expoAccessToken: string | null;
   /** The payment gateway account; with both set (and TEST_GATEWAY off) the real gateway is used. */
   razorpayKeyId: string | null;
   /** Stays on the server: never logged, never sent to the app. The test gateway makes one when absent. */
   razorpayKeySecret: string | null;
+  /** Signs the webhook's events: the secret set on the gateway's dashboard, not the key secret. */
+  razorpayWebhookSecret: string | null;
   /** The gateway's plan ids per role (RAZORPAY_PLAN_MANPOWER, _AGENT, _USER), for the real gateway only. */
   razorpayPlans: Partial<Record<Role, string>>;
   /** TEST_GATEWAY=1: the server's own test gateway outside development mode too. */
@@ -92,18 +94,12 @@ function list(value: string | undefined): string[] {
     .filter(Boolean);
 }
 
-function httpUrl(name: string, value: string | undefined): string | null {
-  const given = text(value);
-  if (!given) return null;
-  let url: URL | null = null;
-  try {
-    url = new URL(given);
-  } catch {
-    // Reported below.
+/** Pushes go through Expo's push service (its SDK knows the address); the old address setting is refused, not ignored. */
+function expoPush(env: NodeJS.ProcessEnv): boolean {
+  if (text(env.EXPO_PUSH_URL)) {
+    throw new Error("EXPO_PUSH_URL is no longer read: set EXPO_PUSH=1 to send pushes through Expo's push service");
   }
-  const web = url?.protocol === 'https:' || url?.protocol === 'http:';
-  if (!url || !web) throw new Error(`${name} must be an http or https address`);
-  return url.href;
+  return env.EXPO_PUSH === '1';
 }
 
 export function trimTrailingSlash(url: string): string {
@@ -130,10 +126,11 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     phoneEmailDomain: text(env.PHONE_EMAIL_DOMAIN) ?? DEFAULT_PHONE_EMAIL_DOMAIN,
     trustedProxies: list(env.TRUSTED_PROXIES),
     rateLimits: rateLimits(env),
-    expoPushUrl: httpUrl('EXPO_PUSH_URL', env.EXPO_PUSH_URL),
+    expoPush: expoPush(env),
     expoAccessToken: text(env.EXPO_ACCESS_TOKEN),
     razorpayKeyId: text(env.RAZORPAY_KEY_ID),
     razorpayKeySecret: text(env.RAZORPAY_KEY_SECRET),
+    razorpayWebhookSecret: text(env.RAZORPAY_WEBHOOK_SECRET),
     razorpayPlans: {
       ...(text(env.RAZORPAY_PLAN_MANPOWER) ? { manpower: text(env.RAZORPAY_PLAN_MANPOWER) as string } : {}),
       ...(text(env.RAZORPAY_PLAN_AGENT) ? { agent: text(env.RAZORPAY_PLAN_AGENT) as string } : {}),

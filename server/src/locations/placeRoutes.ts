@@ -7,7 +7,7 @@ import type { ServerContext } from '../context';
 import { idField } from '../kit/fields';
 import { jsonError, parseQuery } from '../kit/http';
 import { requireUser, type AppEnv } from '../kit/routeKit';
-import { autocomplete, placeDetails } from './placeSearch';
+import { autocomplete, placeDetails, reversePlace } from './placeSearch';
 
 export const PLACE_NOT_FOUND_MESSAGE = 'Place not found';
 
@@ -23,8 +23,16 @@ const autocompleteQuery = z
 
 const detailsQuery = z.object({ placeId: idField('placeId') });
 
+const reverseQuery = z.object({
+  lat: z.coerce.number({ error: 'lat must be a number' }).min(-90, 'lat must be a latitude').max(90, 'lat must be a latitude'),
+  lng: z.coerce
+    .number({ error: 'lng must be a number' })
+    .min(-180, 'lng must be a longitude')
+    .max(180, 'lng must be a longitude'),
+});
+
 /**
- * Place search for the address forms. This server answers from its own gazetteer of Indian places;
+ * Place search and reverse lookup for the address forms. This server answers from its own gazetteer of Indian places;
  * a deployment with a real places provider puts it behind these same two paths.
  */
 export function placeRoutes({ auth }: ServerContext): Hono<AppEnv> {
@@ -45,6 +53,14 @@ export function placeRoutes({ auth }: ServerContext): Hono<AppEnv> {
     const details = placeDetails(query.data.placeId);
     if (!details) return jsonError(c, 404, PLACE_NOT_FOUND_MESSAGE);
     return c.json({ data: details });
+  });
+
+  // The address of a point, for a device whose own geocoder has none (the browser's): the nearest
+  // place within a few kilometres, or null.
+  app.get('/api/places/reverse', (c) => {
+    const query = parseQuery(c, reverseQuery);
+    if (!query.ok) return query.response;
+    return c.json({ data: { place: reversePlace(query.data) } });
   });
 
   return app;

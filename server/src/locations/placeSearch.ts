@@ -81,3 +81,35 @@ export function placeDetails(placeId: string, places = GAZETTEER): PlaceDetails 
     lng: place.lng,
   };
 }
+
+/** How far from a point the nearest place may lie and still name it. */
+export const REVERSE_MAX_METRES = 5000;
+const EARTH_RADIUS_METRES = 6_371_000;
+
+/** The great-circle distance between two points, in metres. */
+export function distanceMetres(a: { lat: number; lng: number }, b: { lat: number; lng: number }): number {
+  const radians = (degrees: number) => (degrees * Math.PI) / 180;
+  const dLat = radians(b.lat - a.lat);
+  const dLng = radians(b.lng - a.lng);
+  const h = Math.sin(dLat / 2) ** 2 + Math.cos(radians(a.lat)) * Math.cos(radians(b.lat)) * Math.sin(dLng / 2) ** 2;
+  return 2 * EARTH_RADIUS_METRES * Math.asin(Math.min(1, Math.sqrt(h)));
+}
+
+/** A point's address: the nearest place's details, its own name and area, and how far it lies. */
+export interface ReversePlace extends PlaceDetails {
+  name: string;
+  area: string | null;
+  distanceMetres: number;
+}
+
+/** The place nearest the point, when one lies within REVERSE_MAX_METRES. */
+export function reversePlace(point: { lat: number; lng: number }, places = GAZETTEER): ReversePlace | null {
+  let best: { place: GazetteerPlace; distance: number } | null = null;
+  for (const place of places) {
+    const distance = distanceMetres(point, place);
+    if (distance <= REVERSE_MAX_METRES && (!best || distance < best.distance)) best = { place, distance };
+  }
+  if (!best) return null;
+  const details = placeDetails(best.place.id, places) as PlaceDetails;
+  return { ...details, name: best.place.name, area: best.place.area, distanceMetres: Math.round(best.distance) };
+}

@@ -10,8 +10,11 @@ import { migration as step9 } from './009-business-profiles-and-verification-doc
 import { migration as step10 } from './010-machinery-and-material-catalogues';
 import { migration as step11 } from './011-trades-skills-service-items-and-worker-profiles';
 import { migration as step12 } from './012-banners-saved-locations-and-lead-requests';
-import { migration as step13 } from './013-agent-inventory';
-import { migration as step14 } from './014-service-locations';
+import { migration as step13 } from './013-payment-events-and-subscription-pauses';
+import { migration as step14 } from './014-push-tickets';
+import { migration as step15 } from './015-onboarding-progress-agent-profiles-and-registered-addresses';
+import { migration as step16 } from './016-agent-inventory';
+import { migration as step17 } from './017-service-locations';
 import type { Migration } from './migration';
 
 /**
@@ -32,6 +35,9 @@ export const APP_MIGRATIONS: readonly Migration[] = [
   step12,
   step13,
   step14,
+  step15,
+  step16,
+  step17,
 ];
 
 /** Applies the steps the database has not had yet, in order. */

@@ -1,3 +1,4 @@
+import { Expo } from 'expo-server-sdk';
 import { Hono } from 'hono';
 import { z } from 'zod';
 
@@ -17,7 +18,7 @@ const markAllBody = z.object({
     .max(MARK_ALL_READ_MAX_IDS, `ids must name at most ${MARK_ALL_READ_MAX_IDS} notifications`),
 });
 
-// Expo, FCM and APNs tokens are all printable ASCII without spaces.
+// Printable ASCII without spaces: the shape of any device token, so an old one can still be removed.
 const pushToken = z
   .string({ error: 'pushToken is required' })
   .min(1, 'pushToken is required')
@@ -25,7 +26,8 @@ const pushToken = z
   .regex(/^[\x21-\x7e]+$/, 'pushToken must be printable characters without spaces');
 
 const tokenBody = z.object({
-  pushToken,
+  // Pushes go through Expo's push service, which takes its own tokens only.
+  pushToken: pushToken.refine((token) => Expo.isExpoPushToken(token), 'pushToken must be an Expo push token'),
   platform: z.enum(PUSH_PLATFORMS, { error: 'platform must be android, ios or web' }),
 });
 

@@ -1,4 +1,4 @@
-import type { NotificationEntityType, PushPlatform } from '@contract/notifications';
+import { NOTIFICATION_LIST_LIMIT, type NotificationEntityType, type PushPlatform } from '@contract/notifications';
 
 import type { Db } from '../kit/db';
 
@@ -35,6 +35,12 @@ export interface PushTokenRow {
   platform: PushPlatform;
 }
 
+export interface PushTicket {
+  id: string;
+  token: string;
+  sentAt: string;
+}
+
 interface NotificationRow {
   id: string;
   title: string;
@@ -67,7 +73,9 @@ export function createNotificationsStore(db: Db) {
      VALUES (@id, @userId, @title, @message, @type, @entityType, @entityId, @isRead, @createdAt)`,
   );
   const selectOne = db.prepare('SELECT * FROM notifications WHERE id = ?');
-  const selectForUser = db.prepare('SELECT * FROM notifications WHERE user_id = ? ORDER BY created_at DESC, seq DESC');
+  const selectForUser = db.prepare(
+    'SELECT * FROM notifications WHERE user_id = ? ORDER BY created_at DESC, seq DESC LIMIT ?',
+  );
   const markOne = db.prepare('UPDATE notifications SET is_read = 1 WHERE id = ? AND user_id = ?');
   // The ids come as one JSON array: one statement whatever their number.
   const countOwned = db.prepare(
@@ -89,6 +97,13 @@ export function createNotificationsStore(db: Db) {
   );
   const deleteToken = db.prepare('DELETE FROM push_tokens WHERE token = ? AND user_id = ?');
   const selectTokens = db.prepare('SELECT token, platform FROM push_tokens WHERE user_id = ? ORDER BY updated_at, rowid');
+  // A device registered again after the push that found it gone is a live one: it stays.
+  const deleteDeadToken = db.prepare('DELETE FROM push_tokens WHERE token = ? AND updated_at <= ?');
+  const insertTicket = db.prepare('INSERT OR REPLACE INTO push_tickets (id, token, sent_at) VALUES (@id, @token, @sentAt)');
+  const selectDueTickets = db.prepare(
+    'SELECT id, token, sent_at AS sentAt FROM push_tickets WHERE sent_at <= ? ORDER BY sent_at, id LIMIT ?',
+  );
+  const deleteTicket = db.prepare('DELETE FROM push_tickets WHERE id = ?');
 
   const markAll = db.transaction((userId: string, ids: string[]): number | null => {
     const unique = [...new Set(ids)];
@@ -108,9 +123,9 @@ export function createNotificationsStore(db: Db) {
       insert.run({ ...notification, isRead: notification.isRead ? 1 : 0 });
       return toNotification(selectOne.get(notification.id) as NotificationRow);
     },
-    /** Newest first. */
+    /** The newest, newest first: the app reads one list, never the whole history. */
     listFor(userId: string): Notification[] {
-      return (selectForUser.all(userId) as NotificationRow[]).map(toNotification);
+      return (selectForUser.all(userId, NOTIFICATION_LIST_LIMIT) as NotificationRow[]).map(toNotification);
     },
     /** False when the user has no notification of that id. */
     markRead(userId: string, id: string): boolean {
@@ -130,5 +145,20 @@ export function createNotificationsStore(db: Db) {
     tokensOf(userId: string): PushTokenRow[] {
       return selectTokens.all(userId) as PushTokenRow[];
     },
+    /** Removes a token the push service reports gone, unless it was registered again after `sentAt`. */
+    removeDeadToken(token: string, sentAt: string): void {
+      deleteDeadToken.run(token, sentAt);
+    },
+    /** The push service's tickets of the messages it took, whose receipts are read later. */
+    recordTickets: db.transaction((tickets: PushTicket[]) => {
+      for (const ticket of tickets) insertTicket.run(ticket);
+    }),
+    /** The oldest tickets sent at or before `sentBefore`. */
+    dueTickets(sentBefore: string, limit: number): PushTicket[] {
+      return selectDueTickets.all(sentBefore, limit) as PushTicket[];
+    },
+    dropTickets: db.transaction((ids: string[]) => {
+      for (const id of ids) deleteTicket.run(id);
+    }),
   };
 }

@@ -13,6 +13,7 @@ import { seedDocuments } from './documents';
 import { seedHomeExtras } from './homeExtras';
 import { seedInventory } from './inventory';
 import { seedMachineryCatalogue } from './machineryCatalogue';
+import { seedOnboarding } from './onboarding';
 import { SEED_EPOCH } from './seedClock';
 import { seedServicesCatalogue } from './servicesCatalogue';
 import { seedSubscriptions } from './subscriptions';
@@ -106,6 +107,40 @@ export const DEMO_ACCOUNTS: readonly DemoAccount[] = [
     emailVerified: true,
     onboardingCompleted: false,
     note: 'onboarding not complete',
+  },
+  // Part-way through onboarding, each at the step where their role's own forms begin or go on.
+  {
+    id: 'usr_new_customer',
+    email: 'new-customer@example.com',
+    name: 'Kavya Iyer',
+    role: 'user',
+    phone: '+919876500005',
+    isBusinessCustomer: false,
+    emailVerified: true,
+    onboardingCompleted: false,
+    note: 'onboarding at the customer profile',
+  },
+  {
+    id: 'usr_new_agent',
+    email: 'new-agent@example.com',
+    name: 'Farhan Qureshi',
+    role: 'agent',
+    phone: '+919876500006',
+    isBusinessCustomer: false,
+    emailVerified: true,
+    onboardingCompleted: false,
+    note: 'machinery supplier, onboarding at the company profile',
+  },
+  {
+    id: 'usr_new_worker',
+    email: 'new-worker@example.com',
+    name: 'Ramesh Pal',
+    role: 'manpower',
+    phone: '+919876500007',
+    isBusinessCustomer: false,
+    emailVerified: true,
+    onboardingCompleted: false,
+    note: 'worker with three service items, onboarding at the documents',
   },
 ];
 
@@ -320,7 +355,7 @@ function seedDemoActivity(db: Db, outbox: Outbox): void {
     outbox,
     // Nobody is connected yet, and no device is registered, so nothing is sent.
     emit: null,
-    push: { expoPushUrl: null, expoAccessToken: null },
+    pushService: null,
     now: () => clock.at,
     log: () => undefined,
   });
@@ -392,6 +427,7 @@ export async function seedDatabase(db: Db, { password, outbox }: { password: str
     seedServicesCatalogue(db, { epoch: SEED_EPOCH });
     seedDocuments(db);
     seedHomeExtras(db, { epoch: SEED_EPOCH, customerId: DEMO_CUSTOMER_ID });
+    seedOnboarding(db, SEED_EPOCH);
   })();
   return true;
 }

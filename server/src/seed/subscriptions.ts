@@ -2,7 +2,7 @@ import type { Role } from '@contract/accounts';
 import type { SubscriptionStatus } from '@contract/subscriptions';
 
 import type { Db } from '../kit/db';
-import { addMonths } from '../subscriptions/paymentGateway';
+import { addMonths } from '../payments/paymentGateway';
 import { createSubscriptionsStore } from '../subscriptions/subscriptionsStore';
 
 const HOUR_MS = 60 * 60 * 1000;
@@ -42,6 +42,7 @@ export function seedSubscriptions(db: Db, epoch: number): void {
       demo.status,
       { start: iso(paid), end: iso(addMonths(paid, 3)) },
       iso(epoch + demo.changedAt * HOUR_MS),
+      demo.status === 'paused' ? 'active' : null,
     );
   }
 }

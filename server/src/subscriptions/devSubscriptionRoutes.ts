@@ -7,7 +7,8 @@ import { createUsersStore } from '../auth/usersStore';
 import type { ServerContext } from '../context';
 import { emailField } from '../kit/fields';
 import { jsonError, parseJsonBody } from '../kit/http';
-import { addMonths, gatewayId } from './paymentGateway';
+import { addMonths, gatewayId } from '../payments/paymentGateway';
+import { PAUSABLE_STATUSES, type PausedFrom } from './subscriptionStates';
 import { createSubscriptionsStore } from './subscriptionsStore';
 
 const statusBody = z.object({
@@ -37,7 +38,10 @@ export function devSubscriptionRoutes({ db, now }: ServerContext): Hono {
       WITH_PERIOD.has(status) && !current.currentPeriodEnd
         ? { start: stamp, end: new Date(addMonths(at, SUBSCRIPTION_PLANS[user.role].periodMonths)).toISOString() }
         : null;
-    subscriptions.applyGatewayState(current.id, status, period, stamp);
+    // Paused from the live state it was in, else from active (the hook gives a paused one a period).
+    const pausedFrom =
+      status === 'paused' ? ((PAUSABLE_STATUSES as readonly string[]).includes(current.status) ? (current.status as PausedFrom) : 'active') : null;
+    subscriptions.applyGatewayState(current.id, status, period, stamp, pausedFrom);
     return c.json({ data: subscriptions.forUser(user.id) });
   });
 

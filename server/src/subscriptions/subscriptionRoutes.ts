@@ -1,3 +1,4 @@
+import type { Context } from 'hono';
 import { Hono } from 'hono';
 import { z } from 'zod';
 
@@ -6,15 +7,25 @@ import type { SubscriptionStatus } from '@contract/subscriptions';
 import type { ServerContext } from '../context';
 import { jsonError, parseJsonBody } from '../kit/http';
 import { requireUser, type AppEnv } from '../kit/routeKit';
-import { GatewayError } from './paymentGateway';
-import { createSubscriptionsStore, ENDED_STATUSES, PAYABLE_STATUSES } from './subscriptionsStore';
+import { GatewayError } from '../payments/paymentGateway';
+import {
+  ACTION_TRANSITIONS,
+  allows,
+  ENDED_STATUSES,
+  PAYABLE_STATUSES,
+  resumeTarget,
+  type PausedFrom,
+  type SubscriptionAction,
+} from './subscriptionStates';
+import { createSubscriptionsStore } from './subscriptionsStore';
 
 const NO_SUBSCRIPTION = 'You have no subscription';
+const BUSINESS_PLAN_ONLY = 'The Business Customer Plan is for business customers only';
 
 const cancelBody = z.object({ cancelAtCycleEnd: z.boolean().optional() });
 
 /** The gateway's refusal as the caller's answer: it is the gateway's word, not the caller's fault. */
-function gatewayFailure(c: Parameters<typeof jsonError>[0], error: unknown) {
+function gatewayFailure(c: Context, error: unknown) {
   if (error instanceof GatewayError) return jsonError(c, 502, error.message, 'GATEWAY_ERROR');
   throw error;
 }
@@ -32,7 +43,9 @@ export function subscriptionRoutes({ db, auth, paymentGateway, now }: ServerCont
   // is never doubled, and only an ended one makes way for a new one.
   app.post('/api/subscriptions/subscribe', async (c) => {
     const user = c.get('user');
-    if (!user.role) return jsonError(c, 403, 'Choose your role before you subscribe');
+    const role = user.role;
+    if (!role) return jsonError(c, 403, 'Choose your role before you subscribe');
+    if (role === 'user' && !user.isBusinessCustomer) return jsonError(c, 403, BUSINESS_PLAN_ONLY);
     const refusal = (status: SubscriptionStatus | undefined) => {
       if (status === 'paused') return 'Your subscription is paused. Resume it to continue.';
       if (status === 'active' || status === 'authenticated') return 'You already have an active subscription';
@@ -43,9 +56,9 @@ export function subscriptionRoutes({ db, auth, paymentGateway, now }: ServerCont
     if (currentRefusal) return jsonError(c, 409, currentRefusal, 'SUBSCRIPTION_EXISTS');
     if (current && PAYABLE_STATUSES.includes(current.status)) return c.json({ data: { subscriptionId: current.id } });
 
-    let gatewayId: string;
+    let created: { id: string; planId: string };
     try {
-      gatewayId = await paymentGateway.createSubscription(user.role);
+      created = await paymentGateway.createSubscription(role);
     } catch (error) {
       return gatewayFailure(c, error);
     }
@@ -53,45 +66,50 @@ export function subscriptionRoutes({ db, auth, paymentGateway, now }: ServerCont
     const outcome = db.transaction(() => {
       const latest = store.forUser(user.id);
       if (latest && !ENDED_STATUSES.includes(latest.status)) return { existing: latest };
-      const created = latest ? store.replace(gatewayId, user.id, user.role!, stamp()) : store.create(gatewayId, user.id, user.role!, stamp());
-      return { created };
+      if (latest) store.replace(created.id, user.id, role, stamp(), created.planId);
+      else store.create(created.id, user.id, role, stamp(), created.planId);
+      return { existing: null };
     })();
-    if ('existing' in outcome && outcome.existing) {
-      void paymentGateway.cancel(gatewayId).catch(() => undefined);
+    if (outcome.existing) {
+      // The gateway's extra subscription is never paid; cancelling it keeps the account tidy.
+      void paymentGateway.cancel(created.id).catch(() => undefined);
       const latestRefusal = refusal(outcome.existing.status);
       if (latestRefusal) return jsonError(c, 409, latestRefusal, 'SUBSCRIPTION_EXISTS');
       return c.json({ data: { subscriptionId: outcome.existing.id } });
     }
-    return c.json({ data: { subscriptionId: gatewayId } }, 201);
+    return c.json({ data: { subscriptionId: created.id } }, 201);
   });
 
-  app.post('/api/subscriptions/pause', async (c) => {
-    const current = store.forUser(c.get('user').id);
+  /**
+   * One action of the state table: refused unless the subscription is in a state it may start from,
+   * asked of the gateway, then written only if the state has not moved while the gateway answered.
+   */
+  async function act(c: Context<AppEnv>, action: SubscriptionAction, message: string) {
+    const userId = c.get('user').id;
+    const current = store.recordForUser(userId);
     if (!current) return jsonError(c, 404, NO_SUBSCRIPTION);
-    if (current.status !== 'active' && current.status !== 'authenticated') {
-      return jsonError(c, 409, 'Only an active subscription can be paused', 'INVALID_TRANSITION');
-    }
+    const { from, refusal } = ACTION_TRANSITIONS[action];
+    const { status, id } = current.subscription;
+    if (!allows(from, status)) return jsonError(c, 409, refusal, 'INVALID_TRANSITION');
     try {
-      await paymentGateway.pause(current.id);
+      await paymentGateway[action](id);
     } catch (error) {
       return gatewayFailure(c, error);
     }
-    store.setStatus(current.id, 'paused', stamp());
-    return c.json({ data: store.forUser(c.get('user').id), message: 'Your subscription is paused' });
-  });
+    const moved =
+      action === 'pause'
+        ? store.moveStatus(id, [status], 'paused', stamp(), status as PausedFrom)
+        : action === 'resume'
+          ? store.moveStatus(id, [status], resumeTarget(current), stamp())
+          : store.moveStatus(id, from, 'cancelled', stamp());
+    if (!moved) return jsonError(c, 409, 'Your subscription changed meanwhile. Please try again.', 'INVALID_TRANSITION');
+    return c.json({ data: store.forUser(userId), message });
+  }
 
-  app.post('/api/subscriptions/resume', async (c) => {
-    const current = store.forUser(c.get('user').id);
-    if (!current) return jsonError(c, 404, NO_SUBSCRIPTION);
-    if (current.status !== 'paused') return jsonError(c, 409, 'Only a paused subscription can be resumed', 'INVALID_TRANSITION');
-    try {
-      await paymentGateway.resume(current.id);
-    } catch (error) {
-      return gatewayFailure(c, error);
-    }
-    store.setStatus(current.id, 'active', stamp());
-    return c.json({ data: store.forUser(c.get('user').id), message: 'Your subscription is active again' });
-  });
+  app.post('/api/subscriptions/pause', (c) => act(c, 'pause', 'Your subscription is paused'));
+
+  // Back to the state the pause left: only a signed activation makes a subscription active.
+  app.post('/api/subscriptions/resume', (c) => act(c, 'resume', 'Your subscription is active again'));
 
   // At once: access ends now and no further period is billed.
   app.post('/api/subscriptions/cancel', async (c) => {
@@ -100,18 +118,7 @@ export function subscriptionRoutes({ db, auth, paymentGateway, now }: ServerCont
     if (body.data.cancelAtCycleEnd) {
       return jsonError(c, 400, 'Cancelling at the end of the billing period is not offered', 'VALIDATION_ERROR');
     }
-    const current = store.forUser(c.get('user').id);
-    if (!current) return jsonError(c, 404, NO_SUBSCRIPTION);
-    if (ENDED_STATUSES.includes(current.status)) {
-      return jsonError(c, 409, 'This subscription has already ended', 'INVALID_TRANSITION');
-    }
-    try {
-      await paymentGateway.cancel(current.id);
-    } catch (error) {
-      return gatewayFailure(c, error);
-    }
-    store.setStatus(current.id, 'cancelled', stamp());
-    return c.json({ data: store.forUser(c.get('user').id), message: 'Your subscription is cancelled' });
+    return act(c, 'cancel', 'Your subscription is cancelled');
   });
 
   return app;

@@ -75,6 +75,7 @@ const COLUMNS = `p.id, p.user_id, u.name AS user_name, u.image AS user_image, p.
   p.availability_status, p.is_approved, p.created_at`;
 // Approved workers first, then the best rated; the order they joined breaks ties, so pages never overlap.
 const ORDER = 'ORDER BY p.is_approved DESC, p.average_rating DESC, p.total_ratings DESC, p.seq';
+const LISTED = 'coalesce(u."onboardingCompleted", 0) = 1';
 
 
 export type WorkersStore = ReturnType<typeof createWorkersStore>;
@@ -98,16 +99,23 @@ export function createWorkersStore(db: Db, publicUrl: string) {
     createdAt: row.created_at,
   });
 
+  // A worker still onboarding (no photo, documents or address yet) is not offered to customers.
   const bySkill = db.prepare(
     `SELECT ${COLUMNS} FROM manpower_profiles p JOIN "user" u ON u.id = p.user_id
-     WHERE EXISTS (SELECT 1 FROM manpower_skills ms WHERE ms.manpower_id = p.id AND ms.skill_id = @skillId)
+     WHERE ${LISTED} AND EXISTS (SELECT 1 FROM manpower_skills ms WHERE ms.manpower_id = p.id AND ms.skill_id = @skillId)
      ${ORDER} LIMIT @limit OFFSET @offset`,
   );
-  const countBySkill = db.prepare('SELECT count(*) AS count FROM manpower_skills WHERE skill_id = ?');
-  const everyone = db.prepare(
-    `SELECT ${COLUMNS} FROM manpower_profiles p JOIN "user" u ON u.id = p.user_id ${ORDER} LIMIT @limit OFFSET @offset`,
+  const countBySkill = db.prepare(
+    `SELECT count(*) AS count FROM manpower_skills ms JOIN manpower_profiles p ON p.id = ms.manpower_id
+     JOIN "user" u ON u.id = p.user_id WHERE ${LISTED} AND ms.skill_id = ?`,
   );
-  const countEveryone = db.prepare('SELECT count(*) AS count FROM manpower_profiles');
+  const everyone = db.prepare(
+    `SELECT ${COLUMNS} FROM manpower_profiles p JOIN "user" u ON u.id = p.user_id WHERE ${LISTED}
+     ${ORDER} LIMIT @limit OFFSET @offset`,
+  );
+  const countEveryone = db.prepare(
+    `SELECT count(*) AS count FROM manpower_profiles p JOIN "user" u ON u.id = p.user_id WHERE ${LISTED}`,
+  );
   const selectById = db.prepare(`SELECT ${COLUMNS} FROM manpower_profiles p JOIN "user" u ON u.id = p.user_id WHERE p.id = ?`);
   const selectSkills = db.prepare(
     `SELECT k.id, k.name FROM manpower_skills ms JOIN skills k ON k.id = ms.skill_id

@@ -8,18 +8,21 @@ const VISIBLE_MS = 4000;
 interface ShownToast {
   type: ToastKind;
   text: string;
+  /** A second line under the text. */
+  detail?: string;
   until: number;
 }
 
 // The toast on view (or about to be): the host of whichever window is on top shows it again after a change.
 let shown: ShownToast | null = null;
 
-function present(type: ToastKind, text: string, visibilityTime?: number) {
-  const record: ShownToast = { type, text, until: Date.now() + (visibilityTime ?? VISIBLE_MS) };
+function present(type: ToastKind, text: string, detail?: string, visibilityTime?: number) {
+  const record: ShownToast = { type, text, detail, until: Date.now() + (visibilityTime ?? VISIBLE_MS) };
   shown = record;
   Toast.show({
     type,
     text1: text,
+    ...(detail ? { text2: detail } : {}),
     ...(visibilityTime === undefined ? {} : { visibilityTime }),
     onHide: () => {
       if (shown === record) shown = null;
@@ -27,7 +30,8 @@ function present(type: ToastKind, text: string, visibilityTime?: number) {
   });
 }
 
-const show = (type: ToastKind) => (text: string) => present(type, text);
+/** A toast of one line, or of two with `detail` under the text. */
+const show = (type: ToastKind) => (text: string, detail?: string) => present(type, text, detail);
 
 /** Toasts, shown by the toast host of the window on top (see ToastHost), in the look of TOAST_CONFIG. */
 export const toast = {
@@ -70,7 +74,7 @@ export const toastHosts = {
   replay() {
     if (!shown) return;
     const left = shown.until - Date.now();
-    if (left > 0) present(shown.type, shown.text, left);
+    if (left > 0) present(shown.type, shown.text, shown.detail, left);
     else shown = null;
   },
 };

@@ -5,7 +5,7 @@ import type { Migration } from './migration';
  * change the place; the point is kept as longitude and latitude.
  */
 export const migration: Migration = {
-  version: 14,
+  version: 17,
   name: 'service locations',
   sql: `CREATE TABLE IF NOT EXISTS service_locations (
       seq INTEGER PRIMARY KEY AUTOINCREMENT,

@@ -6,7 +6,7 @@ import type { Migration } from './migration';
  * pictures may be marked primary.
  */
 export const migration: Migration = {
-  version: 13,
+  version: 16,
   name: 'agent inventory',
   sql: `ALTER TABLE machineries ADD COLUMN deleted_at TEXT;
     ALTER TABLE materials ADD COLUMN deleted_at TEXT;
