@@ -80,7 +80,7 @@ export const DEMO_ACCOUNTS: readonly DemoAccount[] = [
     email: 'materials@example.com',
     name: 'Meena Agarwal',
     role: 'agent',
-    phone: '+919876500005',
+    phone: '+919876500008',
     isBusinessCustomer: false,
     emailVerified: true,
     onboardingCompleted: true,
