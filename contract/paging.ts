@@ -13,3 +13,7 @@ export const WORKER_PAGE_SIZE = 10;
 /** The service-item and skill lists, when no limit is asked for. */
 export const SERVICE_ITEM_PAGE_SIZE = 20;
 export const SKILL_PAGE_SIZE = 20;
+
+/** The agent's machinery and material lists. */
+export const INVENTORY_PAGE_SIZE = 10;
+export const INVENTORY_MAX_PAGE_SIZE = 50;

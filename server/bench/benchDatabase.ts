@@ -67,10 +67,15 @@ export async function startBenchServer(
 
 /** The Cookie header of a fresh session of the demo customer. */
 export async function signInAsCustomer(url: string): Promise<string> {
+  return signInAs(url, 'customer@example.com');
+}
+
+/** The session cookie of a seeded account. */
+export async function signInAs(url: string, email: string): Promise<string> {
   const response = await fetch(`${url}/api/auth/sign-in/email`, {
     method: 'POST',
     headers: { 'content-type': 'application/json', origin: url },
-    body: JSON.stringify({ email: 'customer@example.com', password: DEFAULT_SEED_PASSWORD }),
+    body: JSON.stringify({ email, password: DEFAULT_SEED_PASSWORD }),
   });
   if (!response.ok) throw new Error(`sign-in answered ${response.status}`);
   return response.headers

@@ -1,6 +1,7 @@
 // `npm run bench:server`: how fast the catalogue reads and the booking calls answer once the tables are large.
 // A fresh file database in a temp folder is seeded, then every family in ./families adds its bulk
-// records; signed in as the demo customer, each read is timed over HTTP after a warm-up.
+// records; signed in as the demo customer (or the account a family names), each read is timed over HTTP
+// after a warm-up.
 // It prints p50 and p95 per read and whether p95 is under the goal; nothing here passes or fails.
 // BENCH_COUNT: records per family (10000). BENCH_RUNS: timed calls per read (300).
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -8,7 +9,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import type { BenchFamily } from './benchFamily';
-import { BENCH_COUNT, loadFamilies, signInAsCustomer, startBenchServer, table } from './benchDatabase';
+import { BENCH_COUNT, loadFamilies, signInAs, startBenchServer, table } from './benchDatabase';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 300);
 const WARM_UP = 50;
@@ -44,9 +45,12 @@ async function main() {
   try {
     const server = await startBenchServer(dataDir, families, BENCH_COUNT, (line) => console.log(line));
     try {
-      const cookie = await signInAsCustomer(server.url);
+      const cookies = new Map<string, string>();
       const rows: string[][] = [];
       for (const family of families) {
+        const email = family.signInAs ?? 'customer@example.com';
+        if (!cookies.has(email)) cookies.set(email, await signInAs(server.url, email));
+        const cookie = cookies.get(email) as string;
         for (const read of family.reads) {
           const { p50, p95 } = await timeRead(server.url, cookie, read);
           rows.push([family.name, read.name, p50.toFixed(2), p95.toFixed(2), p95 < GOAL_MS ? 'yes' : 'NO']);

@@ -16,6 +16,7 @@ import { healthRoutes } from './health/healthRoutes';
 import { devOnly } from './kit/devAccess';
 import { jsonBodyLimit, jsonError } from './kit/http';
 import { describeError, logLine } from './kit/log';
+import { inventoryRoutes } from './inventory/inventoryRoutes';
 import { guardWrites } from './kit/writeGuard';
 import { listingRoutes } from './listings/listingRoutes';
 import { locationRoutes } from './locations/locationRoutes';
@@ -28,6 +29,7 @@ import { paymentWebhookRoutes } from './payments/paymentWebhookRoutes';
 import { devRequestRoutes } from './requests/devRequestRoutes';
 import { leadRequestRoutes } from './requests/leadRequestRoutes';
 import { seedImageRoutes } from './seed/seedImageRoutes';
+import { serviceLocationRoutes } from './serviceLocations/serviceLocationsRoutes';
 import { serviceItemRoutes } from './serviceItems/serviceItemRoutes';
 import { skillRoutes } from './skills/skillRoutes';
 import { devSubscriptionRoutes } from './subscriptions/devSubscriptionRoutes';
@@ -93,6 +95,8 @@ const FAMILY_ROUTES: readonly Mount[] = [
   // The booking family's paths under /api/machineries/:id/ sit beside the listing family's own.
   family(bookingRoutes),
   family(devBookingRoutes),
+  family(inventoryRoutes),
+  family(serviceLocationRoutes),
   family(paymentWebhookRoutes),
   family(testGatewayRoutes),
   family(devSubscriptionRoutes),

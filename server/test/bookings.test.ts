@@ -226,7 +226,7 @@ describe('a booking request that breaks a rule', () => {
     ['orders nothing', material('mat_seed_sand', 0, '2025-03-11', '2025-03-12'), 400, MESSAGES.materialQuantity],
     ['orders no quantity', material('mat_seed_sand', undefined, '2025-03-11', '2025-03-12'), 400, MESSAGES.materialQuantity],
     ['orders what is out of stock', material('mat_seed_blocks', 1, '2025-03-11', '2025-03-12'), 409, MESSAGES.outOfStock],
-    ['orders more than is free', material('mat_seed_bricks', 2, '2025-03-11', '2025-03-12'), 409, MESSAGES.stockShort(1, 'piece')],
+    ['orders more than is free', material('mat_seed_last_bricks', 2, '2025-03-11', '2025-03-12'), 409, MESSAGES.stockShort(1, 'piece')],
     ['orders a hidden material', material('mat_cement_22', 1, '2025-03-11', '2025-03-12'), 404, MESSAGES.materialNotListed],
     ['orders for a past day', material('mat_seed_sand', 1, '2025-03-09', '2025-03-12'), 400, MESSAGES.past],
     ['starts a service in the past', service('svc_seed_plumbing', '2025-03-10T04:30:00Z', '2025-03-10'), 400, MESSAGES.past],
@@ -336,8 +336,8 @@ describe('a booking request that is taken', () => {
   });
 
   it('sells the last free unit once', async () => {
-    expect((await book(customer, material('mat_seed_bricks', 1, '2025-03-11', '2025-03-11'))).status).toBe(201);
-    const second = await book(customer, material('mat_seed_bricks', 1, '2025-03-12', '2025-03-12'));
+    expect((await book(customer, material('mat_seed_last_bricks', 1, '2025-03-11', '2025-03-11'))).status).toBe(201);
+    const second = await book(customer, material('mat_seed_last_bricks', 1, '2025-03-12', '2025-03-12'));
     expect({ status: second.status, message: second.body.message }).toEqual({ status: 409, message: MESSAGES.outOfStock });
   });
 });

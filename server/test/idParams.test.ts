@@ -12,9 +12,15 @@ const idRoutes = () => {
 
 describe('the id of a route', () => {
   it('is one rule on every route that takes one', async () => {
-    const client = await signedIn(server(), 'customer@example.com');
-    const send = (method: string, path: string) =>
+    const customer = await signedIn(server(), 'customer@example.com');
+    // Routes of another role are asked by a user of that role, past its role check.
+    const agent = await signedIn(server(), 'agent@example.com');
+    const sendAs = (client: typeof customer, method: string, path: string) =>
       method === 'GET' ? client.get(path) : client.request(path, { method, headers: { 'content-type': 'application/json' }, body: '{}' });
+    const send = async (method: string, path: string) => {
+      const answer = await sendAs(customer, method, path);
+      return answer.status === 403 ? sendAs(agent, method, path) : answer;
+    };
     const routes = idRoutes();
     expect(routes.length).toBeGreaterThan(10);
     const answers: string[] = [];

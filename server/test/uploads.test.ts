@@ -45,6 +45,13 @@ describe('presigned uploads', () => {
     expect(Buffer.from(await served.arrayBuffer())).toEqual(JPEG);
   });
 
+  it('shows a JPEG that its picker called "image/jpg" as a JPEG', async () => {
+    await put(server().uploads.createPutUrl('public/listings/m1/named-jpg.jpg'), JPEG, 'image/jpg');
+    const served = await fetch(`${server().url}/uploads/public/listings/m1/named-jpg.jpg`);
+    expect(served.headers.get('content-type')).toBe('image/jpeg');
+    expect(served.headers.get('content-disposition')).toBeNull();
+  });
+
   it('serves what is not an image or a document as a download', async () => {
     await put(server().uploads.createPutUrl('public/docs/page.html'), '<script>alert(1)</script>', 'text/html');
     const served = await fetch(`${server().url}/uploads/public/docs/page.html`);

@@ -1,7 +1,18 @@
 import { Stack } from 'expo-router';
+import { useEffect } from 'react';
 
+import { useMachineryStore } from '@/agent/inventory/useMachineryStore';
+import { useMaterialStore } from '@/agent/inventory/useMaterialStore';
 import { screenBoundary } from '@/core/RouteErrorBoundary';
 
 export function AgentRootLayout() {
+  // The listing an image manager was opened for belongs to this agent: forgotten once the group goes (sign-out).
+  useEffect(
+    () => () => {
+      useMachineryStore.getState().reset();
+      useMaterialStore.getState().reset();
+    },
+    [],
+  );
   return <Stack screenOptions={{ headerShown: false, animation: 'none' }} screenLayout={screenBoundary} />;
 }

@@ -51,6 +51,16 @@ describe('usePlacesAutocomplete', () => {
     expect(result.current.query).toBe('Pune, India');
   });
 
+  it('searches text typed within the delay after a choice', async () => {
+    cannedAnswers.set(PATH, async (url) => json(200, { data: { predictions: [prediction(url.searchParams.get('place') ?? '')] } }));
+    const { result } = renderHook(() => usePlacesAutocomplete());
+    act(() => result.current.choose(prediction('Pune')));
+    await type(result, 'udyog', 300);
+    await act(async () => jest.advanceTimersByTime(0));
+    expect(searches()).toBe(1);
+    expect(result.current.predictions.map(({ place_id }) => place_id)).toEqual(['udyog']);
+  });
+
   it('drops an answer that arrives after a newer keystroke', async () => {
     const server = holdAnswers(PATH);
     const { result } = renderHook(() => usePlacesAutocomplete());

@@ -55,6 +55,8 @@ export function usePlacesAutocomplete({ initialLocation, minQueryLength = 2, deb
   const handleChangeText = useCallback(
     (text: string) => {
       // A newer keystroke makes any search on its way stale; the suggestions shown stay until the next one.
+      // It is typed text, not a choice's, even when it comes within the delay after one.
+      justChosen.current = false;
       mutate((shown) => shown);
       setQuery(text);
     },

@@ -9,6 +9,7 @@ export const DEMO_KEYS = [
   'customer',
   'business',
   'agent',
+  'materials',
   'worker',
   'unverified',
   'new',

@@ -4,6 +4,7 @@ import { PROVIDER_REQUEST_TYPE } from '@contract/notifications';
 import { calculatePricing } from '@contract/pricing';
 
 import type { UsersStore } from '../auth/usersStore';
+import { createBookableCheck, NOT_BOOKABLE_MESSAGES } from '../inventory/bookable';
 import type { Db } from '../kit/db';
 import type { Notification } from '../notifications/notificationsStore';
 import type { Notifier } from '../notifications/notify';
@@ -32,7 +33,15 @@ export interface BookingRequestInput {
 
 export type Failure<Reason extends string> = { ok: false; reason: Reason; message: string };
 
-type CreateFailure = 'unknown_customer' | 'unknown_item' | 'rate_not_offered' | 'not_a_worker' | 'no_worker' | 'own_listing' | 'out_of_stock';
+type CreateFailure =
+  | 'unknown_customer'
+  | 'unknown_item'
+  | 'not_bookable'
+  | 'rate_not_offered'
+  | 'not_a_worker'
+  | 'no_worker'
+  | 'own_listing'
+  | 'out_of_stock';
 
 export interface CreateOptions<GuardReason extends string> {
   ids?: { bookingId: string; notificationIds?: readonly string[] };
@@ -91,12 +100,17 @@ interface Priced {
 export function createBookingRequests({ db, bookings, users, notifier, now, commissionRate }: BookingRequestsDeps) {
   const at = () => new Date(now()).toISOString();
 
-  function price(item: BookingRequestItem): Priced | Failure<'unknown_item' | 'rate_not_offered' | 'not_a_worker' | 'no_worker'> {
+  const bookable = createBookableCheck(db);
+
+  function price(
+    item: BookingRequestItem,
+  ): Priced | Failure<'unknown_item' | 'not_bookable' | 'rate_not_offered' | 'not_a_worker' | 'no_worker'> {
     const none = { machineryId: null, materialId: null, serviceItemId: null };
     switch (item.type) {
       case 'machinery': {
         const machinery = bookings.bookableMachinery(item.machineryId);
         if (!machinery) return fail('unknown_item', 'This machinery is not listed');
+        if (!bookable.machinery(machinery.id)) return fail('not_bookable', NOT_BOOKABLE_MESSAGES.machinery);
         const ratePaise = item.rateType === 'hourly' ? machinery.hourlyRatePaise : machinery.dailyRatePaise;
         if (ratePaise === null) return fail('rate_not_offered', 'This machinery is not offered by the hour');
         return {
@@ -113,6 +127,7 @@ export function createBookingRequests({ db, bookings, users, notifier, now, comm
       case 'material': {
         const material = bookings.bookableMaterial(item.materialId);
         if (!material) return fail('unknown_item', 'This material is not listed');
+        if (!bookable.material(material.id)) return fail('not_bookable', NOT_BOOKABLE_MESSAGES.material);
         return {
           ...none,
           providerId: material.agentId,

@@ -28,6 +28,7 @@ const slotsBody = z.object({
 const REFUSAL_STATUS: Record<string, ContentfulStatusCode> = {
   unknown_customer: 400,
   unknown_item: 404,
+  not_bookable: 404,
   rate_not_offered: 409,
   not_a_worker: 409,
   no_worker: 409,

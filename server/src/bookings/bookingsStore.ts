@@ -258,8 +258,13 @@ export function createBookingsStore(db: Db) {
   const selectMachinery = db.prepare(`SELECT ${MACHINERY_COLUMNS} FROM machineries WHERE id = ?`);
   const selectMaterial = db.prepare(`SELECT ${MATERIAL_COLUMNS} FROM materials WHERE id = ?`);
   const selectServiceItem = db.prepare(`SELECT ${SERVICE_ITEM_COLUMNS} FROM service_items WHERE id = ?`);
-  const selectFirstMachinery = db.prepare(`SELECT ${MACHINERY_COLUMNS} FROM machineries WHERE agent_id = ? ORDER BY seq LIMIT 1`);
-  const selectFirstMaterial = db.prepare(`SELECT ${MATERIAL_COLUMNS} FROM materials WHERE agent_id = ? ORDER BY seq LIMIT 1`);
+  // Only listings customers can book: hidden and deleted ones are passed over.
+  const selectFirstMachinery = db.prepare(
+    `SELECT ${MACHINERY_COLUMNS} FROM machineries WHERE agent_id = ? AND is_visible = 1 AND deleted_at IS NULL ORDER BY seq LIMIT 1`,
+  );
+  const selectFirstMaterial = db.prepare(
+    `SELECT ${MATERIAL_COLUMNS} FROM materials WHERE agent_id = ? AND is_visible = 1 AND deleted_at IS NULL ORDER BY seq LIMIT 1`,
+  );
   const selectFirstServiceItem = db.prepare(`SELECT ${SERVICE_ITEM_COLUMNS} FROM service_items ORDER BY seq LIMIT 1`);
 
   const selectBookableMachinery = db.prepare(
@@ -380,7 +385,7 @@ export function createBookingsStore(db: Db) {
     machinery: (id: string) => (selectMachinery.get(id) as Machinery | undefined) ?? null,
     material: (id: string) => (selectMaterial.get(id) as Material | undefined) ?? null,
     serviceItem: (id: string) => (selectServiceItem.get(id) as ServiceItem | undefined) ?? null,
-    /** The agent's longest listed machinery. */
+    /** The agent's longest listed machinery that customers can book. */
     firstMachineryOf: (agentId: string) => (selectFirstMachinery.get(agentId) as Machinery | undefined) ?? null,
     firstMaterialOf: (agentId: string) => (selectFirstMaterial.get(agentId) as Material | undefined) ?? null,
     firstServiceItem: () => (selectFirstServiceItem.get() as ServiceItem | undefined) ?? null,

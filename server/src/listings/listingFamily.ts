@@ -47,6 +47,26 @@ export function listingFamily<Row extends ListingRowBase, TypeRow>(
   return { name: definition.name, addRoutes: (app, context) => addListingRoutes(app, context, definition) };
 }
 
+/** One listing in the shape every reader takes: the shared fields, the kind's own, its pictures (cover first) and supplier. */
+export function listingAnswer<Row extends ListingRowBase>(
+  publicUrl: string,
+  row: Row,
+  images: ListingImageRow[],
+  fields: (row: Row) => object,
+) {
+  const pictures = images.map(({ id, url }) => ({ id, url: publicAddress(publicUrl, url) }));
+  return {
+    id: row.id,
+    name: row.name,
+    description: row.description,
+    typeId: row.typeId,
+    ...fields(row),
+    image: pictures[0] ? { url: pictures[0].url } : null,
+    images: pictures,
+    agent: { id: row.agentId, user: { name: row.agentName } },
+  };
+}
+
 function addListingRoutes<Row extends ListingRowBase, TypeRow>(
   app: Hono<AppEnv>,
   { db, auth, publicUrl }: ServerContext,
@@ -56,19 +76,7 @@ function addListingRoutes<Row extends ListingRowBase, TypeRow>(
   app.use(`${collectionPath}/*`, requireUser(auth));
   app.use(searchPath, requireUser(auth));
 
-  const toListing = (row: Row, images: ListingImageRow[]) => {
-    const pictures = images.map(({ id, url }) => ({ id, url: publicAddress(publicUrl, url) }));
-    return {
-      id: row.id,
-      name: row.name,
-      description: row.description,
-      typeId: row.typeId,
-      ...fields(row),
-      image: pictures[0] ? { url: pictures[0].url } : null,
-      images: pictures,
-      agent: { id: row.agentId, user: { name: row.agentName } },
-    };
-  };
+  const toListing = (row: Row, images: ListingImageRow[]) => listingAnswer(publicUrl, row, images, fields);
 
   // In the order the catalogue shows its categories.
   app.get(`${collectionPath}/types`, (c) => c.json({ data: store.types().map((type) => typeAnswer(type, publicUrl)) }));

@@ -63,9 +63,11 @@ export function createListingReads<Row extends ListingRowBase, TypeRow>(db: Db, 
   );
   const byId = db.prepare(`SELECT ${columns} FROM ${listings} m ${joins} WHERE m.id = ?`);
   // The page's ids travel as one JSON parameter, so the statement stays prepared whatever their number.
+  // A picture counts once its bytes have arrived; the primary one comes first and is the cover.
   const imagesOf = db.prepare(
     `SELECT id, ${listingColumn} AS listingId, url FROM ${images}
-     WHERE ${listingColumn} IN (SELECT value FROM json_each(?)) ORDER BY ${listingColumn}, position, seq`,
+     WHERE ${listingColumn} IN (SELECT value FROM json_each(?)) AND stored = 1
+     ORDER BY ${listingColumn}, is_primary DESC, position, seq`,
   );
   const bookedBy = db.prepare(`SELECT 1 FROM bookings WHERE customer_id = ? AND ${listingColumn} = ? LIMIT 1`);
   const insertImage = db.prepare(

@@ -4,7 +4,7 @@ import { listingFamily } from './listingFamily';
 import { createMachineryStore, type MachineryRow, type MachineryTypeRow } from './machineryStore';
 
 /** What a machinery listing adds to the shared listing fields: rupees as numbers. */
-const machineryFields = (row: MachineryRow) => ({
+export const machineryFields = (row: MachineryRow) => ({
   type: row.typeId ? { id: row.typeId, name: row.typeName ?? '' } : null,
   brand: row.brand,
   modelYear: row.modelYear,

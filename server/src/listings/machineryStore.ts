@@ -38,11 +38,11 @@ export interface MachineryDetails {
   totalBookings: number;
 }
 
-const COLUMNS = `m.id, m.agent_id AS agentId, u.name AS agentName, m.name, m.description, m.type_id AS typeId,
+export const MACHINERY_COLUMNS = `m.id, m.agent_id AS agentId, u.name AS agentName, m.name, m.description, m.type_id AS typeId,
   t.name AS typeName, m.brand, m.model_year AS modelYear, m.daily_rate_paise AS dailyRatePaise,
   m.hourly_rate_paise AS hourlyRatePaise, m.minimum_days AS minimumDays, m.status, m.is_visible AS isVisible,
   m.average_rating AS averageRating, m.total_ratings AS totalRatings, m.total_bookings AS totalBookings`;
-const JOINS = `JOIN "user" u ON u.id = m.agent_id LEFT JOIN machinery_types t ON t.id = m.type_id`;
+export const MACHINERY_JOINS = `JOIN "user" u ON u.id = m.agent_id LEFT JOIN machinery_types t ON t.id = m.type_id`;
 
 export type MachineryStore = ReturnType<typeof createMachineryStore>;
 
@@ -52,8 +52,8 @@ export function createMachineryStore(db: Db) {
     images: 'machinery_images',
     types: 'machinery_types',
     listingColumn: 'machinery_id',
-    columns: COLUMNS,
-    joins: JOINS,
+    columns: MACHINERY_COLUMNS,
+    joins: MACHINERY_JOINS,
     typeColumns: 'id, name, image, image_url AS imageUrl',
   });
   const insertType = db.prepare(

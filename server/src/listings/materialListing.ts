@@ -4,14 +4,15 @@ import { listingFamily } from './listingFamily';
 import { createMaterialsStore, type MaterialRow, type MaterialTypeRow } from './materialsStore';
 
 /** What a material listing adds to the shared listing fields: the price as a decimal text of rupees. */
-const materialFields = (row: MaterialRow) => ({
+export const materialFields = (row: MaterialRow) => ({
   type: row.typeId
     ? { id: row.typeId, name: row.typeName ?? '', group: row.typeGroup ?? '', unit: row.typeUnit ?? '' }
     : null,
   pricePerUnit: rupeeText(row.pricePerUnitPaise),
   quantity: row.quantity,
   reservedQuantity: row.reservedQuantity,
-  unit: row.unit,
+  // A listing may have no unit; it reads as none rather than an empty word.
+  unit: row.unit || null,
   isVisible: row.isVisible === 1,
 });
 

@@ -29,10 +29,10 @@ export interface MaterialDetails {
   isVisible: boolean;
 }
 
-const COLUMNS = `m.id, m.agent_id AS agentId, u.name AS agentName, m.name, m.description, m.type_id AS typeId,
+export const MATERIAL_COLUMNS = `m.id, m.agent_id AS agentId, u.name AS agentName, m.name, m.description, m.type_id AS typeId,
   t.name AS typeName, t."group" AS typeGroup, t.unit AS typeUnit, m.price_per_unit_paise AS pricePerUnitPaise,
   m.quantity, m.reserved_quantity AS reservedQuantity, m.unit, m.is_visible AS isVisible`;
-const JOINS = `JOIN "user" u ON u.id = m.agent_id LEFT JOIN material_types t ON t.id = m.type_id`;
+export const MATERIAL_JOINS = `JOIN "user" u ON u.id = m.agent_id LEFT JOIN material_types t ON t.id = m.type_id`;
 
 export type MaterialsStore = ReturnType<typeof createMaterialsStore>;
 
@@ -42,8 +42,8 @@ export function createMaterialsStore(db: Db) {
     images: 'material_images',
     types: 'material_types',
     listingColumn: 'material_id',
-    columns: COLUMNS,
-    joins: JOINS,
+    columns: MATERIAL_COLUMNS,
+    joins: MATERIAL_JOINS,
     typeColumns: 'id, name, image_url AS imageUrl, unit, "group"',
   });
   const insertType = db.prepare(

@@ -15,6 +15,8 @@ import { migration as step14 } from './014-push-tickets';
 import { migration as step15 } from './015-onboarding-progress-agent-profiles-and-registered-addresses';
 import { migration as step16 } from './016-booking-requests-offers-and-blocked-days';
 import { migration as step17 } from './017-worker-ranks-by-skill';
+import { migration as step18 } from './018-agent-inventory';
+import { migration as step19 } from './019-service-locations';
 import type { Migration } from './migration';
 
 /**
@@ -38,6 +40,8 @@ export const APP_MIGRATIONS: readonly Migration[] = [
   step15,
   step16,
   step17,
+  step18,
+  step19,
 ];
 
 /** Applies the steps the database has not had yet, in order. */

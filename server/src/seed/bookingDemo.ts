@@ -24,14 +24,15 @@ export const BOOKING_DEMO_MATERIALS = {
   /** ₹1,450.50 a ton, 40 tons free. */
   sand: 'mat_seed_sand',
   /** Exactly one brick left free. */
-  bricks: 'mat_seed_bricks',
+  bricks: 'mat_seed_last_bricks',
   /** Everything reserved. */
   blocks: 'mat_seed_blocks',
 } as const;
 
 /** Called inside the seed's transaction, after the catalogue's types exist. */
 export function seedBookingDemo(db: Db, epoch: number): void {
-  const at = (minutes: number) => new Date(epoch + minutes * MINUTE_MS).toISOString();
+  // Listed after the catalogue's own listings, as they were added after them.
+  const at = (minutes: number) => new Date(epoch + (120 + minutes) * MINUTE_MS).toISOString();
   const bookings = createBookingsStore(db);
   const machinery = createMachineryStore(db);
   const materials = createMaterialsStore(db);

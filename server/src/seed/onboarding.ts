@@ -17,6 +17,14 @@ export const DEMO_AGENT_PROFILE = {
   bio: 'Backhoe loaders, concrete mixers and operators for sites across Delhi NCR since 2012.',
 } as const;
 
+/** The material supplier's business: bricks, sand and tiles from a yard in Dadri. */
+export const MATERIAL_SUPPLIER_PROFILE = {
+  userId: 'usr_materials',
+  agentType: 'material_supplier',
+  organizationName: 'Agarwal Building Materials',
+  bio: 'Bricks, sand and tiles delivered to sites across Noida and Ghaziabad.',
+} as const;
+
 /** What the part-way worker chose on the skills step: plumbing and electrical work. */
 export const NEW_WORKER_SERVICE_ITEMS = ['svc_tap_install', 'svc_leak_fix', 'svc_fan_install'] as const;
 
@@ -33,6 +41,15 @@ export function seedOnboarding(db: Db, epoch: number): void {
     at(1),
   );
   verifyAgent.run(DEMO_AGENT_PROFILE.userId);
+
+  // The material supplier's business, verified too.
+  store.ensureAgent(MATERIAL_SUPPLIER_PROFILE.userId, MATERIAL_SUPPLIER_PROFILE.agentType, at(1.5), 'agp_seed_materials');
+  store.saveAgent(
+    MATERIAL_SUPPLIER_PROFILE.userId,
+    { organizationName: MATERIAL_SUPPLIER_PROFILE.organizationName, bio: MATERIAL_SUPPLIER_PROFILE.bio, logoKey: null },
+    at(1.5),
+  );
+  verifyAgent.run(MATERIAL_SUPPLIER_PROFILE.userId);
 
   store.setStep('usr_new_customer', 'customer_profile', at(6));
 

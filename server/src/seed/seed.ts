@@ -14,6 +14,7 @@ import type { Uploads } from '../uploads/uploads';
 import { seedBookingDemo } from './bookingDemo';
 import { seedDocuments } from './documents';
 import { seedHomeExtras } from './homeExtras';
+import { seedInventory } from './inventory';
 import { seedMachineryCatalogue } from './machineryCatalogue';
 import { seedOnboarding } from './onboarding';
 import { SEED_EPOCH } from './seedClock';
@@ -78,6 +79,17 @@ export const DEMO_ACCOUNTS: readonly DemoAccount[] = [
     note: 'worker',
   },
   {
+    id: 'usr_materials',
+    email: 'materials@example.com',
+    name: 'Meena Agarwal',
+    role: 'agent',
+    phone: '+919876500008',
+    isBusinessCustomer: false,
+    emailVerified: true,
+    onboardingCompleted: true,
+    note: 'agent selling materials, with an active plan',
+  },
+  {
     id: 'usr_unverified',
     email: 'unverified@example.com',
     name: 'Neha Gupta',
@@ -138,7 +150,7 @@ export const DEMO_ACCOUNTS: readonly DemoAccount[] = [
     email: 'nosite@example.com',
     name: 'Kiran Rao',
     role: 'user',
-    phone: '+919876500008',
+    phone: '+919876500009',
     isBusinessCustomer: false,
     emailVerified: true,
     onboardingCompleted: true,
@@ -438,6 +450,7 @@ export async function seedDatabase(
     seedDemoActivity(db, outbox);
     seedMachineryCatalogue(db, SEED_EPOCH);
     seedBookingDemo(db, SEED_EPOCH);
+    seedInventory(db, SEED_EPOCH);
     seedSubscriptions(db, SEED_EPOCH);
     seedServicesCatalogue(db, { epoch: SEED_EPOCH });
     seedDocuments(db, files);

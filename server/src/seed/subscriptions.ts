@@ -21,11 +21,14 @@ interface DemoSubscription {
 
 /**
  * The states the demo notifications speak of: the business plan paused, the worker's renewal
- * failed (halted). The demo agent has none, so the road from no plan to an active one can be taken.
+ * failed (halted), the material supplier's active. The demo agent has none, so the road from no plan to
+ * an active one can be taken.
  */
 export const DEMO_SUBSCRIPTIONS: readonly DemoSubscription[] = [
   { id: 'sub_seed_business', userId: 'usr_business', role: 'user', status: 'paused', createdAt: 24.5, paidAt: 25, changedAt: 49 },
   { id: 'sub_seed_worker', userId: 'usr_worker', role: 'manpower', status: 'halted', createdAt: 25.5, paidAt: 26, changedAt: 50 },
+  // The material supplier's plan is active, so their add-material button works.
+  { id: 'sub_seed_materials', userId: 'usr_materials', role: 'agent', status: 'active', createdAt: 26.5, paidAt: 27, changedAt: 27 },
 ];
 
 /** `epoch` is the seed's fixed clock; taken as an argument so this module does not import the seed. */

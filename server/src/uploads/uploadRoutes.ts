@@ -118,9 +118,11 @@ export function uploadRoutes({ uploads }: ServerContext): Hono {
     }
     const stored = uploads.readWithType(key);
     if (!stored) return jsonError(c, 404, 'Not found');
-    const inline = INLINE_TYPES.has(stored.contentType);
+    // Some pickers call a JPEG "image/jpg", which browsers do not know.
+    const type = stored.contentType === 'image/jpg' ? 'image/jpeg' : stored.contentType;
+    const inline = INLINE_TYPES.has(type);
     const headers: Record<string, string> = {
-      'Content-Type': inline ? stored.contentType : 'application/octet-stream',
+      'Content-Type': inline ? type : 'application/octet-stream',
       'Content-Length': String(stored.bytes.length),
       'X-Content-Type-Options': 'nosniff',
       'Content-Security-Policy': "default-src 'none'; sandbox",

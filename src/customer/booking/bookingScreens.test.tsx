@@ -309,7 +309,7 @@ describe('the booking screens', () => {
     });
 
     it.each([
-      ['the last brick', 'mat_seed_bricks', true],
+      ['the last brick', 'mat_seed_last_bricks', true],
       ['blocks with none free', 'mat_seed_blocks', false],
     ])('orders %s one at a time, or says it is out of stock', async (_case, id, orderable) => {
       await open(`/material/${id}/book`);

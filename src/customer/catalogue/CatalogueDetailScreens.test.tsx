@@ -77,7 +77,7 @@ describe('the listing details', () => {
     await open('/machinery/mch_seed_backhoe');
     expect(await screen.findByTestId('machinery.detail.status')).toHaveTextContent('AVAILABLE');
     expect(screen.getByTestId('machinery.detail.rating')).toHaveTextContent(/4\.7 · 31 bookings$/);
-    expect(screen.getByTestId('machinery.detail.gallery.counter')).toHaveTextContent('1 / 2');
+    expect(screen.getByTestId('machinery.detail.gallery.counter')).toHaveTextContent('1 / 3');
     expect(screen.getByTestId('machinery.detail.book')).toBeEnabled();
     fireEvent.press(screen.getByTestId('machinery.detail.book'));
     expect(await screen.findByTestId('booking.target')).toHaveTextContent('mch_seed_backhoe');

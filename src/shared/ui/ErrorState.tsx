@@ -7,6 +7,8 @@ import { COLORS, SPACING, TYPE } from './theme';
 interface ErrorStateProps {
   /** A bold line above the message, such as "Something went wrong". */
   title?: string;
+  /** The icon over the text, where a screen names its own. */
+  icon?: keyof typeof Ionicons.glyphMap;
   message: string;
   onRetry: () => void;
   /** The button's text; "Retry" unless a screen names another. */
@@ -15,16 +17,23 @@ interface ErrorStateProps {
 }
 
 /** A failed load: what went wrong and a way to try again. */
-export function ErrorState({ title, message, onRetry, retryTitle = 'Retry', testID = 'state.error' }: ErrorStateProps) {
+export function ErrorState({
+  title,
+  icon = 'alert-circle-outline',
+  message,
+  onRetry,
+  retryTitle = 'Retry',
+  testID = 'state.error',
+}: ErrorStateProps) {
   return (
     <View style={styles.box} testID={testID}>
-      <Ionicons name="alert-circle-outline" size={48} color={COLORS.error} aria-hidden />
+      <Ionicons name={icon} size={48} color={COLORS.error} aria-hidden />
       {title ? (
-        <Text accessibilityRole="header" style={styles.title}>
+        <Text accessibilityRole="header" style={styles.title} testID={`${testID}.title`}>
           {title}
         </Text>
       ) : null}
-      <Text accessibilityRole="alert" style={[styles.message, title ? styles.underTitle : null]}>
+      <Text accessibilityRole="alert" style={[styles.message, title ? styles.underTitle : null]} testID={`${testID}.message`}>
         {message}
       </Text>
       <PrimaryButton title={retryTitle} variant="outline" onPress={onRetry} style={styles.retry} testID={`${testID}.retry`} />

@@ -26,4 +26,16 @@ describe('theme contrast', () => {
   ] as const)('%s reads at 4.5:1 or more on %s', (_label, foreground, background) => {
     expect(contrast(foreground, COLORS[background])).toBeGreaterThanOrEqual(4.5);
   });
+
+  // The agent's listing badges and pills: label colour on its own fill.
+  it.each([
+    ['available', PALETTE.green700, PALETTE.green100],
+    ['unavailable and maintenance', PALETTE.red700, PALETTE.red100],
+    ['booked', PALETTE.yellow800, PALETTE.yellow100],
+    ['in use', PALETTE.blue800, PALETTE.blue100],
+    ['hidden', PALETTE.gray600, PALETTE.gray100],
+    ['a listing type', PALETTE.blue700, PALETTE.blue50],
+  ] as const)('the %s label reads at 4.5:1 or more', (_label, foreground, background) => {
+    expect(contrast(foreground, background)).toBeGreaterThanOrEqual(4.5);
+  });
 });

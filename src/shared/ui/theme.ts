@@ -10,6 +10,7 @@ export const PALETTE = {
   zinc100: '#F4F4F5',
   zinc150: '#F1F1F3',
   zinc200: '#E4E4E7',
+  zinc300: '#D4D4D8',
   zinc400: '#A1A1AA',
   zinc500: '#71717A',
   // Between zinc 500 and 600: the lightest grey that still reads at 4.5:1 on zinc 100.
@@ -37,12 +38,15 @@ export const PALETTE = {
   // The agent plan's deep navy.
   navyDeep: '#0B234A',
   gray550: '#757575',
+  // The agent's action rows' light blue tile.
+  sky50: '#E3F2FD',
   blue50: '#EFF6FF',
   blue100: '#DBEAFE',
   blue200: '#BFDBFE',
   blue500: '#3B82F6',
   blue600: '#2563EB',
   blue700: '#1D4ED8',
+  blue800: '#1E40AF',
   blue900: '#1E3A8A',
   violet100: '#EDE9FE',
   violet500: '#8B5CF6',
@@ -80,7 +84,9 @@ export const PALETTE = {
   yellow200: '#FEF08A',
   yellow100: '#FEF9C3',
   yellow500: '#EAB308',
+  yellow600: '#CA8A04',
   yellow700: '#A16207',
+  yellow800: '#854D0E',
   yellow900: '#713F12',
   green50: '#F0FDF4',
   green200: '#BBF7D0',
@@ -118,6 +124,8 @@ export const COLORS = {
   background: PALETTE.zinc100,
   /** The dimmed layer behind a dialog. */
   backdrop: 'rgba(0, 0, 0, 0.5)',
+  /** The lighter dimming behind an action sheet that slides up from the bottom. */
+  sheetBackdrop: 'rgba(0, 0, 0, 0.45)',
   /** Field messages and invalid borders. */
   error: PALETTE.red700,
   success: PALETTE.emerald500,

@@ -1,0 +1,1 @@
+export { EditMachineryScreen as default } from '@/agent/inventory/EditMachineryScreen';

@@ -1,0 +1,1 @@
+export { MachineryLocationsScreen as default } from '@/agent/inventory/MachineryLocationsScreen';

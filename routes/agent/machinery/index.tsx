@@ -1,0 +1,1 @@
+export { MachineryManagementScreen as default } from '@/agent/inventory/MachineryManagementScreen';

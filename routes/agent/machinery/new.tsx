@@ -1,0 +1,1 @@
+export { AddMachineryScreen as default } from '@/agent/inventory/AddMachineryScreen';

@@ -1,0 +1,1 @@
+export { EditMaterialScreen as default } from '@/agent/inventory/EditMaterialScreen';

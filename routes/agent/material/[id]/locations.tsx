@@ -1,0 +1,1 @@
+export { MaterialLocationsScreen as default } from '@/agent/inventory/MaterialLocationsScreen';

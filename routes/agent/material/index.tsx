@@ -1,0 +1,1 @@
+export { MaterialsManagementScreen as default } from '@/agent/inventory/MaterialsManagementScreen';

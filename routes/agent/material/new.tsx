@@ -1,0 +1,1 @@
+export { AddMaterialScreen as default } from '@/agent/inventory/AddMaterialScreen';

@@ -1,0 +1,21 @@
+import type { Db } from '../kit/db';
+
+export type BookableCheck = ReturnType<typeof createBookableCheck>;
+
+/**
+ * Whether customers may book a listing now: it exists, its agent shows it to customers and has not
+ * deleted it. Every way a booking is made asks this first.
+ */
+export function createBookableCheck(db: Db) {
+  const machinery = db.prepare('SELECT 1 FROM machineries WHERE id = ? AND is_visible = 1 AND deleted_at IS NULL');
+  const material = db.prepare('SELECT 1 FROM materials WHERE id = ? AND is_visible = 1 AND deleted_at IS NULL');
+  return {
+    machinery: (id: string) => machinery.get(id) !== undefined,
+    material: (id: string) => material.get(id) !== undefined,
+  };
+}
+
+export const NOT_BOOKABLE_MESSAGES = {
+  machinery: 'This machinery is not available for booking',
+  material: 'This material is not available for booking',
+} as const;

@@ -1,0 +1,18 @@
+import { apiClient } from '@/core/apiClient';
+
+export type AgentType =
+  | 'machinery_supplier'
+  | 'manpower_contractor'
+  | 'material_supplier'
+  | 'contractor'
+  | 'architect'
+  | 'engineer'
+  | 'other';
+
+/** The agent's business profile, as far as the bar and the dashboard read it. */
+export interface AgentProfile {
+  isVerified?: boolean | null;
+  agentType?: AgentType | string | null;
+}
+
+export const getAgentProfile = () => apiClient.get<AgentProfile>('/api/agents/me');
