@@ -3,6 +3,9 @@
 // renders at once instead of waiting on more chunks (the router finds them already loaded).
 import 'expo-router/entry';
 
+// Before any screen's chunk is asked for.
+import './src/platform/sharedChunk';
+
 import './routes/_layout';
 import './routes/(auth)/_layout';
 import './routes/(auth)/index';
