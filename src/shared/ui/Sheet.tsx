@@ -1,6 +1,8 @@
 import { useEffect, useImperativeHandle, useLayoutEffect, useState, type ReactNode, type RefObject } from 'react';
 
-import { loadSheetLayer } from './loadSheetLayer';
+import { useLateModule } from '@/core/lateModule';
+
+import { SHEET_LAYER } from './sheetLayerCode';
 import { sheetRegistry, type SheetOptions } from './sheetRegistry';
 
 /** What a screen holds to open and close a sheet. */
@@ -32,7 +34,8 @@ interface SheetProps {
  */
 export function Sheet({ sheetRef, children, onDismiss, keyboardBlurBehavior, plain = false, testID }: SheetProps) {
   const [id] = useState(sheetRegistry.newId);
-  const [failure, setFailure] = useState<Error | null>(null);
+  // A failed load is thrown from here, to the screen's route boundary.
+  const layer = useLateModule(SHEET_LAYER);
 
   useImperativeHandle(sheetRef, () => ({ present: () => sheetRegistry.present(id), dismiss: () => sheetRegistry.dismiss(id) }), [id]);
 
@@ -43,16 +46,8 @@ export function Sheet({ sheetRef, children, onDismiss, keyboardBlurBehavior, pla
   useEffect(() => () => sheetRegistry.remove(id), [id]);
 
   useEffect(() => {
-    let mounted = true;
-    loadSheetLayer().then(sheetRegistry.setLayer, (error: unknown) => {
-      if (mounted) setFailure(error instanceof Error ? error : new Error(String(error)));
-    });
-    return () => {
-      mounted = false;
-    };
-  }, []);
+    if (layer) sheetRegistry.setLayer(layer.renderSheetLayer);
+  }, [layer]);
 
-  // To the screen's error boundary.
-  if (failure) throw failure;
   return null;
 }
