@@ -1,12 +1,5 @@
-import { Stack } from 'expo-router';
-
-import { screenBoundary } from '@/core/RouteErrorBoundary';
-import { LiveProviders } from '@/notifications/LiveProviders';
+import { LiveGroup } from '@/notifications/LiveGroup';
 
 export function AgentRootLayout() {
-  return (
-    <LiveProviders>
-      <Stack screenOptions={{ headerShown: false, animation: 'none' }} screenLayout={screenBoundary} />
-    </LiveProviders>
-  );
+  return <LiveGroup group="agent" animation="none" />;
 }
