@@ -8,6 +8,7 @@ import { appPath } from '@/core/appPath';
 import { usePagedList } from '@/core/usePagedList';
 import { CircleBackButton } from '@/shared/ui/CircleBackButton';
 import { LoadingState } from '@/shared/ui/LoadingState';
+import { keyById, listWindow, renderRows } from '@/shared/ui/listRows';
 import { PrimaryButton } from '@/shared/ui/PrimaryButton';
 import { toast } from '@/shared/ui/toast';
 import { COLORS, PALETTE, RADII, SPACING, TYPE } from '@/shared/ui/theme';
@@ -28,6 +29,10 @@ const openProfile = (id: string) => router.push(appPath('workforceProfile', { wo
 
 // The workforce booking route comes with the booking screens; until then the button opens nothing.
 function handleBookWorker(_workerId: string) {}
+
+// A phone's screen holds about three worker cards.
+const WORKER_WINDOW = listWindow(3);
+const renderWorker = renderRows((worker: ManpowerProfile) => <ManpowerCard worker={worker} onOpen={openProfile} onBook={handleBookWorker} />);
 
 /** The workers who offer one skill, ten a page, each leading to the worker's profile. */
 export function SkillsPage({ skillId }: { skillId: string | null }) {
@@ -126,8 +131,9 @@ export function SkillsPage({ skillId }: { skillId: string | null }) {
     <SafeAreaView style={styles.screen} edges={['top']}>
       <FlatList
         data={workers}
-        keyExtractor={(worker) => worker.id}
-        renderItem={({ item }) => <ManpowerCard worker={item} onOpen={openProfile} onBook={handleBookWorker} />}
+        keyExtractor={keyById}
+        renderItem={renderWorker}
+        {...WORKER_WINDOW}
         ListHeaderComponent={header}
         ListFooterComponent={
           loadingMore ? (
