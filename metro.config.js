@@ -18,4 +18,14 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 
+// In the browser a module runs when first used rather than when its importer loads: the sign-in
+// screen's code carries much it never runs (the router's other views, react-native-web's unused
+// components), and running it all before the first draw costs as long as downloading it.
+// Modules with side effects still run where they are imported.
+const getTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
+  const base = await getTransformOptions(entryPoints, options, getDependenciesOf);
+  return { ...base, transform: { ...base.transform, inlineRequires: options.platform === 'web' } };
+};
+
 module.exports = config;

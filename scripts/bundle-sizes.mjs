@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 
-import { exportWeb } from './web-build.mjs';
+import { deferSharedChunk, exportWeb } from './web-build.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const { values: options } = parseArgs({
@@ -74,8 +74,14 @@ function groupOf(source) {
 
 const outDir = options.dir ?? mkdtempSync(join(os.tmpdir(), 'brelvan-sizes-'));
 try {
-  if (!options.dir) exportWeb(root, outDir, ['--source-maps']);
+  let shared = null;
+  if (!options.dir) {
+    exportWeb(root, outDir, ['--source-maps']);
+    // As the app's own build does (scripts/web-build.mjs), so "loaded first" is what the page loads first.
+    shared = deferSharedChunk(outDir);
+  }
   const html = readFileSync(join(outDir, 'index.html'), 'utf8');
+  shared ??= /<meta name="brelvan-shared-chunk" content="([^"]+)"/.exec(html)?.[1] ?? null;
   const first = new Set([...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((match) => match[1].split('/').pop()));
   const jsDir = join(outDir, '_expo', 'static', 'js', 'web');
   for (const file of readdirSync(jsDir).filter((name) => name.endsWith('.js')).sort((a, b) => Number(first.has(b)) - Number(first.has(a)))) {
@@ -83,8 +89,11 @@ try {
     const map = JSON.parse(readFileSync(join(jsDir, `${file}.map`), 'utf8'));
     const groups = new Map();
     for (const [source, size] of sizesBySource(code, map)) groups.set(groupOf(source), (groups.get(groupOf(source)) ?? 0) + size);
-    console.log(`\n${file}${first.has(file) ? ' (loaded first)' : ''}: ${(code.length / 1024).toFixed(0)} KB`);
-    const shown = first.has(file) ? count : 5;
+    let when = '';
+    if (first.has(file)) when = ' (loaded first)';
+    else if (shared?.endsWith(`/${file}`)) when = ' (shared: loaded with the first lazy chunk)';
+    console.log(`\n${file}${when}: ${(code.length / 1024).toFixed(0)} KB`);
+    const shown = first.has(file) || when ? count : 5;
     for (const [group, size] of [...groups].sort((a, b) => b[1] - a[1]).slice(0, shown)) {
       console.log(`  ${(size / 1024).toFixed(1).padStart(8)} KB  ${group}`);
     }

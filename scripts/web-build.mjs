@@ -39,6 +39,8 @@ function sourceStamp() {
   return hash.digest('hex');
 }
 
+export const SHARED_CHUNK_META = 'brelvan-shared-chunk';
+
 // The same list as the server's (server/src/web/webRoutes.ts): text, and the icon fonts, which ship as uncompressed TTF.
 const COMPRESSIBLE = /\.(html|js|mjs|css|json|map|svg|txt|xml|webmanifest|ttf|otf)$/i;
 
@@ -78,12 +80,64 @@ function addSessionPreload(dir) {
   writeFileSync(file, html.replace('</head>', `${SESSION_PRELOAD}</head>`));
 }
 
+// Metro gathers every module that two or more lazily loaded chunks share into one `__common` chunk,
+// and Expo's page loads it before the entry: here that is signed-in code the sign-in screen never runs.
+// The page names it in a meta tag instead, with the chunks that need none of it, and the app fetches it
+// beside the first other chunk it loads (src/platform/sharedChunk.web.ts). Without the tag (another
+// export), the page works as Expo made it.
+const SHARED_CHUNK_SCRIPT = /<script src="(\/_expo\/static\/js\/web\/__common-[0-9a-f]+\.js)" defer><\/script>/;
+// Metro writes one module per line: `__d(function(...){...},<id>,[<ids it requires>]);`, the ids as an
+// object with the chunk paths when the module imports lazily.
+const MODULE_END = /\},(\d+),(\[[\d,]*\]|\{.*\})(?:,"[^"]*")?\);?$/;
+
+/** The ids of the modules a chunk defines and of those they require; null when its lines do not read as modules. */
+function chunkModules(code) {
+  const defined = new Set();
+  const required = new Set();
+  let starts = 0;
+  for (const line of code.split('\n')) {
+    if (line.startsWith('__d(')) starts += 1;
+    const match = MODULE_END.exec(line);
+    if (!match) continue;
+    defined.add(Number(match[1]));
+    const dependencies = JSON.parse(match[2]);
+    for (const [key, id] of Object.entries(dependencies)) if (key !== 'paths') required.add(Number(id));
+  }
+  return starts === defined.size ? { defined, required } : null;
+}
+
+/** Moves the shared chunk out of the page's first scripts; returns its path, or null when there is none. */
+export function deferSharedChunk(dir) {
+  const file = join(dir, 'index.html');
+  const html = readFileSync(file, 'utf8');
+  const match = SHARED_CHUNK_SCRIPT.exec(html);
+  if (!match) return null;
+  if (!html.includes('</head>')) throw new Error('index.html has no </head> to name the shared chunk before');
+  const webDir = join(dir, '_expo', 'static', 'js', 'web');
+  const shared = chunkModules(readFileSync(join(dir, match[1]), 'utf8'));
+  if (!shared) throw new Error(`${match[1]} does not read as Metro's modules`);
+  const first = new Set([...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((script) => script[1]));
+  // A chunk left off this list (or one that does not read as modules) brings the shared chunk along.
+  const independent = readdirSync(webDir)
+    .filter((name) => name.endsWith('.js'))
+    .map((name) => `/_expo/static/js/web/${name}`)
+    .filter((path) => path !== match[1] && !first.has(path))
+    .filter((path) => {
+      const modules = chunkModules(readFileSync(join(dir, path), 'utf8'));
+      return modules !== null && ![...modules.required].some((id) => shared.defined.has(id));
+    });
+  const meta = `<meta name="${SHARED_CHUNK_META}" content="${match[1]}" data-independent="${independent.join(' ')}" />`;
+  writeFileSync(file, html.replace(match[0], '').replace('</head>', `${meta}</head>`));
+  return match[1];
+}
+
 export function ensureWebBuild({ force = false } = {}) {
   const stamp = sourceStamp();
   const fresh = existsSync(join(outDir, 'index.html')) && existsSync(stampFile) && readFileSync(stampFile, 'utf8') === stamp;
   if (fresh && !force) return false;
   console.log('Exporting the web build into dist/ ...');
   exportWeb(root, outDir);
+  deferSharedChunk(outDir);
   addSessionPreload(outDir);
   precompress(outDir);
   writeFileSync(stampFile, stamp);

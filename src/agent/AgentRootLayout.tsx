@@ -1,9 +1,8 @@
-import { Stack } from 'expo-router';
 import { useEffect } from 'react';
 
 import { useMachineryStore } from '@/agent/inventory/useMachineryStore';
 import { useMaterialStore } from '@/agent/inventory/useMaterialStore';
-import { screenBoundary } from '@/core/RouteErrorBoundary';
+import { LiveGroup } from '@/notifications/LiveGroup';
 
 export function AgentRootLayout() {
   // The listing an image manager was opened for belongs to this agent: forgotten once the group goes (sign-out).
@@ -14,5 +13,5 @@ export function AgentRootLayout() {
     },
     [],
   );
-  return <Stack screenOptions={{ headerShown: false, animation: 'none' }} screenLayout={screenBoundary} />;
+  return <LiveGroup group="agent" animation="none" />;
 }

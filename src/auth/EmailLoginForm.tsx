@@ -1,10 +1,10 @@
-import { zodResolver } from '@hookform/resolvers/zod';
 import { Link, router } from 'expo-router';
 import { useForm } from 'react-hook-form';
 import { View } from 'react-native';
-import { z } from 'zod';
 
+import type { AuthFormValues } from '@/auth/authSchemas';
 import { authStyles } from '@/auth/authStyles';
+import { useFormRules } from '@/auth/useFormRules';
 import { appPath } from '@/core/appPath';
 import { authClient } from '@/core/authClient';
 import { useSubmit } from '@/core/useSubmit';
@@ -13,17 +13,13 @@ import { PasswordField } from '@/shared/ui/PasswordField';
 import { PrimaryButton } from '@/shared/ui/PrimaryButton';
 import { toast } from '@/shared/ui/toast';
 
-export const emailLoginSchema = z.object({
-  email: z.email('Please enter a valid email address.'),
-  password: z.string().min(6, 'Password must be at least 6 characters.'),
-});
-
-type EmailLoginValues = z.infer<typeof emailLoginSchema>;
+type EmailLoginValues = AuthFormValues<'emailLogin'>;
 
 export function EmailLoginForm() {
   const { busy, submit } = useSubmit();
+  const rules = useFormRules('emailLogin');
   const { control, handleSubmit } = useForm<EmailLoginValues>({
-    resolver: zodResolver(emailLoginSchema),
+    resolver: rules,
     defaultValues: { email: '', password: '' },
   });
 

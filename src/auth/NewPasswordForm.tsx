@@ -1,11 +1,11 @@
-import { zodResolver } from '@hookform/resolvers/zod';
 import { router } from 'expo-router';
 import { useForm } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
-import { z } from 'zod';
 
+import type { AuthFormValues } from '@/auth/authSchemas';
 import { AuthHeading } from '@/auth/AuthHeading';
 import { BackToSignInLink } from '@/auth/BackToSignInLink';
+import { useFormRules } from '@/auth/useFormRules';
 import { appPath } from '@/core/appPath';
 import { authClient } from '@/core/authClient';
 import { useSubmit } from '@/core/useSubmit';
@@ -14,22 +14,13 @@ import { PrimaryButton } from '@/shared/ui/PrimaryButton';
 import { SPACING } from '@/shared/ui/theme';
 import { toast } from '@/shared/ui/toast';
 
-export const newPasswordSchema = z
-  .object({
-    password: z.string().min(8, 'Password must be at least 8 characters'),
-    confirmPassword: z.string(),
-  })
-  .refine((values) => values.password === values.confirmPassword, {
-    message: "Passwords don't match",
-    path: ['confirmPassword'],
-  });
-
-type NewPasswordValues = z.infer<typeof newPasswordSchema>;
+type NewPasswordValues = AuthFormValues<'newPassword'>;
 
 export function NewPasswordForm({ token }: { token: string }) {
   const { busy, submit } = useSubmit();
+  const rules = useFormRules('newPassword');
   const { control, handleSubmit } = useForm<NewPasswordValues>({
-    resolver: zodResolver(newPasswordSchema),
+    resolver: rules,
     defaultValues: { password: '', confirmPassword: '' },
   });
 

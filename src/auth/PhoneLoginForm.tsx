@@ -1,12 +1,12 @@
-import { zodResolver } from '@hookform/resolvers/zod';
 import { router } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
-import { z } from 'zod';
 
+import type { AuthFormValues } from '@/auth/authSchemas';
 import { authStyles } from '@/auth/authStyles';
 import { useCountdown } from '@/auth/useCountdown';
+import { useFormRules } from '@/auth/useFormRules';
 import { appPath } from '@/core/appPath';
 import { authClient } from '@/core/authClient';
 import { useSubmit } from '@/core/useSubmit';
@@ -16,12 +16,7 @@ import { PrimaryButton } from '@/shared/ui/PrimaryButton';
 import { COLORS, SPACING, TYPE } from '@/shared/ui/theme';
 import { toast } from '@/shared/ui/toast';
 
-export const phoneLoginSchema = z.object({
-  phone: z.string().regex(/^\d{10}$/, 'Phone must be 10 digits'),
-  otp: z.string().regex(/^\d{6}$/, 'OTP must be 6 digits'),
-});
-
-type PhoneLoginValues = z.infer<typeof phoneLoginSchema>;
+type PhoneLoginValues = AuthFormValues<'phoneLogin'>;
 
 const RESEND_SECONDS = 30;
 const FOCUS_DELAY_MS = 300;
@@ -43,8 +38,9 @@ export function PhoneLoginForm() {
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const autoSubmitTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
+  const rules = useFormRules('phoneLogin');
   const { control, handleSubmit, getValues, setValue, clearErrors } = useForm<PhoneLoginValues>({
-    resolver: zodResolver(phoneLoginSchema),
+    resolver: rules,
     defaultValues: { phone: '', otp: '' },
   });
 

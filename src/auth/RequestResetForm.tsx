@@ -1,13 +1,13 @@
-import { zodResolver } from '@hookform/resolvers/zod';
 import { router } from 'expo-router';
 import { useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { StyleSheet, Text, View } from 'react-native';
-import { z } from 'zod';
 
+import type { AuthFormValues } from '@/auth/authSchemas';
 import { AuthHeading } from '@/auth/AuthHeading';
 import { BackToSignInLink } from '@/auth/BackToSignInLink';
 import { EmailLinkRequestFields } from '@/auth/EmailLinkRequestFields';
+import { useFormRules } from '@/auth/useFormRules';
 import { appPath } from '@/core/appPath';
 import { authClient } from '@/core/authClient';
 import { buildDeepLink } from '@/core/deepLink';
@@ -17,17 +17,14 @@ import { PrimaryButton } from '@/shared/ui/PrimaryButton';
 import { COLORS, SPACING, TYPE } from '@/shared/ui/theme';
 import { toast } from '@/shared/ui/toast';
 
-export const requestResetSchema = z.object({
-  email: z.email('Invalid email address'),
-});
-
-type RequestResetValues = z.infer<typeof requestResetSchema>;
+type RequestResetValues = AuthFormValues<'requestReset'>;
 
 export function RequestResetForm() {
   const { busy, submit } = useSubmit();
   const [sentTo, setSentTo] = useState<string | null>(null);
+  const rules = useFormRules('requestReset');
   const { control, handleSubmit } = useForm<RequestResetValues>({
-    resolver: zodResolver(requestResetSchema),
+    resolver: rules,
     defaultValues: { email: '' },
   });
 

@@ -1,13 +1,13 @@
-import { zodResolver } from '@hookform/resolvers/zod';
 import { useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { StyleSheet, Text, View } from 'react-native';
-import { z } from 'zod';
 
+import type { AuthFormValues } from '@/auth/authSchemas';
 import { AuthHeading } from '@/auth/AuthHeading';
 import { BackToSignInLink } from '@/auth/BackToSignInLink';
 import { EmailLinkRequestFields } from '@/auth/EmailLinkRequestFields';
 import { useCountdown } from '@/auth/useCountdown';
+import { useFormRules } from '@/auth/useFormRules';
 import { appPath } from '@/core/appPath';
 import { authClient } from '@/core/authClient';
 import { buildDeepLink } from '@/core/deepLink';
@@ -19,11 +19,7 @@ import { ScreenLayout } from '@/shared/ui/ScreenLayout';
 import { COLORS, SPACING, TYPE } from '@/shared/ui/theme';
 import { toast } from '@/shared/ui/toast';
 
-export const requestVerificationSchema = z.object({
-  email: z.email('Invalid email address'),
-});
-
-type RequestVerificationValues = z.infer<typeof requestVerificationSchema>;
+type RequestVerificationValues = AuthFormValues<'requestVerification'>;
 
 const RESEND_SECONDS = 60;
 
@@ -36,8 +32,9 @@ export function RequestVerificationForm() {
   const [sentTo, setSentTo] = useState<string | null>(null);
   const { seconds: countdown, start: startCountdown } = useCountdown();
 
+  const rules = useFormRules('requestVerification');
   const { control, handleSubmit } = useForm<RequestVerificationValues>({
-    resolver: zodResolver(requestVerificationSchema),
+    resolver: rules,
     // Taken once: a later change of the parameter does not touch the field.
     defaultValues: { email: routeEmail },
   });

@@ -1,17 +1,15 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { zodResolver } from '@hookform/resolvers/zod';
 import { Link } from 'expo-router';
 import * as Linking from 'expo-linking';
 import { Controller, useForm, useWatch } from 'react-hook-form';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { z } from 'zod';
 
-import { SIGN_UP_NAME_MIN_LENGTH } from '@contract/textLimits';
-
+import type { AuthFormValues } from '@/auth/authSchemas';
 import { AuthHeading } from '@/auth/AuthHeading';
 import { authStyles } from '@/auth/authStyles';
 import { PasswordStrengthMeter } from '@/auth/PasswordStrengthMeter';
 import { useGoogleSignIn } from '@/auth/useGoogleSignIn';
+import { useFormRules } from '@/auth/useFormRules';
 import { appPath } from '@/core/appPath';
 import { authClient } from '@/core/authClient';
 import { WEBSITE_URL } from '@/core/config';
@@ -30,28 +28,7 @@ import { ScreenLayout } from '@/shared/ui/ScreenLayout';
 import { COLORS, RADII, SPACING, TYPE } from '@/shared/ui/theme';
 import { toast } from '@/shared/ui/toast';
 
-const PHONE_DIGITS_MESSAGE = 'Phone number must be 10 digits';
-
-export const signUpSchema = z
-  .object({
-    name: z.string().min(SIGN_UP_NAME_MIN_LENGTH, 'Name must be 4 characters'),
-    email: z.email('Invalid email address'),
-    // Digits only: whatever passes here becomes the account's phone number after "+91".
-    phoneNumber: z
-      .string()
-      .regex(/^\d*$/, PHONE_DIGITS_MESSAGE)
-      .min(10, 'Phone number must be at least 10 digits')
-      .max(10, PHONE_DIGITS_MESSAGE),
-    password: z.string().min(8, 'Password must be at least 8 characters'),
-    confirmPassword: z.string().min(8, 'Please confirm your password'),
-    terms: z.boolean().refine((accepted) => accepted, 'You must accept the terms'),
-  })
-  .refine((values) => values.password === values.confirmPassword, {
-    message: "Passwords don't match",
-    path: ['confirmPassword'],
-  });
-
-export type SignUpValues = z.infer<typeof signUpSchema>;
+export type SignUpValues = AuthFormValues<'signUp'>;
 
 const EMPTY_FORM: SignUpValues = {
   name: '',
@@ -84,12 +61,13 @@ export function SignUpScreen() {
     dismissKeyboard: true,
   });
 
+  const rules = useFormRules('signUp');
   const {
     control,
     handleSubmit,
     reset,
     formState: { errors, isSubmitting },
-  } = useForm<SignUpValues>({ resolver: zodResolver(signUpSchema), defaultValues: EMPTY_FORM });
+  } = useForm<SignUpValues>({ resolver: rules, defaultValues: EMPTY_FORM });
 
   const password = useWatch({ control, name: 'password' });
   const confirmPassword = useWatch({ control, name: 'confirmPassword' });

@@ -7,6 +7,7 @@ import { authStyles } from '@/auth/authStyles';
 import { signOut } from '@/auth/signOut';
 import { appPath } from '@/core/appPath';
 import { authClient } from '@/core/authClient';
+import { useFetchAhead } from '@/core/fetchAhead';
 import { useSubmit } from '@/core/useSubmit';
 import { PrimaryButton } from '@/shared/ui/PrimaryButton';
 import { COLORS, SPACING, TYPE } from '@/shared/ui/theme';
@@ -25,6 +26,7 @@ export function SignedInPlaceholder({ title, headerRight }: SignedInPlaceholderP
   const { busy, submit } = useSubmit();
   const insets = useSafeAreaInsets();
   const user = session?.user;
+  useFetchAhead();
 
   // The way out is taken whatever the server said: the phone forgets the session either way.
   const handleSignOut = async () => {

@@ -1,8 +1,7 @@
 import { Stack } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { CompleteNameModal } from '@/auth/CompleteNameModal';
@@ -11,9 +10,7 @@ import { authClient } from '@/core/authClient';
 import { screenBoundary } from '@/core/RouteErrorBoundary';
 import { getRouteGuards, ROUTE_GROUPS } from '@/core/routeGuards';
 import { useDeviceLocationStore } from '@/core/useDeviceLocationStore';
-import { NotificationProvider } from '@/notifications/NotificationProvider';
 import { installForegroundPresentation } from '@/notifications/pushRegistration';
-import { SocketProvider } from '@/notifications/SocketProvider';
 import { usePushNotification } from '@/notifications/usePushNotification';
 import { useOnboardingStore } from '@/onboarding/useOnboardingStore';
 import { LoadingState } from '@/shared/ui/LoadingState';
@@ -23,15 +20,6 @@ import { useSubscriptionStore } from '@/subscriptions/useSubscriptionStore';
 // Keep the splash up until the session has settled.
 void SplashScreen.preventAutoHideAsync().catch(() => undefined);
 installForegroundPresentation();
-
-// The realtime connection and the live notification list follow the signed-in user themselves.
-function LiveProviders({ children }: { children: ReactNode }) {
-  return (
-    <SocketProvider>
-      <NotificationProvider>{children}</NotificationProvider>
-    </SocketProvider>
-  );
-}
 
 export function RootLayout() {
   const { data: session, isPending } = authClient.useSession();
@@ -49,18 +37,19 @@ export function RootLayout() {
 
   if (!settled) {
     return (
-      <GestureHandlerRootView style={styles.fill}>
+      <View style={styles.fill}>
         <SafeAreaProvider>
           <LoadingState style={styles.pending} testID="root.pending" />
         </SafeAreaProvider>
-      </GestureHandlerRootView>
+      </View>
     );
   }
 
   const guards = getRouteGuards(session?.user, { holdOnboarding: showingCompletion });
 
   return (
-    <AppProviders wrapper={LiveProviders}>
+    // The realtime connection and the live notification list stand in each signed-in role's layout.
+    <AppProviders>
       <Stack screenOptions={{ headerShown: false }} screenLayout={screenBoundary}>
         {ROUTE_GROUPS.map((group) => (
           <Stack.Protected key={group} guard={guards[group]}>

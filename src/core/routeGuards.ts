@@ -40,3 +40,9 @@ export function getRouteGuards(
     '(app)': inRole('user'),
   };
 }
+
+/** The route group this session may open, if any: the one whose screens it may see. */
+export function openGroup(user: GuardUser | null | undefined): RouteGroup {
+  const guards = getRouteGuards(user);
+  return ROUTE_GROUPS.find((group) => guards[group]) ?? '(auth)';
+}

@@ -1,7 +1,5 @@
-import { Stack } from 'expo-router';
-
-import { screenBoundary } from '@/core/RouteErrorBoundary';
+import { LiveGroup } from '@/notifications/LiveGroup';
 
 export function UserRootLayout() {
-  return <Stack screenOptions={{ headerShown: false, animation: 'none' }} screenLayout={screenBoundary} />;
+  return <LiveGroup group="(app)" animation="none" />;
 }

@@ -1,7 +1,5 @@
-import { Stack } from 'expo-router';
-
-import { screenBoundary } from '@/core/RouteErrorBoundary';
+import { LiveGroup } from '@/notifications/LiveGroup';
 
 export function ManpowerRootLayout() {
-  return <Stack screenOptions={{ headerShown: false }} screenLayout={screenBoundary} />;
+  return <LiveGroup group="manpowers" />;
 }

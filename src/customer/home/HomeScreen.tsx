@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { appPath } from '@/core/appPath';
 import { authClient } from '@/core/authClient';
+import { useFetchAhead } from '@/core/fetchAhead';
 import { useServices } from '@/customer/catalogue/services/useServices';
 import { useBusinessDocuments } from '@/documents/useBusinessDocuments';
 import { BottomNavBar } from '@/shared/BottomNavBar';
@@ -40,6 +41,7 @@ export function HomeScreen() {
   const { details, loading: documentsLoading, refreshing, onRefresh } = useBusinessDocuments();
   const refreshSubscription = useSubscriptionStore((state) => state.refreshSubscription);
   const isBusiness = Boolean(session?.user?.isBusinessCustomer);
+  useFetchAhead(!tradesLoading && !documentsLoading);
 
   // A business customer's pull also reads the subscription again, which a failed first read left unknown.
   const handleRefresh = () => {

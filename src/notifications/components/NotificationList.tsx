@@ -1,12 +1,14 @@
 import type Ionicons from '@expo/vector-icons/Ionicons';
-import { useCallback, useEffect, useState, type ReactElement, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { authClient } from '@/core/authClient';
 import { logger } from '@/core/logger';
+import { useStableCallback } from '@/core/useStableCallback';
 import { AgentHeader } from '@/shared/AgentHeader';
 import { EmptyState } from '@/shared/ui/EmptyState';
 import { ErrorState } from '@/shared/ui/ErrorState';
+import { keyById, listWindow } from '@/shared/ui/listRows';
 import { LoadingState } from '@/shared/ui/LoadingState';
 import { PALETTE, SPACING } from '@/shared/ui/theme';
 import { toast } from '@/shared/ui/toast';
@@ -41,6 +43,33 @@ export interface NotificationListProps {
 }
 
 const doNothing = () => undefined;
+// A phone's screen holds about eight notification cards.
+const NOTIFICATION_WINDOW = listWindow(8);
+
+type RenderEntry = (notification: Notification, onPress: () => void) => ReactElement;
+
+interface NotificationRowProps {
+  item: Notification;
+  onPress: (notification: Notification) => void;
+  renderEntry?: RenderEntry;
+}
+
+// Draws again only when its notification does (a read mark, a new list from the server).
+const NotificationRow = memo(function NotificationRow({ item, onPress, renderEntry }: NotificationRowProps) {
+  const press = () => onPress(item);
+  if (renderEntry) return renderEntry(item, press);
+  return (
+    <NotificationCard
+      title={item.title}
+      message={item.message}
+      type={item.type}
+      createdAt={item.createdAt}
+      isRead={item.isRead}
+      onPress={press}
+      testID={`notifications.card.${item.id}`}
+    />
+  );
+});
 
 /**
  * The body of the notification screens: the provider's live list (or, without one, a list of its
@@ -117,6 +146,14 @@ export function NotificationList({
     [markAsRead, onNotificationPress],
   );
 
+  const pressRow = useStableCallback(handlePress);
+  const renderCustom = useStableCallback((notification: Notification, press: () => void) => renderItem?.(notification, press) ?? <></>);
+  const renderEntry = renderItem ? renderCustom : undefined;
+  const renderRow = useCallback(
+    ({ item }: { item: Notification }) => <NotificationRow item={item} onPress={pressRow} renderEntry={renderEntry} />,
+    [pressRow, renderEntry],
+  );
+
   if (loading && !refreshing) {
     return <>{loadingComponent ?? <LoadingState color={refreshColors[0]} testID="notifications.loading" />}</>;
   }
@@ -135,22 +172,9 @@ export function NotificationList({
         <FlatList
           style={styles.fill}
           data={notifications}
-          keyExtractor={(item) => item.id}
-          renderItem={({ item }) =>
-            renderItem ? (
-              renderItem(item, () => handlePress(item))
-            ) : (
-              <NotificationCard
-                title={item.title}
-                message={item.message}
-                type={item.type}
-                createdAt={item.createdAt}
-                isRead={item.isRead}
-                onPress={() => handlePress(item)}
-                testID={`notifications.card.${item.id}`}
-              />
-            )
-          }
+          keyExtractor={keyById}
+          renderItem={renderRow}
+          {...NOTIFICATION_WINDOW}
           contentContainerStyle={[styles.content, notifications.length === 0 && styles.emptyContent, contentContainerStyle]}
           ListEmptyComponent={
             <EmptyState icon={emptyStateIcon} title={emptyStateTitle} text={emptyStateMessage} framed testID="notifications.empty" />

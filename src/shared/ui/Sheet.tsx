@@ -1,41 +1,16 @@
-import {
-  BottomSheetBackdrop,
-  BottomSheetHandle,
-  BottomSheetModal,
-  BottomSheetScrollView,
-  type BottomSheetBackdropProps,
-  type BottomSheetBackgroundProps,
-  type BottomSheetHandleProps,
-  type BottomSheetModalProps,
-} from '@gorhom/bottom-sheet';
-import { useCallback, useRef, type ReactNode, type RefObject } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useEffect, useImperativeHandle, useLayoutEffect, useState, type ReactNode, type RefObject } from 'react';
 
-import { SHEET_ACCESSIBILITY } from '@/platform/sheetAccessibility';
-import { useEscapeKey } from '@/platform/useEscapeKey';
+import { useLateModule } from '@/core/lateModule';
 
-import { COLORS, RADII, SPACING } from './theme';
+import { SHEET_LAYER } from './sheetLayerCode';
+import { sheetRegistry, type SheetOptions } from './sheetRegistry';
 
-/** What a screen holds to open and close a sheet: `present()` and `dismiss()`. */
-export type SheetHandle = BottomSheetModal;
+/** What a screen holds to open and close a sheet. */
+export interface SheetHandle {
+  present(): void;
+  dismiss(): void;
+}
 export type SheetRef = RefObject<SheetHandle | null>;
-
-const SNAP_POINTS = ['50%', '85%'];
-
-// Announces nothing on any platform: the content speaks for itself.
-const PLAIN = { accessible: false, accessibilityRole: null, accessibilityLabel: null, accessibilityHint: null } as const;
-
-const Backdrop = (props: BottomSheetBackdropProps) => (
-  <BottomSheetBackdrop {...props} opacity={0.4} appearsOnIndex={0} disappearsOnIndex={-1} pressBehavior="close" />
-);
-
-// Drawn only: the library's own background announces itself as a second "adjustable" sheet.
-const Background = ({ style, pointerEvents }: BottomSheetBackgroundProps) => (
-  <View pointerEvents={pointerEvents} style={[style, styles.background]} />
-);
-
-const Handle = (props: BottomSheetHandleProps) => <BottomSheetHandle {...props} {...SHEET_ACCESSIBILITY} />;
-const PlainHandle = (props: BottomSheetHandleProps) => <BottomSheetHandle {...props} {...PLAIN} />;
 
 interface SheetProps {
   sheetRef: SheetRef;
@@ -43,7 +18,7 @@ interface SheetProps {
   /** Runs once the sheet has closed, however it was closed (a drag, the backdrop, or the screen). */
   onDismiss?: () => void;
   /** Whether the sheet moves back where it was when the keyboard hides. */
-  keyboardBlurBehavior?: BottomSheetModalProps['keyboardBlurBehavior'];
+  keyboardBlurBehavior?: SheetOptions['keyboardBlurBehavior'];
   /** The sheet and its handle stay silent on the phone too, not only in the browser. */
   plain?: boolean;
   /** On the scrolling content. */
@@ -52,67 +27,27 @@ interface SheetProps {
 
 /**
  * The app's bottom sheet: opens at its higher snap point, scrolls, follows the keyboard; a drag
- * down, a tap on the backdrop or (in the browser) Escape closes it.
+ * down, a tap on the backdrop or (in the browser) Escape closes it. It is drawn by the sheet layer at
+ * the root (SheetHost), whose code loads when the first screen with a sheet mounts; a present() before
+ * it has arrived opens the sheet once it has. If that code cannot be loaded, the screen shows its
+ * route's error view with "Try again".
  */
 export function Sheet({ sheetRef, children, onDismiss, keyboardBlurBehavior, plain = false, testID }: SheetProps) {
-  // The library lets a sheet finish sliding in before it will close: an Escape meanwhile waits for it.
-  const settled = useRef(false);
-  const closeWhenSettled = useRef(false);
-  const close = useCallback(() => {
-    if (settled.current) sheetRef.current?.dismiss();
-    else closeWhenSettled.current = true;
-  }, [sheetRef]);
+  const [id] = useState(sheetRegistry.newId);
+  // A failed load is thrown from here, to the screen's route boundary.
+  const layer = useLateModule(SHEET_LAYER);
 
-  const handleAnimate = () => {
-    settled.current = false;
-  };
-  const handleChange = (index: number) => {
-    settled.current = index >= 0;
-    if (closeWhenSettled.current && index >= 0) {
-      closeWhenSettled.current = false;
-      sheetRef.current?.dismiss();
-    }
-  };
-  const handleDismiss = () => {
-    settled.current = false;
-    closeWhenSettled.current = false;
-    onDismiss?.();
-  };
+  useImperativeHandle(sheetRef, () => ({ present: () => sheetRegistry.present(id), dismiss: () => sheetRegistry.dismiss(id) }), [id]);
 
-  return (
-    <BottomSheetModal
-      ref={sheetRef}
-      index={1}
-      snapPoints={SNAP_POINTS}
-      enableDynamicSizing={false}
-      enablePanDownToClose
-      keyboardBehavior="interactive"
-      keyboardBlurBehavior={keyboardBlurBehavior}
-      android_keyboardInputMode="adjustResize"
-      backdropComponent={Backdrop}
-      handleComponent={plain ? PlainHandle : Handle}
-      backgroundComponent={Background}
-      {...(plain ? PLAIN : SHEET_ACCESSIBILITY)}
-      onAnimate={handleAnimate}
-      onChange={handleChange}
-      onDismiss={handleDismiss}
-    >
-      <BottomSheetScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" testID={testID}>
-        <EscapeCloses onEscape={close} />
-        {children}
-      </BottomSheetScrollView>
-    </BottomSheetModal>
-  );
-}
+  // The layer draws this render's content.
+  useLayoutEffect(() => {
+    sheetRegistry.put(id, { children, onDismiss, keyboardBlurBehavior, plain, testID });
+  });
+  useEffect(() => () => sheetRegistry.remove(id), [id]);
 
-const styles = StyleSheet.create({
-  background: { backgroundColor: COLORS.surface, borderTopLeftRadius: RADII.xl, borderTopRightRadius: RADII.xl },
-  content: { padding: SPACING.xl, paddingBottom: SPACING.xxxl },
-});
+  useEffect(() => {
+    if (layer) sheetRegistry.setLayer(layer.renderSheetLayer);
+  }, [layer]);
 
-// The content is mounted only while the sheet is presented, so Escape is heard from its first frame,
-// before the library reports any movement.
-function EscapeCloses({ onEscape }: { onEscape: () => void }) {
-  useEscapeKey(true, onEscape);
   return null;
 }

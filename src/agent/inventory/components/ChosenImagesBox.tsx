@@ -46,7 +46,7 @@ export function ChosenImagesBox({ images, message, onChoose, onRemove, onClear, 
             {images.map((image, index) => (
               <View key={`${image.uri}-${index}`} style={styles.thumbBox} testID={`${testID}.thumb.${index}`}>
                 <View>
-                  <Image source={{ uri: image.uri }} style={styles.thumb} accessibilityLabel={`Selected image ${index + 1}`} />
+                  <Image source={{ uri: image.uri }} style={styles.thumb} accessibilityRole="image" accessibilityLabel={`Selected image ${index + 1}`} />
                   <Pressable
                     accessibilityRole="button"
                     accessibilityLabel={`Remove image ${index + 1}`}

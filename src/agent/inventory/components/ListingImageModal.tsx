@@ -130,7 +130,7 @@ function ImageTile({ image, position, busy, aspect, onSetPrimary, onDelete, test
   const primary = image.isPrimary;
   return (
     <View style={[styles.tile, { aspectRatio: aspect }]} testID={testID}>
-      <Image source={{ uri: image.url }} style={StyleSheet.absoluteFill} resizeMode="cover" accessibilityLabel={`Image ${position}`} />
+      <Image source={{ uri: image.url }} style={StyleSheet.absoluteFill} resizeMode="cover" accessibilityRole="image" accessibilityLabel={`Image ${position}`} />
       {primary ? (
         <View style={styles.badge} testID={`${testID}.primary`}>
           <Ionicons name="star" size={12} color={PALETTE.white} aria-hidden />

@@ -31,6 +31,7 @@ export function ListingPicture({ uri, glyph, label, style, testID }: ListingPict
       source={{ uri: failed === uri ? PLACEHOLDER_IMAGE : uri }}
       onError={() => setFailed(uri)}
       resizeMode="cover"
+      accessibilityRole={label ? 'image' : undefined}
       accessibilityLabel={label}
       style={style}
       testID={testID}

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -11,6 +11,7 @@ import { useRequest } from '@/core/useRequest';
 import { BottomNavBar } from '@/shared/BottomNavBar';
 import { EmptyState } from '@/shared/ui/EmptyState';
 import { ErrorState } from '@/shared/ui/ErrorState';
+import { keyById, listWindow, renderRows } from '@/shared/ui/listRows';
 import { LoadingState } from '@/shared/ui/LoadingState';
 import { PrimaryButton } from '@/shared/ui/PrimaryButton';
 import { COLORS, PALETTE, RADII, SPACING, TYPE } from '@/shared/ui/theme';
@@ -18,6 +19,8 @@ import { COLORS, PALETTE, RADII, SPACING, TYPE } from '@/shared/ui/theme';
 import { TypeTile } from './TypeTile';
 
 export const CATALOGUE_PAGE_SIZE = LISTING_PAGE_SIZE;
+// A phone's screen holds two or three listing cards.
+const LISTING_WINDOW = listWindow(3);
 
 /** The texts of one catalogue, by place. */
 export interface CatalogueTexts {
@@ -49,6 +52,7 @@ interface CatalogueListScreenProps<Type, Payload, Listing> {
   tilePicture: (type: Type) => string;
   /** Machinery shows its tile heading with 0 types too; materials leave it out. */
   headingWithoutTypes: boolean;
+  /** One listing's row: a memoised card, made once (not per draw), as are loadTypes, search, select and tilePicture. */
   renderCard: (listing: Listing) => ReactElement;
 }
 
@@ -101,6 +105,21 @@ export function CatalogueListScreen<Type extends { id: string; name: string }, P
   const onRefresh = () => void (inTypeView ? list.refresh() : typesRequest.reload());
   const chosenName = types.find((type) => type.id === chosen)?.name ?? '';
   const backToCategories = () => setChosen(null);
+
+  const renderListing = useMemo(() => renderRows(renderCard), [renderCard]);
+  const renderTile = useCallback(
+    ({ item }: { item: Type }) => (
+      <TypeTile
+        id={item.id}
+        name={item.name}
+        picture={tilePicture(item)}
+        caption={texts.tileCaption}
+        onPress={setChosen}
+        testID={`${testID}.tile.${item.id}`}
+      />
+    ),
+    [tilePicture, texts.tileCaption, testID],
+  );
 
   const categoryHeader = (
     <View style={styles.header}>
@@ -199,8 +218,9 @@ export function CatalogueListScreen<Type extends { id: string; name: string }, P
         <FlatList
           key="type"
           data={list.items}
-          keyExtractor={(item) => item.id}
-          renderItem={({ item }) => renderCard(item)}
+          keyExtractor={keyById}
+          renderItem={renderListing}
+          {...LISTING_WINDOW}
           ListHeaderComponent={typeHeader}
           ListEmptyComponent={typeEmpty}
           ListFooterComponent={typeFooter}
@@ -215,16 +235,8 @@ export function CatalogueListScreen<Type extends { id: string; name: string }, P
           key="categories"
           data={types}
           numColumns={2}
-          keyExtractor={(item) => item.id}
-          renderItem={({ item }) => (
-            <TypeTile
-              name={item.name}
-              picture={tilePicture(item)}
-              caption={texts.tileCaption}
-              onPress={() => setChosen(item.id)}
-              testID={`${testID}.tile.${item.id}`}
-            />
-          )}
+          keyExtractor={keyById}
+          renderItem={renderTile}
           ListHeaderComponent={categoryHeader}
           refreshControl={refreshControl}
           columnWrapperStyle={styles.tiles}

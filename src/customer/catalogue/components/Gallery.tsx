@@ -1,7 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useState, type ReactElement } from 'react';
+import { type ReactElement, useCallback, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { fixedRowLayout, keyById } from '@/shared/ui/listRows';
 import { COLORS, PALETTE, RADII, SPACING, TYPE } from '@/shared/ui/theme';
 
 import { ListingImage } from './ListingImage';
@@ -22,6 +23,14 @@ interface GalleryProps {
 export function Gallery({ images, label, withPosition, empty, testID }: GalleryProps) {
   const { width } = useWindowDimensions();
   const [index, setIndex] = useState(0);
+  // Each picture is one window wide.
+  const pageLayout = useMemo(() => fixedRowLayout(width), [width]);
+  const renderPicture = useCallback(
+    ({ item }: { item: (typeof images)[number] }) => (
+      <ListingImage uri={item.url} label={label} style={{ width, height: HEIGHT }} fallback={<View style={{ width, height: HEIGHT }} />} />
+    ),
+    [label, width],
+  );
   if (images.length === 0) return empty;
   return (
     <View testID={testID}>
@@ -32,10 +41,9 @@ export function Gallery({ images, label, withPosition, empty, testID }: GalleryP
         tabIndex={0}
         accessibilityLabel={`${label} pictures`}
         showsHorizontalScrollIndicator={false}
-        keyExtractor={(image) => image.id}
-        renderItem={({ item }) => (
-          <ListingImage uri={item.url} label={label} style={{ width, height: HEIGHT }} fallback={<View style={{ width, height: HEIGHT }} />} />
-        )}
+        keyExtractor={keyById}
+        getItemLayout={pageLayout}
+        renderItem={renderPicture}
         onMomentumScrollEnd={(event) => setIndex(Math.round(event.nativeEvent.contentOffset.x / width))}
       />
       {withPosition ? (

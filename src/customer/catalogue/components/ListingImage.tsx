@@ -21,6 +21,7 @@ export function ListingImage({ uri, fallback, label, style, testID }: ListingIma
       source={{ uri: failed === uri ? PLACEHOLDER_IMAGE : uri }}
       onError={() => setFailed(uri)}
       resizeMode="cover"
+      accessibilityRole={label ? 'image' : undefined}
       accessibilityLabel={label}
       style={style}
       testID={testID}

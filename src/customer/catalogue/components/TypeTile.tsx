@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { COLORS, RADII, SPACING, TYPE } from '@/shared/ui/theme';
@@ -5,17 +6,18 @@ import { COLORS, RADII, SPACING, TYPE } from '@/shared/ui/theme';
 import { ListingImage } from './ListingImage';
 
 interface TypeTileProps {
+  id: string;
   name: string;
   picture: string;
   caption: string;
-  onPress: () => void;
+  onPress: (id: string) => void;
   testID: string;
 }
 
 /** One category of the catalogue's grid, two to a row. */
-export function TypeTile({ name, picture, caption, onPress, testID }: TypeTileProps) {
+export const TypeTile = memo(function TypeTile({ id, name, picture, caption, onPress, testID }: TypeTileProps) {
   return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={styles.tile} testID={testID}>
+    <Pressable accessibilityRole="button" onPress={() => onPress(id)} style={styles.tile} testID={testID}>
       <ListingImage uri={picture} fallback={<View style={styles.picture} />} label="" style={styles.picture} />
       <Text numberOfLines={1} style={styles.name}>
         {name}
@@ -23,7 +25,7 @@ export function TypeTile({ name, picture, caption, onPress, testID }: TypeTilePr
       <Text style={styles.caption}>{caption}</Text>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   tile: {

@@ -25,6 +25,10 @@ const TEXTS: CatalogueTexts = {
 };
 
 const openDetail = (id: string) => router.push(appPath('machineryDetail', { id }));
+const search = (page: number, limit: number, typeId: string) => searchMachinery({ page, limit, typeId });
+const select = (payload: MachinerySearchPayload | undefined) => ({ items: payload?.machineries ?? [], totalCount: payload?.totalCount });
+const tilePicture = (type: MachineryType) => typePicture(type, 'imageUrl');
+const renderCard = (machinery: Machinery) => <MachineryCard data={machinery} onPress={openDetail} />;
 
 /** The customer's machinery catalogue: its types, or one type's machinery page by page. */
 export function MachineryListScreen({ categoryId }: { categoryId?: string }) {
@@ -34,11 +38,11 @@ export function MachineryListScreen({ categoryId }: { categoryId?: string }) {
       texts={TEXTS}
       testID="machinery"
       loadTypes={getMachineryTypes}
-      search={(page, limit, typeId) => searchMachinery({ page, limit, typeId })}
-      select={(payload) => ({ items: payload?.machineries ?? [], totalCount: payload?.totalCount })}
-      tilePicture={(type) => typePicture(type, 'imageUrl')}
+      search={search}
+      select={select}
+      tilePicture={tilePicture}
       headingWithoutTypes
-      renderCard={(machinery) => <MachineryCard data={machinery} onPress={openDetail} />}
+      renderCard={renderCard}
     />
   );
 }

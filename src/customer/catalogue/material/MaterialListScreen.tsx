@@ -25,6 +25,10 @@ const TEXTS: CatalogueTexts = {
 };
 
 const openDetail = (id: string) => router.push(appPath('materialDetail', { id }));
+const search = (page: number, limit: number, typeId: string) => searchMaterials({ page, limit, typeId });
+const select = (payload: MaterialSearchPayload | undefined) => ({ items: payload?.materials ?? [], totalCount: payload?.totalCount });
+const tilePicture = (type: MaterialType) => type.imageUrl || PLACEHOLDER_IMAGE;
+const renderCard = (material: Material) => <MaterialCard data={material} onPress={openDetail} />;
 
 /** The customer's material catalogue: its types, or one type's materials page by page. */
 export function MaterialListScreen({ categoryId }: { categoryId?: string }) {
@@ -34,11 +38,11 @@ export function MaterialListScreen({ categoryId }: { categoryId?: string }) {
       texts={TEXTS}
       testID="material"
       loadTypes={getMaterialTypes}
-      search={(page, limit, typeId) => searchMaterials({ page, limit, typeId })}
-      select={(payload) => ({ items: payload?.materials ?? [], totalCount: payload?.totalCount })}
-      tilePicture={(type) => type.imageUrl || PLACEHOLDER_IMAGE}
+      search={search}
+      select={select}
+      tilePicture={tilePicture}
       headingWithoutTypes={false}
-      renderCard={(material) => <MaterialCard data={material} onPress={openDetail} />}
+      renderCard={renderCard}
     />
   );
 }

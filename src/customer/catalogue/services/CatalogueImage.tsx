@@ -19,6 +19,7 @@ export function CatalogueImage({ uri, style, label, testID }: CatalogueImageProp
       source={{ uri: source }}
       style={style}
       onError={() => setFailed(uri ?? null)}
+      accessibilityRole={label ? 'image' : undefined}
       accessibilityLabel={label}
       accessibilityIgnoresInvertColors
       aria-hidden={label ? undefined : true}

@@ -1,9 +1,10 @@
 import { router } from 'expo-router';
-import { useEffect, useMemo } from 'react';
+import { memo, useEffect, useMemo } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { appPath } from '@/core/appPath';
+import { keyById, renderRows } from '@/shared/ui/listRows';
 import { CircleBackButton } from '@/shared/ui/CircleBackButton';
 import { COLORS, RADII, SPACING, TYPE } from '@/shared/ui/theme';
 
@@ -53,10 +54,10 @@ export function ServiceCategoryScreen({ tradeId }: { tradeId: string | null }) {
           <FlatList
             horizontal
             data={featured}
-            keyExtractor={(item) => item.id}
+            keyExtractor={keyById}
             showsHorizontalScrollIndicator={false}
             contentContainerStyle={styles.strip}
-            renderItem={({ item }) => <FeaturedCard item={item} />}
+            renderItem={renderFeatured}
           />
         </View>
       ) : null}
@@ -70,10 +71,10 @@ export function ServiceCategoryScreen({ tradeId }: { tradeId: string | null }) {
     <SafeAreaView style={styles.screen} edges={['top']}>
       <FlatList
         data={serviceItems}
-        keyExtractor={(item) => item.id}
+        keyExtractor={keyById}
         contentContainerStyle={styles.content}
         ListHeaderComponent={header}
-        renderItem={({ item }) => <ItemRow item={item} />}
+        renderItem={renderItemRow}
         ListFooterComponent={
           <View style={styles.footer}>
             <CustomRequestCard
@@ -91,7 +92,10 @@ export function ServiceCategoryScreen({ tradeId }: { tradeId: string | null }) {
   );
 }
 
-function FeaturedCard({ item }: { item: ServiceItem }) {
+const renderFeatured = renderRows((item: ServiceItem) => <FeaturedCard item={item} />);
+const renderItemRow = renderRows((item: ServiceItem) => <ItemRow item={item} />);
+
+const FeaturedCard = memo(function FeaturedCard({ item }: { item: ServiceItem }) {
   return (
     <Pressable accessibilityRole="button" onPress={() => openItem(item.id)} style={styles.card} testID={`service-category.featured.${item.id}`}>
       <CatalogueImage uri={item.image} style={styles.cardImage} />
@@ -101,9 +105,9 @@ function FeaturedCard({ item }: { item: ServiceItem }) {
       <Text style={styles.itemPrice}>{priceText(item, 'unit')}</Text>
     </Pressable>
   );
-}
+});
 
-function ItemRow({ item }: { item: ServiceItem }) {
+const ItemRow = memo(function ItemRow({ item }: { item: ServiceItem }) {
   return (
     <Pressable accessibilityRole="button" onPress={() => openItem(item.id)} style={styles.row} testID={`service-category.item.${item.id}`}>
       <CatalogueImage uri={item.image} style={styles.rowImage} />
@@ -115,7 +119,7 @@ function ItemRow({ item }: { item: ServiceItem }) {
       </View>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.background },

@@ -1,9 +1,11 @@
+import { memo } from 'react';
 import { router } from 'expo-router';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { appPath } from '@/core/appPath';
 import { BottomNavBar } from '@/shared/BottomNavBar';
+import { keyById, renderRows } from '@/shared/ui/listRows';
 import { COLORS, RADII, SPACING, TYPE } from '@/shared/ui/theme';
 
 import type { Trade } from './api';
@@ -35,13 +37,13 @@ export function ServicesScreen() {
     <SafeAreaView style={styles.screen} edges={['top']}>
       <FlatList
         data={services}
-        keyExtractor={(trade) => trade.id}
+        keyExtractor={keyById}
         numColumns={2}
         columnWrapperStyle={styles.row}
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
         ListHeaderComponent={header}
-        renderItem={({ item }) => <TradeTile trade={item} />}
+        renderItem={renderTrade}
         ListFooterComponent={
           <View style={styles.footer}>
             <CustomRequestCard
@@ -60,7 +62,9 @@ export function ServicesScreen() {
   );
 }
 
-function TradeTile({ trade }: { trade: Trade }) {
+const renderTrade = renderRows((trade: Trade) => <TradeTile trade={trade} />);
+
+const TradeTile = memo(function TradeTile({ trade }: { trade: Trade }) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -75,7 +79,7 @@ function TradeTile({ trade }: { trade: Trade }) {
       <Text style={styles.count}>{`${trade.totalServiceItems ?? 0} Services`}</Text>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.background },

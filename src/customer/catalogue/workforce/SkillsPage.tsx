@@ -9,6 +9,7 @@ import { usePagedList } from '@/core/usePagedList';
 import { openWorkforceBooking } from '@/customer/catalogue/openBooking';
 import { CircleBackButton } from '@/shared/ui/CircleBackButton';
 import { LoadingState } from '@/shared/ui/LoadingState';
+import { keyById, listWindow, renderRows } from '@/shared/ui/listRows';
 import { PrimaryButton } from '@/shared/ui/PrimaryButton';
 import { toast } from '@/shared/ui/toast';
 import { COLORS, PALETTE, RADII, SPACING, TYPE } from '@/shared/ui/theme';
@@ -27,6 +28,10 @@ const selectWorkers = (payload: ManpowerSearch | undefined) => ({
 });
 
 const openProfile = (id: string) => router.push(appPath('workforceProfile', { workforceId: id }));
+
+// A phone's screen holds about three worker cards.
+const WORKER_WINDOW = listWindow(3);
+const renderWorker = renderRows((worker: ManpowerProfile) => <ManpowerCard worker={worker} onOpen={openProfile} onBook={openWorkforceBooking} />);
 
 /** The workers who offer one skill, ten a page, each leading to the worker's profile. */
 export function SkillsPage({ skillId }: { skillId: string | null }) {
@@ -125,8 +130,9 @@ export function SkillsPage({ skillId }: { skillId: string | null }) {
     <SafeAreaView style={styles.screen} edges={['top']}>
       <FlatList
         data={workers}
-        keyExtractor={(worker) => worker.id}
-        renderItem={({ item }) => <ManpowerCard worker={item} onOpen={openProfile} onBook={openWorkforceBooking} />}
+        keyExtractor={keyById}
+        renderItem={renderWorker}
+        {...WORKER_WINDOW}
         ListHeaderComponent={header}
         ListFooterComponent={
           loadingMore ? (

@@ -1,11 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
-import { useEffect, useMemo } from 'react';
+import { memo, useEffect, useMemo } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { appPath } from '@/core/appPath';
 import { BottomNavBar } from '@/shared/BottomNavBar';
+import { keyById, renderRows } from '@/shared/ui/listRows';
 import { LoadingState } from '@/shared/ui/LoadingState';
 import { COLORS, PALETTE, RADII, SPACING, TYPE } from '@/shared/ui/theme';
 
@@ -64,13 +65,13 @@ export function WorkForce() {
     <SafeAreaView style={styles.screen} edges={['top']}>
       <FlatList
         data={active}
-        keyExtractor={(skill) => skill.id}
+        keyExtractor={keyById}
         numColumns={2}
         columnWrapperStyle={styles.row}
         contentContainerStyle={styles.content}
         showsVerticalScrollIndicator={false}
         ListHeaderComponent={header}
-        renderItem={({ item }) => <SkillCard skill={item} />}
+        renderItem={renderSkill}
         ListFooterComponent={
           <View>
             <Text accessibilityRole="header" style={styles.section}>
@@ -102,7 +103,9 @@ function Figure({ value, caption }: { value: string; caption: string }) {
   );
 }
 
-function SkillCard({ skill }: { skill: Skill }) {
+const renderSkill = renderRows((skill: Skill) => <SkillCard skill={skill} />);
+
+const SkillCard = memo(function SkillCard({ skill }: { skill: Skill }) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -125,7 +128,7 @@ function SkillCard({ skill }: { skill: Skill }) {
       </View>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.background },

@@ -1,5 +1,5 @@
 import { router } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
   Image,
@@ -14,6 +14,7 @@ import {
 } from 'react-native';
 
 import { logger } from '@/core/logger';
+import { fixedRowLayout } from '@/shared/ui/listRows';
 import { LoadingState } from '@/shared/ui/LoadingState';
 import { PrimaryButton } from '@/shared/ui/PrimaryButton';
 import { COLORS, PALETTE, RADII, SPACING, TYPE } from '@/shared/ui/theme';
@@ -41,6 +42,8 @@ export function HeroCarousel() {
   const { width } = useWindowDimensions();
   const cardWidth = width - 2 * SIDE;
   const cardHeight = cardWidth / ASPECT;
+  // Each page is one window wide.
+  const pageLayout = useMemo(() => fixedRowLayout(width), [width]);
   const count = banners.length;
   const pages = loopPages(banners);
   const addresses = [...new Set(banners.map((banner) => banner.imageUrl).filter((url): url is string => !!url))];
@@ -133,7 +136,7 @@ export function HeroCarousel() {
         pagingEnabled
         showsHorizontalScrollIndicator={false}
         keyExtractor={(banner, index) => `${banner.id}.${index}`}
-        getItemLayout={(_data, index) => ({ length: width, offset: width * index, index })}
+        getItemLayout={pageLayout}
         initialScrollIndex={startPage(count)}
         // Every page stays laid out, so the jumps between copies never land on a blank one.
         initialNumToRender={pages.length}

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -22,7 +23,7 @@ interface MachineryCardProps {
 }
 
 /** One machinery of a type's list: picture with its availability, name, rating, daily rate and the two buttons. */
-export function MachineryCard({ data, onPress }: MachineryCardProps) {
+export const MachineryCard = memo(function MachineryCard({ data, onPress }: MachineryCardProps) {
   const testID = `machinery.card.${data.id}`;
   const distance = distanceText(data.distance);
   const available = isAvailable(data.status);
@@ -68,7 +69,7 @@ export function MachineryCard({ data, onPress }: MachineryCardProps) {
       </View>
     </ListingCard>
   );
-}
+});
 
 const styles = StyleSheet.create({
   badgeOn: { backgroundColor: PALETTE.emerald700 },

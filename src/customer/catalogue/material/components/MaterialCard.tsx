@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ListingCard, listingCardStyles } from '@/customer/catalogue/components/ListingCard';
@@ -20,7 +21,7 @@ interface MaterialCardProps {
 }
 
 /** One material of a type's list: picture, name, price per unit, free stock and its notes, and the two buttons. */
-export function MaterialCard({ data, onPress }: MaterialCardProps) {
+export const MaterialCard = memo(function MaterialCard({ data, onPress }: MaterialCardProps) {
   const testID = `material.card.${data.id}`;
   const distance = distanceText(data.distance);
   const stock = availableStock(data.quantity, data.reservedQuantity);
@@ -72,7 +73,7 @@ export function MaterialCard({ data, onPress }: MaterialCardProps) {
       ) : null}
     </ListingCard>
   );
-}
+});
 
 const styles = StyleSheet.create({
   box: { fontSize: 48 },

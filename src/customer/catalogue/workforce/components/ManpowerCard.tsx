@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -17,7 +18,7 @@ interface ManpowerCardProps {
 }
 
 /** One worker of the workers-by-skill list; the card and its profile button open the profile. */
-export function ManpowerCard({ worker, onOpen, onBook }: ManpowerCardProps) {
+export const ManpowerCard = memo(function ManpowerCard({ worker, onOpen, onBook }: ManpowerCardProps) {
   const name = worker.user?.name ?? '';
   const years = worker.experience ?? 0;
   const available = isAvailable(worker);
@@ -65,7 +66,7 @@ export function ManpowerCard({ worker, onOpen, onBook }: ManpowerCardProps) {
       </View>
     </Pressable>
   );
-}
+});
 
 function Chip({ text, testID }: { text: string; testID?: string }) {
   return (

@@ -1,0 +1,128 @@
+import {
+  BottomSheetBackdrop,
+  BottomSheetHandle,
+  BottomSheetModal,
+  BottomSheetModalProvider,
+  BottomSheetScrollView,
+  type BottomSheetBackdropProps,
+  type BottomSheetBackgroundProps,
+  type BottomSheetHandleProps,
+} from '@gorhom/bottom-sheet';
+import { useCallback, useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+
+import { SHEET_ACCESSIBILITY } from '@/platform/sheetAccessibility';
+import { useEscapeKey } from '@/platform/useEscapeKey';
+
+import { sheetRegistry, type SheetEntry, type SheetLayerRender } from './sheetRegistry';
+import { COLORS, RADII, SPACING } from './theme';
+
+// Loaded by loadSheetLayer() only: this module brings the sheet, gesture and animation libraries.
+
+const SNAP_POINTS = ['50%', '85%'];
+
+// Announces nothing on any platform: the content speaks for itself.
+const PLAIN = { accessible: false, accessibilityRole: null, accessibilityLabel: null, accessibilityHint: null } as const;
+
+const Backdrop = (props: BottomSheetBackdropProps) => (
+  <BottomSheetBackdrop {...props} opacity={0.4} appearsOnIndex={0} disappearsOnIndex={-1} pressBehavior="close" />
+);
+
+// Drawn only: the library's own background announces itself as a second "adjustable" sheet.
+const Background = ({ style, pointerEvents }: BottomSheetBackgroundProps) => (
+  <View pointerEvents={pointerEvents} style={[style, styles.background]} />
+);
+
+const Handle = (props: BottomSheetHandleProps) => <BottomSheetHandle {...props} {...SHEET_ACCESSIBILITY} />;
+const PlainHandle = (props: BottomSheetHandleProps) => <BottomSheetHandle {...props} {...PLAIN} />;
+
+/**
+ * One screen's sheet: opens at its higher snap point, scrolls, follows the keyboard; a drag down, a
+ * tap on the backdrop or (in the browser) Escape closes it.
+ */
+function HostedSheet({ id, options }: SheetEntry) {
+  const { children, onDismiss, keyboardBlurBehavior, plain, testID } = options;
+  const modal = useRef<BottomSheetModal>(null);
+  // The library lets a sheet finish sliding in before it will close: an Escape meanwhile waits for it.
+  const settled = useRef(false);
+  const closeWhenSettled = useRef(false);
+  const close = useCallback(() => {
+    if (settled.current) modal.current?.dismiss();
+    else closeWhenSettled.current = true;
+  }, []);
+
+  useEffect(() => {
+    sheetRegistry.attach(id, { present: () => modal.current?.present(), dismiss: () => modal.current?.dismiss() });
+    return () => sheetRegistry.attach(id, null);
+  }, [id]);
+
+  const handleAnimate = () => {
+    settled.current = false;
+  };
+  const handleChange = (index: number) => {
+    settled.current = index >= 0;
+    if (closeWhenSettled.current && index >= 0) {
+      closeWhenSettled.current = false;
+      modal.current?.dismiss();
+    }
+  };
+  const handleDismiss = () => {
+    settled.current = false;
+    closeWhenSettled.current = false;
+    onDismiss?.();
+  };
+
+  return (
+    <BottomSheetModal
+      ref={modal}
+      index={1}
+      snapPoints={SNAP_POINTS}
+      enableDynamicSizing={false}
+      enablePanDownToClose
+      keyboardBehavior="interactive"
+      keyboardBlurBehavior={keyboardBlurBehavior}
+      android_keyboardInputMode="adjustResize"
+      backdropComponent={Backdrop}
+      handleComponent={plain ? PlainHandle : Handle}
+      backgroundComponent={Background}
+      {...(plain ? PLAIN : SHEET_ACCESSIBILITY)}
+      onAnimate={handleAnimate}
+      onChange={handleChange}
+      onDismiss={handleDismiss}
+    >
+      <BottomSheetScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" testID={testID}>
+        <EscapeCloses onEscape={close} />
+        {children}
+      </BottomSheetScrollView>
+    </BottomSheetModal>
+  );
+}
+
+/** Every mounted screen's sheet, over the screens; touches pass through to them where no sheet is. */
+function SheetLayer({ entries }: { entries: readonly SheetEntry[] }) {
+  return (
+    <GestureHandlerRootView style={StyleSheet.absoluteFill} pointerEvents="box-none">
+      <BottomSheetModalProvider>
+        {entries.map((entry) => (
+          <HostedSheet key={entry.id} id={entry.id} options={entry.options} />
+        ))}
+      </BottomSheetModalProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+/** What SheetHost draws once this module has loaded. */
+export const renderSheetLayer: SheetLayerRender = (entries) => <SheetLayer entries={entries} />;
+
+const styles = StyleSheet.create({
+  background: { backgroundColor: COLORS.surface, borderTopLeftRadius: RADII.xl, borderTopRightRadius: RADII.xl },
+  content: { padding: SPACING.xl, paddingBottom: SPACING.xxxl },
+});
+
+// The content is mounted only while the sheet is presented, so Escape is heard from its first frame,
+// before the library reports any movement.
+function EscapeCloses({ onEscape }: { onEscape: () => void }) {
+  useEscapeKey(true, onEscape);
+  return null;
+}
