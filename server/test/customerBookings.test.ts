@@ -40,6 +40,23 @@ function paymentEvent(type: 'payment.captured' | 'order.paid', payment: { id: st
 }
 const deliver = (body: string, eventId?: string) => postWebhook(server(), body, hmac(body, WEBHOOK_SECRET), eventId);
 
+describe('the demo customer’s seeded bookings', () => {
+  it('cover all nine statuses, paid in full, in part and not at all, with a professional, a unit rate and no site', async () => {
+    const { bookings } = (await customer.get('/api/bookings?limit=50')).body.data;
+    const seeded = bookings.filter(({ id }: { id: string }) => /^bkg_(seed|cust)_/.test(id));
+    expect(seeded.length).toBeGreaterThanOrEqual(25);
+    expect(new Set(seeded.map(({ status }: { status: string }) => status)).size).toBe(9);
+    const summaries = await Promise.all(
+      seeded.map(async ({ id }: { id: string }) => (await customer.get(`/api/new/bookings/${id}/payments`)).body.data),
+    );
+    const withSummary = seeded.map((booking: Record<string, any>, index: number) => ({ ...booking, ...summaries[index] }));
+    expect(withSummary.some((b: any) => b.status === 'accepted' && b.totalPaid > 0 && !b.isFullPaid)).toBe(true);
+    expect(withSummary.some((b: any) => b.isFullPaid && b.professional?.phoneNumber)).toBe(true);
+    expect(withSummary.some((b: any) => b.rateType === 'unit')).toBe(true);
+    expect(withSummary.some((b: any) => b.location === null)).toBe(true);
+  });
+});
+
 describe('the customer list', () => {
   it('answers the caller’s own bookings newest first, with the count of the whole filter', async () => {
     const all = await customer.get('/api/bookings?page=1&limit=50');

@@ -25,6 +25,8 @@ export interface PlacedBooking {
   status: BookingStatus;
   /** Paid through the gateway so far, in paise (at most the amount). */
   paidPaise: number;
+  /** Or a share of the amount (0 to 1), in whole rupees. */
+  paidShare?: number;
   startedAt: string | null;
   createdAt: string;
   commissionRate: number;
@@ -142,7 +144,8 @@ export function placeBooking(db: Db, spec: PlacedBooking): { ok: true; booking: 
   });
 
   const { status } = spec;
-  const after = (hours: number) => new Date(Date.parse(spec.createdAt) + hours * HOUR_MS).toISOString();
+  const later = (from: string, hours: number) => new Date(Date.parse(from) + hours * HOUR_MS).toISOString();
+  const after = (hours: number) => later(spec.createdAt, hours);
   const answered = ANSWERED.has(status);
   const startedAt = status === 'in_progress' || status === 'completed' || status === 'disputed' || status === 'cancelled' ? spec.startedAt : null;
   own.placeState({
@@ -152,14 +155,17 @@ export function placeBooking(db: Db, spec: PlacedBooking): { ok: true; booking: 
     totalAmountPaise: answered ? estimatedAmountPaise : 0,
     acceptedAt: answered ? after(1) : null,
     startedAt,
-    completedAt: status === 'completed' ? after(4) : null,
-    cancelledAt: status === 'cancelled' ? after(3) : null,
-    disputedAt: status === 'disputed' ? after(4) : null,
+    // The end came after the start: at the period's end, or a while into the work.
+    completedAt: status === 'completed' ? spec.endDate : null,
+    cancelledAt: status === 'cancelled' ? (startedAt ? later(startedAt, 2) : after(3)) : null,
+    disputedAt: status === 'disputed' ? (startedAt ? later(startedAt, 2) : after(4)) : null,
     updatedAt: after(status === 'pending_acceptance' ? 0 : 1),
   });
 
   const booking = bookings.byId(spec.id) as Booking;
-  const paid = Math.min(spec.paidPaise, bookingTotalPaise(booking));
+  const total = bookingTotalPaise(booking);
+  const share = spec.paidShare === undefined ? 0 : Math.round((total * spec.paidShare) / 100) * 100;
+  const paid = Math.min(Math.max(spec.paidPaise, share), total);
   if (paid > 0) {
     const orderId = spec.orderId ?? `order_${spec.id}`;
     payments.insertOrder({
