@@ -85,6 +85,23 @@ describe('the customer list', () => {
     expect(ids(disputed)).toContain(id);
   });
 
+  it.each([
+    ['all', "SELECT id FROM bookings WHERE customer_id = 'c' ORDER BY created_at DESC, seq DESC LIMIT 10", 'bookings_customer_created'],
+    [
+      'one status',
+      "SELECT id FROM bookings WHERE customer_id = 'c' AND status = 'accepted' ORDER BY created_at DESC, seq DESC LIMIT 10",
+      'bookings_customer_status_created',
+    ],
+  ])('reads a page of %s in order from its index, sorting nothing', (_case, sql, index) => {
+    const plan = server()
+      .db.prepare(`EXPLAIN QUERY PLAN ${sql}`)
+      .all()
+      .map((step) => (step as { detail: string }).detail)
+      .join('\n');
+    expect(plan).toContain(`USING INDEX ${index}`);
+    expect(plan).not.toMatch(/TEMP B-TREE/);
+  });
+
   it.each(['limit=0', 'limit=51', 'page=0', 'page=x', 'status=paid'])('refuses %s with 400', async (query) => {
     expect((await customer.get(`/api/bookings?${query}`)).status).toBe(400);
   });
