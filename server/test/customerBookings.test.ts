@@ -1,5 +1,5 @@
 import { hmac, postWebhook } from './gatewayEvents';
-import { devPost, signedIn, withTestServer, type TestClient } from './helpers';
+import { devPost, signedIn, signInByEmail, startTestServer, TestClient, withTestServer } from './helpers';
 
 const KEY_SECRET = 'key-secret-for-these-tests';
 const WEBHOOK_SECRET = 'webhook-secret-for-these-tests';
@@ -292,5 +292,60 @@ describe('the test gateway’s order checkout', () => {
     await customer.post(`/api/payment-gateway/test/orders/${droppedOrder}/pay`);
     expect((await devPost(server(), '/dev/payments/webhooks/release', {})).body.data.released).toBe(0);
     expect(statusOf(dropped.id)).toBe('payment_pending');
+  });
+});
+
+describe('in production mode', () => {
+  const OWN_PASSWORD = 'a-password-of-our-own-for-these-tests';
+  const ACCEPTED = 'bkg_cust_backhoe_hourly_accepted';
+  let logged: jest.SpyInstance[] = [];
+  const lines = () => logged.flatMap((spy) => spy.mock.calls.map((call) => call.join(' ')));
+
+  beforeEach(() => {
+    logged = [jest.spyOn(console, 'log').mockImplementation(() => undefined), jest.spyOn(console, 'error').mockImplementation(() => undefined)];
+  });
+  afterEach(() => logged.forEach((spy) => spy.mockRestore()));
+
+  async function production(options: { testGateway: boolean }) {
+    const running = await startTestServer({ dev: false, seedDemo: true, seedPassword: OWN_PASSWORD, quiet: false, ...options });
+    const client = new TestClient(running.url);
+    await signInByEmail(client, 'customer@example.com', OWN_PASSWORD);
+    return { running, client };
+  }
+
+  it('has no test gateway and no development hook unless TEST_GATEWAY=1', async () => {
+    const { running, client } = await production({ testGateway: false });
+    try {
+      for (const [path, body] of [
+        ['/dev/bookings', { customer: 'customer@example.com', machineryId: MACHINERY, status: 'accepted' }],
+        ['/dev/payments/webhooks', { mode: 'hold' }],
+        ['/dev/payments/webhooks/release', {}],
+      ] as const) {
+        expect((await devPost(running, path, body)).status).toBe(404);
+      }
+      expect(await client.post(`/api/new/bookings/${ACCEPTED}/pay`)).toMatchObject({
+        status: 503,
+        body: { message: 'Payments are not available right now' },
+      });
+      expect((await client.post('/api/payment-gateway/test/orders/order_x/pay')).status).toBe(404);
+    } finally {
+      await running.close();
+    }
+  });
+
+  it('with TEST_GATEWAY=1 pays through the webhook and never logs an order or payment id', async () => {
+    const { running, client } = await production({ testGateway: true });
+    try {
+      const { orderId } = (await client.post(`/api/new/bookings/${ACCEPTED}/pay`)).body.data;
+      const paid = await client.post(`/api/payment-gateway/test/orders/${orderId}/pay`);
+      expect(paid.status).toBe(200);
+      expect((await client.get(`/api/new/bookings/${ACCEPTED}/payments`)).body.data.isFullPaid).toBe(true);
+      const text = lines().join('\n');
+      expect(text).not.toContain(orderId);
+      expect(text).not.toContain(paid.body.data.razorpay_payment_id);
+      expect(text).not.toContain(paid.body.data.razorpay_signature);
+    } finally {
+      await running.close();
+    }
   });
 });
