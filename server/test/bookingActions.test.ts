@@ -3,7 +3,10 @@ import type { BookingStatus } from '@contract/bookings';
 
 import { hashPassword } from '../src/auth/password';
 import { createUsersStore } from '../src/auth/usersStore';
+import { createBookingActions, PAID_CANCEL_MESSAGE } from '../src/bookings/bookingActions';
+import type { BookingRequests } from '../src/bookings/bookingRequests';
 import { createBookingsStore } from '../src/bookings/bookingsStore';
+import type { Notifier } from '../src/notifications/notify';
 import type { RunningServer } from '../src/startServer';
 import { devPost, SEED_PASSWORD, signedIn, signInByEmail, startTestServer, TestClient, withTestServer } from './helpers';
 
@@ -221,6 +224,24 @@ describe('the state table', () => {
     const response = await (await as('new-worker@example.com')).post(`/api/new/bookings/${id}/acceptance`);
     expect(response.status).toBe(403);
     expect(stored(id)?.status).toBe('pending_acceptance');
+  });
+});
+
+describe("the customer's cancel once something is paid", () => {
+  it.each(['accepted', 'payment_pending'] as const)('is refused from %s with 409, and the booking stays', (status) => {
+    const id = booking({ status });
+    const actions = createBookingActions({
+      db: server().db,
+      bookings: createBookingsStore(server().db),
+      // A refusal reaches neither the requests nor the notifier.
+      bookingRequests: {} as BookingRequests,
+      notifier: {} as Notifier,
+      paidSoFar: () => ({ totalPaidPaise: 50_000, isFullPaid: false }),
+      now: () => Date.now(),
+    });
+    const result = actions.take('customerCancel', id, { id: 'usr_customer', role: 'user' });
+    expect(result).toEqual({ ok: false, status: 409, message: PAID_CANCEL_MESSAGE });
+    expect(stored(id)?.status).toBe(status);
   });
 });
 
