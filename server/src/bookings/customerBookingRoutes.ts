@@ -6,20 +6,12 @@ import { BOOKING_MAX_PAGE_SIZE, BOOKING_PAGE_SIZE } from '@contract/paging';
 
 import type { ServerContext } from '../context';
 import { idParams, jsonError, parseParams, parseQuery } from '../kit/http';
-import { toPaging } from '../kit/listQuery';
+import { toPaging, wholeNumber } from '../kit/listQuery';
 import { NOT_FOUND_MESSAGE, requireUser, type AppEnv } from '../kit/routeKit';
 import { createBookingPaymentsStore } from './bookingPaymentsStore';
 import { sharesContacts, toCustomerBooking } from './bookingShapes';
 import { createBookingsStore, type Booking } from './bookingsStore';
 import { createCustomerBookingsStore } from './customerBookingsStore';
-import { providerBookingRead } from './providerBookingRead';
-
-const wholeNumber = (name: string, max: number) =>
-  z.coerce
-    .number({ error: `${name} must be a whole number` })
-    .int({ error: `${name} must be a whole number` })
-    .min(1, { error: `${name} must be at least 1` })
-    .max(max, { error: `${name} must be at most ${max}` });
 
 const listQuery = z.object({
   page: wholeNumber('page', 1_000_000).optional(),
@@ -36,7 +28,6 @@ export function customerBookingRoutes(context: ServerContext): Hono<AppEnv> {
   const bookings = createBookingsStore(db);
   const own = createCustomerBookingsStore(db);
   const payments = createBookingPaymentsStore(db);
-  const asProvider = providerBookingRead(context);
   const app = new Hono<AppEnv>();
   const signedIn = requireUser(auth);
 
@@ -60,10 +51,9 @@ export function customerBookingRoutes(context: ServerContext): Hono<AppEnv> {
     if (!params.ok) return params.response;
     const booking = bookings.byId(params.data.id);
     if (!booking) return jsonError(c, 404, NOT_FOUND_MESSAGE);
-    const userId = c.get('user').id;
-    if (booking.customerId === userId) return c.json({ data: customerShape(booking) });
-    const provided = asProvider(booking, userId);
-    return provided ? c.json({ data: provided }) : jsonError(c, 404, NOT_FOUND_MESSAGE);
+    // The provider's read is mounted ahead of this one; anyone else is told nothing exists.
+    if (booking.customerId === c.get('user').id) return c.json({ data: customerShape(booking) });
+    return jsonError(c, 404, NOT_FOUND_MESSAGE);
   });
 
   return app;
