@@ -6,6 +6,7 @@ import { apiPath } from '@/core/apiPath';
 import { authClient } from '@/core/authClient';
 import { logger } from '@/core/logger';
 import { DEMO } from '@/test/accounts';
+import { placeBooking, SERVICE_BOOKING } from '@/test/customerBookings';
 import { eventually } from '@/test/eventually';
 import { cannedAnswers, seenRequests } from '@/test/fetchOverrides';
 import { holdAnswers } from '@/test/holdAnswers';
@@ -32,24 +33,10 @@ const json = (status: number, body: unknown) =>
 const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
 const sentTo = (path: string) => seenRequests.filter((request) => request.path === path);
 
-interface Placed {
-  id: string;
-  bookingNumber: string;
-}
-
 describe('the customer bookings screens', () => {
   const server = useTestServer();
 
-  /** A booking made through the server's development hook. */
-  async function place(fields: Record<string, unknown>, customer = DEMO.business.email): Promise<Placed> {
-    const response = await fetch(`${server().url}/dev/bookings`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ customer, machineryId: 'mch_seed_backhoe', ...fields }),
-    });
-    if (!response.ok) throw new Error(`The booking hook answered ${response.status}: ${await response.text()}`);
-    return ((await response.json()) as { data: Placed }).data;
-  }
+  const place = (fields: Record<string, unknown>, customer = DEMO.business.email) => placeBooking(server().url, fields, customer);
 
   async function open(path: string, who: SignInKey = 'business') {
     await signInAs(who);
@@ -284,9 +271,7 @@ describe('the customer bookings screens', () => {
       // Paid beyond its total counts as paid in full; a service booking has its worker.
       const paidInFull = await place({
         status: 'confirmed',
-        machineryId: undefined,
-        serviceItemId: 'svc_seed_painting',
-        worker: DEMO.worker.email,
+        ...SERVICE_BOOKING,
         totalPaid: 10_000_000,
       });
       await openDetail(paidInFull.id);
