@@ -101,18 +101,25 @@ function ProfessionalCard({ booking, imageFailed, onImageError }: { booking: Boo
   return (
     <DetailCard title="Professional Details" testID="booking.detail.professional">
       <View style={styles.professional}>
-        <Pressable accessibilityRole="button" accessibilityLabel={professional.name} onPress={handleProfessionlProfile} style={styles.avatar} testID="booking.detail.professional.avatar">
-          {professional.profileImage && !imageFailed ? (
-            <Image source={{ uri: professional.profileImage }} style={styles.avatarImage} onError={onImageError} accessibilityIgnoresInvertColors />
-          ) : (
-            <Text style={styles.initials}>{getShortName(professional.name)}</Text>
-          )}
-        </Pressable>
-        <Pressable onPress={handleProfessionlProfile} style={styles.flex} testID="booking.detail.professional.name">
-          <Text style={styles.strong}>{professional.name}</Text>
-          <Text style={styles.muted} testID="booking.detail.professional.phone">
-            {professional.phoneNumber ?? ''}
-          </Text>
+        <Pressable
+          accessibilityRole={opensProfessionalProfile(booking.bookingType) ? 'button' : undefined}
+          onPress={handleProfessionlProfile}
+          style={styles.professionalWho}
+          testID="booking.detail.professional.name"
+        >
+          <View style={styles.avatar} testID="booking.detail.professional.avatar">
+            {professional.profileImage && !imageFailed ? (
+              <Image source={{ uri: professional.profileImage }} style={styles.avatarImage} onError={onImageError} accessibilityIgnoresInvertColors />
+            ) : (
+              <Text style={styles.initials}>{getShortName(professional.name)}</Text>
+            )}
+          </View>
+          <View style={styles.flex}>
+            <Text style={styles.strong}>{professional.name}</Text>
+            <Text style={styles.muted} testID="booking.detail.professional.phone">
+              {professional.phoneNumber ?? ''}
+            </Text>
+          </View>
         </Pressable>
         <IconButton
           icon="call-sharp"
@@ -330,6 +337,7 @@ const styles = StyleSheet.create({
   columnValue: { marginTop: SPACING.xxs, fontSize: TYPE.size.md, fontWeight: TYPE.weight.semibold, color: COLORS.text },
   services: { flexDirection: 'row', alignItems: 'center', gap: SPACING.md },
   professional: { flexDirection: 'row', alignItems: 'center', gap: SPACING.md },
+  professionalWho: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: SPACING.md },
   avatar: { width: AVATAR, height: AVATAR, borderRadius: RADII.round, backgroundColor: COLORS.primaryTint, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   avatarImage: { width: AVATAR, height: AVATAR },
   initials: { fontSize: TYPE.size.xxl, fontWeight: TYPE.weight.bold, color: COLORS.primaryDark },

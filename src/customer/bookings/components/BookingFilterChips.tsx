@@ -23,8 +23,8 @@ export function BookingFilterChips({ selected, total, onSelect }: BookingFilterC
           <Pressable
             key={chip.key}
             accessibilityRole="button"
-            accessibilityState={{ selected: active }}
-            aria-selected={active}
+            // A filter chip is a toggle: pressed while its filter holds.
+            aria-pressed={active}
             onPress={() => {
               if (!active) onSelect(chip.key);
             }}

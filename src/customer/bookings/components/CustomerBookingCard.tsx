@@ -28,7 +28,6 @@ export const CustomerBookingCard = memo(function CustomerBookingCard({ booking, 
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`Booking ${booking.bookingNumber}, ${booking.providerName ?? ''}, ${status.label}`}
       onPress={() => onPress(booking.id)}
       style={[styles.card, frame === 'finished' && styles.finished, frame === 'waiting' && styles.waiting]}
       testID={testID}
