@@ -34,9 +34,12 @@ export function BookingsListScreen() {
     [openBooking],
   );
 
+  // Under the spinner the bookings of the filter just left stay shown until the new answer replaces them.
+  const spinner = list.loading ? <LoadingState text="Loading bookings..." variant="section" testID="bookings.loading" /> : null;
   const header = (
     <View>
       <BookingFilterChips selected={filter} total={totalCount} onSelect={setFilter} />
+      {spinner}
       {items.length > 0 ? (
         <View style={styles.countRow}>
           <Text style={styles.count} testID="bookings.count">
@@ -52,13 +55,12 @@ export function BookingsListScreen() {
     </View>
   );
 
-  let empty;
-  if (list.loading) empty = <LoadingState text="Loading bookings..." testID="bookings.loading" />;
-  else if (list.error) {
+  let empty = null;
+  if (list.error && !list.loading) {
     empty = <ErrorState message={list.error.message || 'Failed to load bookings'} onRetry={() => void list.refresh()} testID="bookings.error" />;
-  } else empty = <CustomerBookingsEmptyState filter={filter} />;
+  } else if (!list.loading) empty = <CustomerBookingsEmptyState filter={filter} />;
 
-  const footer = list.hasMore ? (
+  const footer = items.length < totalCount ? (
     <View style={styles.more}>
       <Text style={styles.showing} testID="bookings.showing">
         {showingText(items.length, totalCount)}
@@ -68,7 +70,7 @@ export function BookingsListScreen() {
         variant="outline"
         busy={list.loadingMore}
         busyTitle=""
-        disabled={list.loadingMore}
+        disabled={list.loadingMore || list.loading}
         onPress={() => void list.loadMore()}
         style={styles.moreButton}
         testID="bookings.load-more"

@@ -131,6 +131,21 @@ describe('the customer bookings screens', () => {
       await eventually(() => screen.getByTestId('bookings.error'));
     });
 
+    it('keeps the bookings of the filter left on view under the spinner until the new answer comes', async () => {
+      const answers = holdAnswers('/api/bookings');
+      await open('/bookings');
+      await (await answers.next()).answer(json(200, { data: { bookings: page(3, 'all'), totalCount: 3 } }));
+      expect(screen.getByTestId('bookings.card.all_0')).toBeOnTheScreen();
+      press('bookings.chip.rejected');
+      const rejected = await answers.next();
+      await eventually(() => screen.getByTestId('bookings.loading'));
+      expect(screen.getByTestId('bookings.card.all_0')).toBeOnTheScreen();
+      await rejected.answer(json(200, { data: { bookings: [], totalCount: 0 } }));
+      expect(screen.queryByTestId('bookings.loading')).toBeNull();
+      expect(screen.queryByTestId('bookings.card.all_0')).toBeNull();
+      expect(screen.getByTestId('bookings.empty.text')).toHaveTextContent('No Rejected bookings found.');
+    });
+
     it('keeps the list and says why when a later page fails', async () => {
       const toasts = recordToasts();
       await open('/bookings', 'nosite');

@@ -25,10 +25,15 @@ export function useCustomerBookings() {
     deps: [filter],
   });
 
-  const { error } = list;
+  const { error, loading, items, totalCount } = list;
   useEffect(() => {
     if (error) toast.error(error.message || 'Failed to load bookings');
   }, [error]);
 
-  return { ...list, filter, setFilter };
+  // The bookings of the filter just left stay on view under the spinner until the new answer replaces them.
+  const [shown, setShown] = useState({ items, totalCount });
+  if (!loading && (shown.items !== items || shown.totalCount !== totalCount)) setShown({ items, totalCount });
+  const view = loading ? shown : { items, totalCount };
+
+  return { ...list, ...view, filter, setFilter };
 }
