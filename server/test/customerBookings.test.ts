@@ -1,5 +1,5 @@
 import { hmac, postWebhook } from './gatewayEvents';
-import { devPost, signedIn, withTestServer, type TestClient } from './helpers';
+import { devPost, signedIn, signInByEmail, startTestServer, TestClient, withTestServer } from './helpers';
 
 const KEY_SECRET = 'key-secret-for-these-tests';
 const WEBHOOK_SECRET = 'webhook-secret-for-these-tests';
@@ -40,6 +40,23 @@ function paymentEvent(type: 'payment.captured' | 'order.paid', payment: { id: st
 }
 const deliver = (body: string, eventId?: string) => postWebhook(server(), body, hmac(body, WEBHOOK_SECRET), eventId);
 
+describe('the demo customer’s seeded bookings', () => {
+  it('cover all nine statuses, paid in full, in part and not at all, with a professional, a unit rate and no site', async () => {
+    const { bookings } = (await customer.get('/api/bookings?limit=50')).body.data;
+    const seeded = bookings.filter(({ id }: { id: string }) => /^bkg_(seed|cust)_/.test(id));
+    expect(seeded.length).toBeGreaterThanOrEqual(25);
+    expect(new Set(seeded.map(({ status }: { status: string }) => status)).size).toBe(9);
+    const summaries = await Promise.all(
+      seeded.map(async ({ id }: { id: string }) => (await customer.get(`/api/new/bookings/${id}/payments`)).body.data),
+    );
+    const withSummary = seeded.map((booking: Record<string, any>, index: number) => ({ ...booking, ...summaries[index] }));
+    expect(withSummary.some((b: any) => b.status === 'accepted' && b.totalPaid > 0 && !b.isFullPaid)).toBe(true);
+    expect(withSummary.some((b: any) => b.isFullPaid && b.professional?.phoneNumber)).toBe(true);
+    expect(withSummary.some((b: any) => b.rateType === 'unit')).toBe(true);
+    expect(withSummary.some((b: any) => b.location === null)).toBe(true);
+  });
+});
+
 describe('the customer list', () => {
   it('answers the caller’s own bookings newest first, with the count of the whole filter', async () => {
     const all = await customer.get('/api/bookings?page=1&limit=50');
@@ -66,6 +83,23 @@ describe('the customer list', () => {
       Array(disputed.body.data.totalCount).fill('disputed'),
     );
     expect(ids(disputed)).toContain(id);
+  });
+
+  it.each([
+    ['all', "SELECT id FROM bookings WHERE customer_id = 'c' ORDER BY created_at DESC, seq DESC LIMIT 10", 'bookings_customer_created'],
+    [
+      'one status',
+      "SELECT id FROM bookings WHERE customer_id = 'c' AND status = 'accepted' ORDER BY created_at DESC, seq DESC LIMIT 10",
+      'bookings_customer_status_created',
+    ],
+  ])('reads a page of %s in order from its index, sorting nothing', (_case, sql, index) => {
+    const plan = server()
+      .db.prepare(`EXPLAIN QUERY PLAN ${sql}`)
+      .all()
+      .map((step) => (step as { detail: string }).detail)
+      .join('\n');
+    expect(plan).toContain(`USING INDEX ${index}`);
+    expect(plan).not.toMatch(/TEMP B-TREE/);
   });
 
   it.each(['limit=0', 'limit=51', 'page=0', 'page=x', 'status=paid'])('refuses %s with 400', async (query) => {
@@ -146,6 +180,15 @@ describe('pay', () => {
       .db.prepare('SELECT count(*) AS n FROM booking_orders o WHERE booking_id = ? AND NOT EXISTS (SELECT 1 FROM booking_payments p WHERE p.order_id = o.id)')
       .get(id) as { n: number };
     expect(open.n).toBe(1);
+  });
+});
+
+describe('two taps on pay at once', () => {
+  it('give one order, both answered with it', async () => {
+    const { id } = await place({ status: 'accepted' });
+    const [first, second] = await Promise.all([customer.post(`/api/new/bookings/${id}/pay`), customer.post(`/api/new/bookings/${id}/pay`)]);
+    expect(second.body.data).toEqual(first.body.data);
+    expect(server().db.prepare('SELECT count(*) AS n FROM booking_orders WHERE booking_id = ?').get(id)).toEqual({ n: 1 });
   });
 });
 
@@ -258,5 +301,60 @@ describe('the test gateway’s order checkout', () => {
     await customer.post(`/api/payment-gateway/test/orders/${droppedOrder}/pay`);
     expect((await devPost(server(), '/dev/payments/webhooks/release', {})).body.data.released).toBe(0);
     expect(statusOf(dropped.id)).toBe('payment_pending');
+  });
+});
+
+describe('in production mode', () => {
+  const OWN_PASSWORD = 'a-password-of-our-own-for-these-tests';
+  const ACCEPTED = 'bkg_cust_backhoe_hourly_accepted';
+  let logged: jest.SpyInstance[] = [];
+  const lines = () => logged.flatMap((spy) => spy.mock.calls.map((call) => call.join(' ')));
+
+  beforeEach(() => {
+    logged = [jest.spyOn(console, 'log').mockImplementation(() => undefined), jest.spyOn(console, 'error').mockImplementation(() => undefined)];
+  });
+  afterEach(() => logged.forEach((spy) => spy.mockRestore()));
+
+  async function production(options: { testGateway: boolean }) {
+    const running = await startTestServer({ dev: false, seedDemo: true, seedPassword: OWN_PASSWORD, quiet: false, ...options });
+    const client = new TestClient(running.url);
+    await signInByEmail(client, 'customer@example.com', OWN_PASSWORD);
+    return { running, client };
+  }
+
+  it('has no test gateway and no development hook unless TEST_GATEWAY=1', async () => {
+    const { running, client } = await production({ testGateway: false });
+    try {
+      for (const [path, body] of [
+        ['/dev/bookings', { customer: 'customer@example.com', machineryId: MACHINERY, status: 'accepted' }],
+        ['/dev/payments/webhooks', { mode: 'hold' }],
+        ['/dev/payments/webhooks/release', {}],
+      ] as const) {
+        expect((await devPost(running, path, body)).status).toBe(404);
+      }
+      expect(await client.post(`/api/new/bookings/${ACCEPTED}/pay`)).toMatchObject({
+        status: 503,
+        body: { message: 'Payments are not available right now' },
+      });
+      expect((await client.post('/api/payment-gateway/test/orders/order_x/pay')).status).toBe(404);
+    } finally {
+      await running.close();
+    }
+  });
+
+  it('with TEST_GATEWAY=1 pays through the webhook and never logs an order or payment id', async () => {
+    const { running, client } = await production({ testGateway: true });
+    try {
+      const { orderId } = (await client.post(`/api/new/bookings/${ACCEPTED}/pay`)).body.data;
+      const paid = await client.post(`/api/payment-gateway/test/orders/${orderId}/pay`);
+      expect(paid.status).toBe(200);
+      expect((await client.get(`/api/new/bookings/${ACCEPTED}/payments`)).body.data.isFullPaid).toBe(true);
+      const text = lines().join('\n');
+      expect(text).not.toContain(orderId);
+      expect(text).not.toContain(paid.body.data.razorpay_payment_id);
+      expect(text).not.toContain(paid.body.data.razorpay_signature);
+    } finally {
+      await running.close();
+    }
   });
 });

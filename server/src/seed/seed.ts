@@ -12,6 +12,7 @@ import { createNotifier } from '../notifications/notify';
 import type { Outbox } from '../outbox/outbox';
 import type { Uploads } from '../uploads/uploads';
 import { seedBookingDemo } from './bookingDemo';
+import { seedCustomerBookings } from './customerBookings';
 import { seedDocuments } from './documents';
 import { seedHomeExtras } from './homeExtras';
 import { seedInventory } from './inventory';
@@ -456,6 +457,7 @@ export async function seedDatabase(
     seedDocuments(db, files);
     seedHomeExtras(db, { epoch: SEED_EPOCH, customerId: DEMO_CUSTOMER_ID });
     seedOnboarding(db, SEED_EPOCH);
+    seedCustomerBookings(db, SEED_EPOCH);
   })();
   return true;
 }
