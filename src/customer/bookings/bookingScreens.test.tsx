@@ -102,7 +102,7 @@ describe('the customer bookings screens', () => {
     });
 
     it('says a filter holds nothing and shows no count on its chip', async () => {
-      await open('/bookings');
+      await open('/bookings', 'nosite');
       await eventually(() => screen.getByTestId('bookings.chip.all'));
       press('bookings.chip.disputed');
       await eventually(() => expect(screen.getByTestId('bookings.empty.text')).toHaveTextContent('No Disputed bookings found.'));
