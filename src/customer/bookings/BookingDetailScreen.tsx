@@ -139,15 +139,8 @@ export function BookingDetailScreen({ id }: { id: string | null }) {
   const details = useBookingDetails(id);
   const { booking, secretCode, summary } = details;
   const actions = useBookingActions(booking, details.reload);
-  const [pulling, setPulling] = useState(false);
   // Once the picture failed, the initials stand for the rest of the screen's life, reloads included.
   const [imageFailed, setImageFailed] = useState(false);
-
-  const handleRefresh = async () => {
-    setPulling(true);
-    await details.reload();
-    setPulling(false);
-  };
 
   // Every load covers the screen, a pull included, so nothing can be tapped on a stale copy.
   if (details.loading || details.refreshing) {
@@ -183,7 +176,8 @@ export function BookingDetailScreen({ id }: { id: string | null }) {
     <ScreenLayout
       variant="scroll"
       header={<Header booking={booking} />}
-      refreshControl={<RefreshControl refreshing={pulling} onRefresh={() => void handleRefresh()} colors={[PALETTE.navy]} tintColor={PALETTE.navy} />}
+      // A pull hands over to the loading view at once, so the control itself never spins.
+      refreshControl={<RefreshControl refreshing={false} onRefresh={() => void details.reload()} colors={[PALETTE.navy]} tintColor={PALETTE.navy} />}
       contentStyle={styles.content}
       testID="booking.detail"
     >
