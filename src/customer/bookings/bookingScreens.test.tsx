@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from 'expo-router/testing-library';
-import { Alert } from 'react-native';
+import { Alert, Text } from 'react-native';
 
 import { apiClient } from '@/core/apiClient';
 import { apiPath } from '@/core/apiPath';
@@ -25,6 +25,7 @@ const ROUTES = {
   '(app)/bookings/index': BookingsListRoute,
   '(app)/bookings/[id]': BookingDetailRoute,
   '(app)/bookings/success': BookingSuccessRoute,
+  '(app)/workforce/[workforceId]': () => <Text>worker profile</Text>,
 };
 
 const json = (status: number, body: unknown) =>
@@ -40,8 +41,9 @@ describe('the customer bookings screens', () => {
 
   async function open(path: string, who: SignInKey = 'business') {
     await signInAs(who);
-    renderRoutes(ROUTES, path);
+    const view = renderRoutes(ROUTES, path);
     await act(async () => undefined);
+    return view;
   }
 
   beforeEach(() => {
@@ -168,8 +170,9 @@ describe('the customer bookings screens', () => {
 
   describe('the detail', () => {
     const openDetail = async (id: string, who: SignInKey = 'business') => {
-      await open(`/bookings/${id}`, who);
+      const view = await open(`/bookings/${id}`, who);
       await eventually(() => expect(screen.queryByTestId('booking.detail.loading')).toBeNull());
+      return view;
     };
 
     it.each([
@@ -289,13 +292,22 @@ describe('the customer bookings screens', () => {
         ...SERVICE_BOOKING,
         totalPaid: 10_000_000,
       });
-      await openDetail(paidInFull.id);
+      const view = await openDetail(paidInFull.id);
       await eventually(() => screen.getByTestId('booking.detail.paid'));
       expect(screen.getByText('Payment completed successfully!')).toBeOnTheScreen();
       expect(screen.getByText('Booking Confirmed')).toBeOnTheScreen();
       expect(screen.getByTestId('booking.detail.professional')).toBeOnTheScreen();
       expect(screen.getByTestId('booking.detail.professional.phone')).toHaveTextContent(/^\+91\d{10}$/);
       expect(screen.queryByTestId('booking.detail.pay.button')).toBeNull();
+      // A picture that fails gives way to the initials.
+      const avatar = screen.getByTestId('booking.detail.professional.avatar');
+      const picture = avatar.findAll((node) => node.props.onError !== undefined && node.props.source !== undefined)[0];
+      if (picture) fireEvent(picture, 'error');
+      expect(avatar).toHaveTextContent(/^\S+$/);
+      // A service booking leads on to the worker's profile.
+      press('booking.detail.professional.name');
+      await eventually(() => screen.getByText('worker profile'));
+      expect(view.getPathname()).toMatch(/^\/workforce\/[^/]+$/);
     });
 
     it('cancels a pending booking once the customer confirms', async () => {
