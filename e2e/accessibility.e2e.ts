@@ -1,4 +1,5 @@
 import { DEMO, typedPhone, type DemoAccount } from '../src/test/accounts';
+import { placeBooking } from '../src/test/customerBookings';
 import { createProviderRequest } from '../src/test/providerRequests';
 
 import { expectAccessible } from './axe';
@@ -154,6 +155,15 @@ const VIEWS: View[] = [
       );
     },
   ],
+  ['customer bookings', signedInAt(DEMO.customer, '/bookings', 'bookings.chip.all')],
+  [
+    'customer booking detail',
+    async (context) => {
+      const { id } = await placeBooking(context.server.url, { status: 'accepted' });
+      await signedInAt(DEMO.customer, `/bookings/${id}`, 'booking.detail.due')(context);
+    },
+  ],
+  ['customer booking, not found', signedInAt(DEMO.customer, '/bookings/bkg_nowhere', 'booking.detail.not-found')],
   ['onboarding, role cards', onboardingAt(DEMO.new, 'onboarding.role')],
   ['onboarding, customer profile', onboardingAt(DEMO.new_customer, 'onboarding.customer')],
   ['onboarding, company profile', onboardingAt(DEMO.new_agent, 'onboarding.agent')],

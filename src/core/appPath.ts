@@ -75,8 +75,6 @@ export type AppRoute = keyof typeof APP_ROUTES;
  * already lead where they will be; until then the router shows its not-found screen.
  */
 export const ROUTES_TO_COME: readonly AppRoute[] = [
-  'customerBooking',
-  'customerBookings',
   'agentBookings',
   'agentBooking',
   'agentBookingRequest',

@@ -28,11 +28,7 @@ import { homeBusinessRow } from './homeSections';
 
 const HOME_TRADES = 6;
 
-/*
- * The bookings list ("/(app)/bookings") comes with the booking screens; until then the shortcut stays
- * and a tap opens nothing, rather than a screen that is not there.
- */
-function openBookings(): void {}
+const openBookings = () => router.push(appPath('customerBookings'));
 
 /** The customer's start screen: every section loads what it shows; the screen reads the trades and documents. */
 export function HomeScreen() {

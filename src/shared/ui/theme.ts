@@ -102,6 +102,12 @@ export const PALETTE = {
   emerald50: '#ECFDF5',
   emerald200: '#A7F3D0',
   emerald900: '#064E3B',
+  cyan50: '#ECFEFF',
+  cyan100: '#CFFAFE',
+  cyan800: '#155E75',
+  purple100: '#F3E8FF',
+  purple700: '#7E22CE',
+  purple800: '#6B21A8',
 } as const;
 
 /** What each colour is for. Text colours reach 4.5:1 on `surface` and on `background`. */

@@ -1,0 +1,1 @@
+export { BookingsListScreen as default } from '@/customer/bookings/BookingsListScreen';
