@@ -20,6 +20,7 @@ import { seedOnboarding } from './onboarding';
 import { SEED_EPOCH } from './seedClock';
 import { seedServicesCatalogue } from './servicesCatalogue';
 import { seedSubscriptions } from './subscriptions';
+import { seedWorkforce } from './workforce';
 
 export interface DemoAccount {
   id: string;
@@ -155,6 +156,17 @@ export const DEMO_ACCOUNTS: readonly DemoAccount[] = [
     emailVerified: true,
     onboardingCompleted: true,
     note: 'customer without saved addresses',
+  },
+  {
+    id: 'usr_contractor',
+    email: 'contractor@example.com',
+    name: 'Deepak Sharma',
+    role: 'agent',
+    phone: '+919876500010',
+    isBusinessCustomer: false,
+    emailVerified: true,
+    onboardingCompleted: true,
+    note: 'manpower contractor (verified) with twelve workers',
   },
 ];
 
@@ -456,6 +468,7 @@ export async function seedDatabase(
     seedDocuments(db, files);
     seedHomeExtras(db, { epoch: SEED_EPOCH, customerId: DEMO_CUSTOMER_ID });
     seedOnboarding(db, SEED_EPOCH);
+    seedWorkforce(db, SEED_EPOCH);
   })();
   return true;
 }
