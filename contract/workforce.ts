@@ -74,7 +74,7 @@ export const WORKER_CSV_COLUMNS: readonly CsvColumn[] = [
     name: 'skills',
     required: false,
     guide: `Skill names as the app lists them, separated by "${CSV_SKILL_SEPARATOR}"; may be left empty.`,
-    examples: ['Electrician', 'Mason;Plasterer'],
+    examples: ['Electrician', 'Mason;Construction Labour'],
   },
 ];
 
