@@ -72,7 +72,7 @@ export const CONTRACTOR_WORKERS: readonly SeedWorker[] = [
     { rating: 4.4, ratings: 21, completions: 19 }),
   worker(2, 'Geeta Kumari', 'female', 6, 'available', true, ['skl_painter'], ['svc_seed_painting', 'svc_exterior_paint'],
     { rating: 4.8, ratings: 9, completions: 9 }),
-  worker(3, 'Rakesh Yadav', 'male', 9, 'busy', true, ['skl_electrician'], ['svc_fan_install'],
+  worker(3, 'Rakesh Yadav', 'male', 9, 'busy', true, ['skl_wireman'], [],
     { rating: 4.1, ratings: 15, completions: 14 }),
   worker(4, 'Salim Khan', 'male', 22, 'on_leave', true, ['skl_welder'], [], { rating: 3.9, ratings: 30, completions: 28 }),
   worker(5, 'Pooja Sharma', 'female', 3, 'unavailable', true, ['skl_pipe_fitter'], []),
