@@ -173,6 +173,14 @@ const VIEWS: View[] = [
       await pwExpect(context.page.getByText('Select Location')).toBeVisible();
     },
   ],
+  ['worker roster', signedInAt(DEMO.contractor, '/agent/manpower', 'manpower-card.mp_seed_contractor_01.more')],
+  ['worker profile for the agent', signedInAt(DEMO.contractor, '/agent/manpower/mp_seed_contractor_01', 'worker.name')],
+  ['add worker', signedInAt(DEMO.contractor, '/agent/manpower/new', 'add-manpower.name')],
+  ['bulk worker upload', signedInAt(DEMO.contractor, '/agent/manpower/csv-upload', 'bulk.pick')],
+  ['customer profile', signedInAt(DEMO.business, '/profile', 'profile.sign-out')],
+  ['agent profile', signedInAt(DEMO.contractor, '/agent/profile', 'profile.sign-out')],
+  ['worker profile', signedInAt(DEMO.worker, '/manpowers/profile', 'profile.sign-out')],
+  ['worker professional profile', signedInAt(DEMO.worker, '/manpowers/profile/me', 'professional.save')],
 ];
 
 describe('accessibility of the built screens', () => {
