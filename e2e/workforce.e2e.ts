@@ -63,12 +63,13 @@ describe('the agent workforce', () => {
       await page.getByTestId('add-manpower.submit').click();
       await pwExpect(page.getByText('Manpower added successfully')).toBeVisible();
 
-      await page.getByTestId('roster.search').fill('bhavna');
-      await pwExpect(page.getByTestId('roster.count')).toHaveText('1 profiles');
+      // The roster opened after the add stands above the add screen and the first roster.
+      await page.getByTestId('roster.search').last().fill('bhavna');
+      await pwExpect(page.getByTestId('roster.count').last()).toHaveText('1 profiles');
       const added = server.db.prepare(`SELECT p.id, u.image FROM manpower_profiles p JOIN "user" u ON u.id = p.user_id WHERE u.email = ?`).get(
         'bhavna.kaur@e2e.example.com',
       ) as { id: string; image: string | null };
-      await pwExpect(page.getByTestId(`manpower-card.${added.id}.name`)).toHaveText('Bhavna Kaur');
+      await pwExpect(page.getByTestId(`manpower-card.${added.id}.name`).last()).toHaveText('Bhavna Kaur');
       expect(added.image).toMatch(/\/uploads\//);
 
       await context.open('/agent/manpower/csv-upload');

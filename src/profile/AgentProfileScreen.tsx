@@ -8,6 +8,13 @@ import { ProfileScreen } from './ProfileScreen';
 export function AgentProfileScreen() {
   const { profile } = useAgentProfile();
   return (
-    <ProfileScreen roleLabel="Agent" accentColor={PALETTE.orange500} isVerified={profile?.isVerified === true} bottomNav={<AgentBottomNavBar />} />
+    <ProfileScreen
+      roleLabel="Agent"
+      accentColor={PALETTE.orange500}
+      // The orange itself is too light for text on its own tints and under white letters.
+      accentTextColor={PALETTE.orange900}
+      isVerified={profile?.isVerified === true}
+      bottomNav={<AgentBottomNavBar />}
+    />
   );
 }

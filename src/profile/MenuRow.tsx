@@ -24,7 +24,6 @@ export function MenuRow({ icon, iconBg, iconColor, label, sublabel, labelColor =
     <Pressable
       onPress={onPress}
       accessibilityRole={onPress ? 'button' : undefined}
-      accessibilityLabel={sublabel ? `${label}, ${sublabel}` : label}
       style={styles.row}
       testID={testID}
     >

@@ -29,6 +29,8 @@ export interface ProfileScreenProps {
   isVerified?: boolean;
   /** The worker's two extra account rows, between Change Password and Email Address. */
   extraAccountRows?: ReactNode;
+  /** The accent for text and filled buttons, where the accent itself is too light to read on its tints. */
+  accentTextColor?: string;
 }
 
 /** A colour at low opacity, from its six-digit form. */
@@ -67,7 +69,14 @@ async function openWebPage(path: string) {
 }
 
 /** Who is signed in, the plan, the account, help, the legal pages and the way out: one screen for every role. */
-export function ProfileScreen({ roleLabel = 'User', accentColor = PALETTE.navy, bottomNav, isVerified, extraAccountRows }: ProfileScreenProps) {
+export function ProfileScreen({
+  roleLabel = 'User',
+  accentColor = PALETTE.navy,
+  bottomNav,
+  isVerified,
+  extraAccountRows,
+  accentTextColor = accentColor,
+}: ProfileScreenProps) {
   const { data: session, refetch } = authClient.useSession();
   const user = session?.user;
   const role: Role | null = isRole(user?.role) ? user.role : null;
@@ -143,7 +152,7 @@ export function ProfileScreen({ roleLabel = 'User', accentColor = PALETTE.navy, 
           {showImage ? (
             <Image source={{ uri: user.image ?? undefined }} style={styles.avatarImage} onError={() => setAvatarFailed(true)} aria-hidden />
           ) : (
-            <Text style={[styles.initials, { color: accentColor }]} testID="profile.initials">
+            <Text style={[styles.initials, { color: accentTextColor }]} testID="profile.initials">
               {initials}
             </Text>
           )}
@@ -161,7 +170,7 @@ export function ProfileScreen({ roleLabel = 'User', accentColor = PALETTE.navy, 
         </Text>
         <View style={[styles.rolePill, { backgroundColor: faded(accentColor, '1A') }]} testID="profile.role">
           <View style={[styles.roleDot, { backgroundColor: accentColor }]} />
-          <Text style={[styles.roleText, { color: accentColor }]}>{roleLabel}</Text>
+          <Text style={[styles.roleText, { color: accentTextColor }]}>{roleLabel}</Text>
         </View>
         {store.needsAttention() ? (
           <View style={styles.paymentPill} testID="profile.payment-required">
@@ -177,7 +186,7 @@ export function ProfileScreen({ roleLabel = 'User', accentColor = PALETTE.navy, 
           right={
             subscription ? (
               <Pressable onPress={openSubscription} accessibilityRole="link" style={styles.details} testID="profile.subscription.details">
-                <Text style={[styles.detailsText, { color: accentColor }]}>View Details</Text>
+                <Text style={[styles.detailsText, { color: accentTextColor }]}>View Details</Text>
                 <Ionicons name="chevron-forward" size={16} color={accentColor} aria-hidden />
               </Pressable>
             ) : null
@@ -317,10 +326,10 @@ export function ProfileScreen({ roleLabel = 'User', accentColor = PALETTE.navy, 
         visible={sheet === 'name'}
         onClose={() => setSheet(null)}
         currentName={displayName}
-        accentColor={accentColor}
+        accentColor={accentTextColor}
         onSuccess={setDisplayName}
       />
-      <ChangePasswordSheet visible={sheet === 'password'} onClose={() => setSheet(null)} accentColor={accentColor} />
+      <ChangePasswordSheet visible={sheet === 'password'} onClose={() => setSheet(null)} accentColor={accentTextColor} />
     </ScreenLayout>
   );
 }

@@ -155,7 +155,6 @@ export function ManpowerBulkUploadForm() {
         onPress={() => void handlePickDocument()}
         disabled={uploading}
         accessibilityRole="button"
-        accessibilityLabel={picked ? `Chosen file ${picked.name}` : 'Tap to upload CSV'}
         style={styles.pick}
         testID="bulk.pick"
       >

@@ -91,7 +91,7 @@ export function ManpowerCard({ data, onRefresh }: ManpowerCardProps) {
 
   return (
     <View style={styles.card} testID={testID}>
-      <Pressable onPress={openProfile} style={styles.top} accessibilityRole="button" accessibilityLabel={`${name}, view profile`} testID={`${testID}.open`}>
+      <Pressable onPress={openProfile} style={styles.top} accessibilityRole="button" testID={`${testID}.open`}>
         <Avatar entry={data} />
         <View style={styles.texts}>
           <View style={styles.nameRow}>
