@@ -437,7 +437,6 @@ export function AddManpowerForm({ onSuccess, onCancel }: AddManpowerFormProps) {
             <Pressable
               onPress={handleImageSelection}
               accessibilityRole="button"
-              accessibilityLabel="Click to upload image"
               style={[styles.dropBox, photoError ? styles.dropBoxError : null]}
               testID="add-manpower.photo.pick"
             >
