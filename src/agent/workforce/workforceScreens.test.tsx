@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from 'expo-router/testing-library';
-import { Alert } from 'react-native';
+import { Alert, Text } from 'react-native';
 
 import { eventually } from '@/test/eventually';
 import { cannedAnswers, seenRequests } from '@/test/fetchOverrides';
@@ -10,8 +10,18 @@ import { useTestServer } from '@/test/testServer';
 import { recordToasts } from '@/test/toasts';
 import { useSubscriptionStore } from '@/subscriptions/useSubscriptionStore';
 
+import { uploads } from '@/test/documentUploads';
+import { imagePicker, PNG_URI } from '@/test/imagePickerFake';
+
+// The photo that does go up is the browser road's (e2e/workforce.e2e.ts).
+
 import { AddManpowerScreen } from './AddManpowerScreen';
 import { ManpowerScreen } from './ManpowerScreen';
+
+jest.mock('expo-image-picker/src/ExponentImagePicker', () => ({
+  __esModule: true,
+  default: require('@/test/imagePickerFake').nativeImagePickerFake,
+}));
 
 const ROSTER = '/api/agents/manpowers';
 const pageOf = (count: number, prefix = 'mp_t') =>
@@ -101,7 +111,10 @@ describe('the roster screen', () => {
 
 describe('the add-worker form', () => {
   const server = useTestServer();
-  afterEach(() => useSubscriptionStore.getState().reset());
+  afterEach(() => {
+    useSubscriptionStore.getState().reset();
+    jest.restoreAllMocks();
+  });
 
   async function open(active: boolean) {
     const account = await signInAs('contractor');
@@ -110,8 +123,49 @@ describe('the add-worker form', () => {
       await devPost(server(), '/dev/subscriptions/status', { email: account.email, status: 'active' });
       await useSubscriptionStore.getState().fetchSubscription(true);
     }
-    renderRoutes({ 'agent/manpower/new': AddManpowerScreen, 'agent/manpower/index': () => null }, '/agent/manpower/new');
+    renderRoutes({ 'agent/manpower/new': AddManpowerScreen, 'agent/manpower/index': () => <Text>Roster</Text> }, '/agent/manpower/new');
   }
+
+  async function fillAndSubmit(email: string, phone: string, photoUri: string) {
+    await eventually(() => expect(screen.getByTestId('add-manpower.next')).toBeEnabled());
+    fireEvent.changeText(screen.getByTestId('add-manpower.name'), '  Meera Das ');
+    fireEvent.changeText(screen.getByTestId('add-manpower.email'), email);
+    fireEvent.changeText(screen.getByTestId('add-manpower.phone'), phone);
+    fireEvent.changeText(screen.getByTestId('add-manpower.bio'), ' Painter ');
+    fireEvent.press(screen.getByTestId('add-manpower.next'));
+    await eventually(() => expect(screen.getByTestId('add-manpower.skill.skl_painter')).toBeOnTheScreen());
+    fireEvent.press(screen.getByTestId('add-manpower.skill.skl_painter'));
+    fireEvent.press(screen.getByTestId('add-manpower.next'));
+    await eventually(() => expect(screen.getByTestId('add-manpower.service.svc_exterior_paint')).toBeOnTheScreen());
+    fireEvent.press(screen.getByTestId('add-manpower.service.svc_exterior_paint'));
+    imagePicker.willPick({ uri: photoUri, fileName: 'meera.png', mimeType: 'image/png', fileSize: 10 });
+    await act(async () => fireEvent.press(screen.getByTestId('add-manpower.photo.pick')));
+    await eventually(() => expect(screen.getByTestId('add-manpower.photo')).toBeOnTheScreen());
+    fireEvent.press(screen.getByTestId('add-manpower.submit'));
+  }
+
+  const creates = () => seenRequests.filter(({ path }) => path === '/api/agents/manpowers/single').length;
+
+  it.each([
+    ['the photo upload fails', 'meera2@example.com', '9833300002', 'file:///nowhere/meera.png', null, 'warning: Manpower added, photo not uploaded'],
+    ['the answer has no payload', 'meera3@example.com', '9833300003', PNG_URI, {}, 'success: Manpower added successfully'],
+  ])('adds the worker once when %s', async (_case, email, phone, uri, body, outcome) => {
+    uploads.real();
+    if (body) cannedAnswers.set('/api/agents/manpowers/single', async () => Response.json(body));
+    const toasts = recordToasts();
+    await open(true);
+    await fillAndSubmit(email, phone, uri);
+    await eventually(() => screen.getByText('Roster'));
+    expect(toasts()).toContain(outcome);
+    expect(creates()).toBe(1);
+    if (!body) {
+      const row = server().db.prepare('SELECT name, "phoneNumber" AS phone FROM "user" WHERE email = ?').get(email);
+      expect(row).toEqual({ name: 'Meera Das', phone: `+91${phone}` });
+    }
+    cannedAnswers.delete('/api/agents/manpowers/single');
+    imagePicker.reset();
+    uploads.reset();
+  });
 
   it('keeps every button off while the plan is loading or not active', async () => {
     await open(false);
