@@ -31,7 +31,8 @@ module.exports = {
       setupFilesAfterEnv: ['<rootDir>/src/test/setupAfterEnv.ts'],
       transformIgnorePatterns,
       moduleNameMapper,
-      transform: { '\\.m?[jt]sx?$': 'babel-jest' },
+      // The packaged spreadsheet template is an asset, as Metro bundles it.
+      transform: { '\\.m?[jt]sx?$': 'babel-jest', '\\.xlsx$': require.resolve('jest-expo/src/preset/assetFileTransformer.js') },
     },
     {
       displayName: 'server',

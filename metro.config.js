@@ -28,4 +28,7 @@ config.transformer.getTransformOptions = async (entryPoints, options, getDepende
   return { ...base, transform: { ...base.transform, inlineRequires: options.platform === 'web' } };
 };
 
+// The spreadsheet template the agent downloads is bundled as a file of its own.
+config.resolver.assetExts = [...config.resolver.assetExts, 'xlsx'];
+
 module.exports = config;

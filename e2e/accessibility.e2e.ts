@@ -170,7 +170,7 @@ const VIEWS: View[] = [
   ['onboarding, worker documents', onboardingAt(DEMO.new_worker, 'onboarding.documents')],
   ['customer home', signedInAt(DEMO.customer, '/', 'home.header')],
   ['business customer home', signedInAt(DEMO.business, '/', 'home.verification.note')],
-  ['customer profile tab', signedInAt(DEMO.customer, '/profile', 'placeholder.signout.button')],
+  ['customer profile tab', signedInAt(DEMO.customer, '/profile', 'profile.sign-out')],
   ['support', openAt('/supports', 'Help & Supports')],
   ['settings', openAt('/settings', 'Settings screen content goes here')],
   ['turnkey request', signedInAt(DEMO.customer, '/turnkey-solution', 'turnkey.submit')],
@@ -183,6 +183,14 @@ const VIEWS: View[] = [
       await pwExpect(context.page.getByText('Select Location')).toBeVisible();
     },
   ],
+  ['worker roster', signedInAt(DEMO.contractor, '/agent/manpower', 'manpower-card.mp_seed_contractor_12.more')],
+  ['worker profile for the agent', signedInAt(DEMO.contractor, '/agent/manpower/mp_seed_contractor_01', 'worker.name')],
+  ['add worker', signedInAt(DEMO.contractor, '/agent/manpower/new', 'add-manpower.name')],
+  ['bulk worker upload', signedInAt(DEMO.contractor, '/agent/manpower/csv-upload', 'bulk.pick')],
+  ['business customer profile', signedInAt(DEMO.business, '/profile', 'profile.documents')],
+  ['agent profile', signedInAt(DEMO.contractor, '/agent/profile', 'profile.sign-out')],
+  ['worker profile', signedInAt(DEMO.worker, '/manpowers/profile', 'profile.sign-out')],
+  ['worker professional profile', signedInAt(DEMO.worker, '/manpowers/profile/me', 'professional.save')],
 ];
 
 describe('accessibility of the built screens', () => {

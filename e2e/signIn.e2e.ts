@@ -26,11 +26,15 @@ describe('signing in through the browser', () => {
     if (email === DEMO.customer.email) {
       await pwExpect(page.getByTestId('home.header')).toBeVisible();
       await page.getByTestId('customer.tabs.profile').click();
+      await pwExpect(page.getByTestId('profile.role')).toHaveText(role);
+      // The profile asks first; the browser's own dialog stands in for the phone's alert.
+      page.once('dialog', (dialog) => void dialog.accept());
+      await page.getByTestId('profile.sign-out').click();
+    } else {
+      await pwExpect(page.getByTestId('placeholder.title')).toHaveText(home);
+      await pwExpect(page.getByTestId('placeholder.role')).toHaveText(role);
+      await page.getByTestId('placeholder.signout.button').click();
     }
-    await pwExpect(page.getByTestId('placeholder.title')).toHaveText(home);
-    await pwExpect(page.getByTestId('placeholder.role')).toHaveText(role);
-
-    await page.getByTestId('placeholder.signout.button').click();
     await pwExpect(page.getByText('Welcome back')).toBeVisible();
   });
 
@@ -56,6 +60,6 @@ describe('signing in through the browser', () => {
     await pwExpect(page.getByTestId('home.header')).toBeVisible();
     // The avatar opens the profile, which names who signed in.
     await page.getByTestId('home.header.avatar').click();
-    await pwExpect(page.getByTestId('placeholder.name')).toHaveText(DEMO.customer.name);
+    await pwExpect(page.getByTestId('profile.name')).toHaveText(DEMO.customer.name);
   });
 });

@@ -47,6 +47,7 @@ import { UPLOADS_PATH } from './uploads/uploads';
 import { uploadRoutes } from './uploads/uploadRoutes';
 import { webRoutes } from './web/webRoutes';
 import { workerRoutes } from './workers/workerRoutes';
+import { ROSTER_PATH, workforceRoutes } from './workforce/workforceRoutes';
 
 /**
  * The routes that answer signed-out callers; every other route must answer them 401 (a test walks
@@ -120,6 +121,8 @@ const FAMILY_ROUTES: readonly Mount[] = [
   family(tradeRoutes),
   family(serviceItemRoutes),
   family(skillRoutes),
+  // Before the workers' family: /api/manpowers/profile is the worker's own, not a profile id.
+  family(workforceRoutes),
   family(workerRoutes),
   family(bannerRoutes),
   family(locationRoutes),
@@ -137,11 +140,16 @@ export function buildApp(context: ServerContext): Hono {
   const app = new Hono();
 
   // Before every route: no family can forget them.
-  app.use('/api/*', jsonBodyLimit());
+  // The CSV upload is the one API body that is no JSON; its route reads it under its own limit.
+  const jsonLimit = jsonBodyLimit();
+  app.use('/api/*', (c, next) => (c.req.method === 'POST' && c.req.path === ROSTER_PATH ? next() : jsonLimit(c, next)));
   app.use('/dev/*', devOnly(context.dev));
   // Every write of every family: from the app's own origins only, and a body only as JSON. The signed
   // uploads take files, whose type their route checks against the signed one.
-  app.use('*', guardWrites({ trustedOrigins: context.trustedOrigins, fileBodyPrefixes: [`${UPLOADS_PATH}/`] }));
+  app.use(
+    '*',
+    guardWrites({ trustedOrigins: context.trustedOrigins, fileBodyPrefixes: [`${UPLOADS_PATH}/`], fileBodyPaths: [ROSTER_PATH] }),
+  );
   // Canned answers (POST /dev/faults) exist in development mode only.
   if (context.dev) app.use('/api/*', faultAnswers(context.faults));
 

@@ -1,4 +1,5 @@
 import { SEED_SERVICE_ITEMS, SEED_WORKER_COUNT } from '../src/seed/servicesCatalogue';
+import { LISTED_WORKFORCE_COUNT } from '../src/seed/workforce';
 import type { RunningServer } from '../src/startServer';
 import { signedIn, startTestServer, type TestClient } from './helpers';
 
@@ -214,7 +215,8 @@ describe('the worker search', () => {
 
   it('gives every worker a numeric rating and an availability, in every state, approved or not', async () => {
     const { manpowers, totalCount } = await page('page=1&limit=100');
-    expect(totalCount).toBe(SEED_WORKER_COUNT + 1);
+    // The demo worker and the contractors' workers who have finished onboarding.
+    expect(totalCount).toBe(SEED_WORKER_COUNT + 1 + LISTED_WORKFORCE_COUNT);
     for (const worker of manpowers) {
       expect(typeof worker.averageRating).toBe('number');
       expect(typeof worker.availabilityStatus).toBe('string');

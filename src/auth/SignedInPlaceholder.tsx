@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { authStyles } from '@/auth/authStyles';
-import { signOut } from '@/auth/signOut';
+import { signOut } from '@/auth/useSignOut';
 import { appPath } from '@/core/appPath';
 import { authClient } from '@/core/authClient';
 import { useFetchAhead } from '@/core/fetchAhead';

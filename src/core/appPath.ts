@@ -50,6 +50,9 @@ export const APP_ROUTES = {
   agentBookingRequest: '/agent/bookings/[id]/request',
   agentProfile: '/agent/profile',
   agentManpower: '/agent/manpower',
+  agentManpowerDetails: '/agent/manpower/[id]',
+  agentManpowerNew: '/agent/manpower/new',
+  agentManpowerCsv: '/agent/manpower/csv-upload',
   agentMachinery: '/agent/machinery',
   agentMachineryNew: '/agent/machinery/new',
   agentMachineryEdit: '/agent/machinery/[id]',
@@ -66,6 +69,9 @@ export const APP_ROUTES = {
   workerBookings: '/manpowers/bookings',
   workerBooking: '/manpowers/bookings/[id]',
   workerBookingRequest: '/manpowers/bookings/[id]/request',
+  workerProfile: '/manpowers/profile',
+  workerProfessionalProfile: '/manpowers/profile/me',
+  workerLocations: '/manpowers/locations',
 } as const;
 
 export type AppRoute = keyof typeof APP_ROUTES;
@@ -78,12 +84,11 @@ export const ROUTES_TO_COME: readonly AppRoute[] = [
   'agentBookings',
   'agentBooking',
   'agentBookingRequest',
-  // The agent's bottom bar leads to them.
-  'agentProfile',
-  'agentManpower',
   'workerBookings',
   'workerBooking',
   'workerBookingRequest',
+  // The worker's profile menu leads there.
+  'workerLocations',
 ];
 
 type ParamNames<P extends string> = P extends `${string}[${infer Name}]${infer Rest}` ? Name | ParamNames<Rest> : never;

@@ -30,17 +30,13 @@ export function createAgentsStore(db: Db) {
     `SELECT (SELECT count(*) FROM machineries WHERE agent_id = @agentId AND is_visible = 1 AND deleted_at IS NULL) AS machineries,
        (SELECT count(*) FROM materials WHERE agent_id = @agentId AND is_visible = 1 AND deleted_at IS NULL) AS materials`,
   );
-  // The roster's column comes with the workforce family's step; without it an agent has no workers yet.
-  const hasRoster = (db.prepare("SELECT name FROM pragma_table_info('manpower_profiles')").all() as { name: string }[]).some(
-    ({ name }) => name === 'agent_id',
-  );
-  const workerCount = hasRoster ? db.prepare('SELECT count(*) AS count FROM manpower_profiles WHERE agent_id = ?') : null;
+  const workerCount = db.prepare('SELECT count(*) AS count FROM manpower_profiles WHERE agent_id = ?');
 
   return {
     profileOf: (userId: string) => (profileOf.get(userId) as AgentProfileRow | undefined) ?? null,
     counts(agentId: string): AgentCounts {
       const listings = listingCounts.get({ agentId }) as Omit<AgentCounts, 'manpowers'>;
-      const manpowers = workerCount ? (workerCount.get(agentId) as { count: number }).count : 0;
+      const manpowers = (workerCount.get(agentId) as { count: number }).count;
       return { manpowers, ...listings };
     },
   };

@@ -12,6 +12,8 @@ export interface WriteGuardOptions {
   trustedOrigins: readonly string[];
   /** Path prefixes whose bodies are files, whose routes check the type themselves (signed uploads). */
   fileBodyPrefixes?: readonly string[];
+  /** Exact paths whose bodies are files (the CSV upload beside the JSON calls under its path). */
+  fileBodyPaths?: readonly string[];
 }
 
 /** The origin as browsers write it, or null for one that is no address at all ("null", a typo). */
@@ -41,7 +43,7 @@ function hasBody(contentLength: string | undefined, transferEncoding: string | u
  * The phone sends no Origin, and the payment gateway's webhook neither: both pass. Body-less calls
  * pass whatever their type, since nothing is read from them.
  */
-export function guardWrites({ trustedOrigins, fileBodyPrefixes = [] }: WriteGuardOptions): MiddlewareHandler {
+export function guardWrites({ trustedOrigins, fileBodyPrefixes = [], fileBodyPaths = [] }: WriteGuardOptions): MiddlewareHandler {
   // As written and as browsers write them ("brelvan://" has no such form: it stays as written).
   const trusted = new Set(trustedOrigins.flatMap((origin) => [origin, normalOrigin(origin) ?? origin]));
   const isTrusted = (origin: string) => {
@@ -56,7 +58,7 @@ export function guardWrites({ trustedOrigins, fileBodyPrefixes = [] }: WriteGuar
     if (origin !== undefined && !isTrusted(origin)) return jsonError(c, 403, FOREIGN_ORIGIN_MESSAGE, 'INVALID_ORIGIN');
 
     const { pathname } = new URL(c.req.url);
-    const takesFile = fileBodyPrefixes.some((prefix) => pathname.startsWith(prefix));
+    const takesFile = fileBodyPaths.includes(pathname) || fileBodyPrefixes.some((prefix) => pathname.startsWith(prefix));
     if (
       !takesFile &&
       hasBody(c.req.header('content-length'), c.req.header('transfer-encoding')) &&

@@ -22,6 +22,7 @@ import { seedOnboarding } from './onboarding';
 import { SEED_EPOCH } from './seedClock';
 import { seedServicesCatalogue } from './servicesCatalogue';
 import { seedSubscriptions } from './subscriptions';
+import { seedWorkforce } from './workforce';
 
 export interface DemoAccount {
   id: string;
@@ -168,6 +169,17 @@ export const DEMO_ACCOUNTS: readonly DemoAccount[] = [
     emailVerified: true,
     onboardingCompleted: true,
     note: 'machinery supplier not verified yet: its listing is hidden',
+  },
+  {
+    id: 'usr_contractor',
+    email: 'contractor@example.com',
+    name: 'Deepak Sharma',
+    role: 'agent',
+    phone: '+919876500011',
+    isBusinessCustomer: false,
+    emailVerified: true,
+    onboardingCompleted: true,
+    note: 'manpower contractor (verified) with twelve workers',
   },
 ];
 
@@ -471,6 +483,7 @@ export async function seedDatabase(
     seedOnboarding(db, SEED_EPOCH);
     seedCustomerBookings(db, SEED_EPOCH);
     seedAgentBookings(db, SEED_EPOCH);
+    seedWorkforce(db, SEED_EPOCH);
   })();
   return true;
 }

@@ -17,7 +17,6 @@ export function TriggerBanner({ onPress, status }: TriggerBannerProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      aria-label={`${entry.title}. ${entry.buttonText}`}
       onPress={onPress}
       style={[styles.strip, { backgroundColor: colors.bg, borderColor: colors.border }]}
       testID="subscription.banner"

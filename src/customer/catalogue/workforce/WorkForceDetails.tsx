@@ -6,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useRequest } from '@/core/useRequest';
 import { formatCurrency } from '@/shared/pricing';
 import { CircleBackButton } from '@/shared/ui/CircleBackButton';
+import { IconButton } from '@/shared/ui/IconButton';
 import { LoadingState } from '@/shared/ui/LoadingState';
 import { COLORS, PALETTE, RADII, SPACING, TYPE } from '@/shared/ui/theme';
 
@@ -52,8 +53,19 @@ const STATUS_DOTS: Record<StatusTone, string> = {
   other: PALETTE.gray400,
 };
 
+/**
+ * Who is looking: the customer's page, or the agent's page of its own worker, which is titled
+ * "Profile", carries a share button, badges an available worker (not an approved one), shows the
+ * rates as the plain number and adds the booking status.
+ */
+export type WorkerPageVariant = 'customer' | 'agent';
+
+/** The rupee sign and the number as the record gives it, without grouping. */
+const plainRate = (rate: number | string | null | undefined) => `₹${rate ?? 0}`;
+
 /** A worker's public profile: figures, availability and the overview, services and reviews tabs. */
-export function WorkForceDetails({ workforceId }: { workforceId: string | null }) {
+export function WorkForceDetails({ workforceId, variant = 'customer' }: { workforceId: string | null; variant?: WorkerPageVariant }) {
+  const agent = variant === 'agent';
   const { data, error, loading } = useRequest(workforceId === null ? null : () => getManpowerProfile(workforceId), [workforceId], {
     fallback: 'Failed to fetch labour profile',
     failureToast: true,
@@ -65,7 +77,7 @@ export function WorkForceDetails({ workforceId }: { workforceId: string | null }
     return (
       <SafeAreaView style={styles.centred}>
         <Text style={styles.notFound} testID="worker.not-found">
-          Profile  not found
+          {agent ? 'Labour not found' : 'Profile  not found'}
         </Text>
       </SafeAreaView>
     );
@@ -78,9 +90,10 @@ export function WorkForceDetails({ workforceId }: { workforceId: string | null }
     <SafeAreaView style={styles.screen} edges={['top']} testID="worker">
       <View style={styles.topBar}>
         <CircleBackButton testID="worker.back" />
-        <Text accessibilityRole="header" style={styles.topTitle}>
-          Manpower Profile
+        <Text accessibilityRole="header" style={[styles.topTitle, agent && styles.grow]}>
+          {agent ? 'Profile' : 'Manpower Profile'}
         </Text>
+        {agent ? <IconButton icon="share-social-outline" label="Share" onPress={() => undefined} testID="worker.share" /> : null}
       </View>
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.card}>
@@ -90,7 +103,7 @@ export function WorkForceDetails({ workforceId }: { workforceId: string | null }
               <View accessibilityRole="image" accessibilityLabel={name || 'Labour Image'} testID="worker.photo">
                 <Image source={profile.user?.image ? { uri: profile.user.image } : undefined} style={styles.photo} aria-hidden />
               </View>
-              {profile.isApproved === true ? (
+              {(agent ? profile.availabilityStatus === 'available' : profile.isApproved === true) ? (
                 <View style={styles.badge} testID="worker.verified" accessibilityRole="image" accessibilityLabel="Verified">
                   <Ionicons name="checkmark" size={12} color={PALETTE.white} />
                 </View>
@@ -107,8 +120,8 @@ export function WorkForceDetails({ workforceId }: { workforceId: string | null }
             </View>
           </View>
           <View style={styles.figures} testID="worker.figures.rates">
-            <Figure value={`${formatCurrency(profile.dailyRate)}/day`} caption="Daily Rate" testID="worker.daily" />
-            <Figure value={`${formatCurrency(profile.hourlyRate)}/hr`} caption="Hourly Rate" testID="worker.hourly" />
+            <Figure value={`${agent ? plainRate(profile.dailyRate) : formatCurrency(profile.dailyRate)}/day`} caption="Daily Rate" testID="worker.daily" />
+            <Figure value={`${agent ? plainRate(profile.hourlyRate) : formatCurrency(profile.hourlyRate)}/hr`} caption="Hourly Rate" testID="worker.hourly" />
             <Figure value={experienceText(profile.experience)} caption="Experience" testID="worker.experience" last />
           </View>
           <View style={styles.figures} testID="worker.figures.work">
@@ -145,7 +158,7 @@ export function WorkForceDetails({ workforceId }: { workforceId: string | null }
           })}
         </View>
 
-        {tab === 'overview' ? <Overview profile={profile} /> : null}
+        {tab === 'overview' ? <Overview profile={profile} bookingStatus={agent} /> : null}
         {tab === 'services' ? <Services profile={profile} /> : null}
         {tab === 'reviews' ? <Reviews profile={profile} /> : null}
       </ScrollView>
@@ -165,7 +178,8 @@ function Figure({ value, caption, testID, last = false }: { value: string; capti
   );
 }
 
-function Overview({ profile }: { profile: ManpowerProfile }) {
+function Overview({ profile, bookingStatus }: { profile: ManpowerProfile; bookingStatus: boolean }) {
+  const booking = statusFigure(profile.currentBookingStatus || 'available');
   const skills = profile.manpowerSkills ?? [];
   return (
     <View testID="worker.overview">
@@ -197,6 +211,18 @@ function Overview({ profile }: { profile: ManpowerProfile }) {
         </View>
         <Ionicons name="chevron-forward" size={18} color={COLORS.faint} aria-hidden />
       </View>
+      {bookingStatus ? (
+        <View style={styles.member} testID="worker.booking-status">
+          <Ionicons name="briefcase-outline" size={20} color={COLORS.primary} aria-hidden />
+          <View style={styles.memberTexts}>
+            <Text style={styles.muted}>Booking Status</Text>
+            <Text style={styles.body} testID="worker.booking-status.text">
+              {titleCase(profile.currentBookingStatus || 'No active bookings')}
+            </Text>
+          </View>
+          <View style={[styles.dot, { backgroundColor: STATUS_DOTS[booking.tone] }]} testID={`worker.booking-status.${booking.tone}`} />
+        </View>
+      ) : null}
     </View>
   );
 }
@@ -283,6 +309,7 @@ const styles = StyleSheet.create({
   notFound: { fontSize: TYPE.size.lg, color: COLORS.text },
   topBar: { flexDirection: 'row', alignItems: 'center', gap: SPACING.md, paddingHorizontal: SPACING.lg, paddingVertical: SPACING.md },
   topTitle: { fontSize: TYPE.size.xl, fontWeight: TYPE.weight.bold, color: COLORS.text },
+  grow: { flex: 1 },
   content: { padding: SPACING.lg, paddingBottom: SPACING.xxxl },
   card: { backgroundColor: COLORS.surface, borderRadius: RADII.xl, padding: SPACING.lg },
   identity: { flexDirection: 'row', alignItems: 'center', gap: SPACING.md },

@@ -34,6 +34,7 @@ export interface ManpowerProfile {
   availabilityStatus?: string | null;
   isApproved?: boolean | null;
   createdAt?: string | null;
+  currentBookingStatus?: string | null;
   manpowerSkills?: { skillId: string; skill?: { name?: string | null } | null }[] | null;
   manpowerServiceItems?:
     | { serviceItemId: string; serviceItem?: { name?: string | null; description?: string | null } | null }[]

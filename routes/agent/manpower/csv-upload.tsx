@@ -1,0 +1,1 @@
+export { AddBulkManpowerScreen as default } from '@/agent/workforce/AddBulkManpowerScreen';

@@ -1,0 +1,1 @@
+export { ManpowerScreen as default } from '@/agent/workforce/ManpowerScreen';

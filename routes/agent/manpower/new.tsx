@@ -1,0 +1,1 @@
+export { AddManpowerScreen as default } from '@/agent/workforce/AddManpowerScreen';

@@ -1,0 +1,1 @@
+export { AgentProfileScreen as default } from '@/profile/AgentProfileScreen';

@@ -1,0 +1,1 @@
+export { ManpowerProfileScreen as default } from '@/profile/ManpowerProfileScreen';

@@ -1,0 +1,106 @@
+import { fireEvent, screen } from 'expo-router/testing-library';
+import { Alert, Text } from 'react-native';
+
+import { authClient } from '@/core/authClient';
+import { DEMO } from '@/test/accounts';
+import { eventually } from '@/test/eventually';
+import { cannedAnswers } from '@/test/fetchOverrides';
+import { renderRoutes } from '@/test/renderRoutes';
+import { signInAs } from '@/test/signInAs';
+import { useTestServer } from '@/test/testServer';
+import { recordToasts } from '@/test/toasts';
+
+import { AgentProfileScreen } from './AgentProfileScreen';
+import { ManpowerProfileScreen } from './ManpowerProfileScreen';
+import { Profile } from './Profile';
+import { UserProfile } from './UserProfile';
+
+const confirmWith = (button: string) =>
+  jest.spyOn(Alert, 'alert').mockImplementation((_title, _message, buttons) => buttons?.find(({ text }) => text === button)?.onPress?.());
+
+describe('the profile screen', () => {
+  const server = useTestServer();
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    ['customer', UserProfile, '(app)/profile/index', '/(app)/profile', 'Customer', false, false],
+    ['business', UserProfile, '(app)/profile/index', '/(app)/profile', 'Customer', true, true],
+    ['agent', AgentProfileScreen, 'agent/profile/index', '/agent/profile', 'Agent', true, false],
+    ['worker', Profile, 'manpowers/profile/index', '/manpowers/profile', 'Manpower', true, true],
+  ] as const)('shows the %s its role, section and documents row', async (key, Screen, route, path, label, section, documents) => {
+    await signInAs(key);
+    renderRoutes({ [route]: Screen }, path);
+    await eventually(() => expect(screen.getByTestId('profile.name')).toHaveTextContent(DEMO[key].name));
+    await eventually(() => expect(screen.getByTestId('profile.role')).toHaveTextContent(label));
+    // The session read after sign-in carries the account's every field.
+    await eventually(() => expect(screen.getByTestId('profile.mobile.sublabel')).toHaveTextContent(/^\+91 \d{5} \d{5}$/));
+    await eventually(() => expect(screen.queryByText('Subscription') !== null).toBe(section));
+    expect(screen.queryByTestId('profile.documents') !== null).toBe(documents);
+    if (key === 'worker') {
+      await eventually(() => expect(screen.getByTestId('profile.update-profile')).toBeOnTheScreen());
+      expect(screen.getByTestId('profile.verified')).toBeOnTheScreen();
+    }
+  });
+
+  it.each([
+    ['the server answers', null],
+    ['the server refuses', 500],
+  ])('signs out and opens the sign-in screen when %s', async (_case, status) => {
+    if (status) cannedAnswers.set('/api/auth/sign-out', async () => Response.json({ message: 'Down' }, { status }));
+    await signInAs('customer');
+    renderRoutes({ '(app)/profile/index': UserProfile, '(auth)/index': () => <Text>Sign in</Text> }, '/(app)/profile');
+    await eventually(() => expect(screen.getByTestId('profile.sign-out')).toBeOnTheScreen());
+    confirmWith('Sign Out');
+    fireEvent.press(screen.getByTestId('profile.sign-out'));
+    await eventually(() => screen.getByText('Sign in'));
+    // The phone keeps no session cookie, whatever the server said.
+    expect((await authClient.getCookie()) ?? '').not.toMatch(/session_token/);
+  });
+
+  it('changes the name trimmed and keeps the password texts after a wrong current password', async () => {
+    const toasts = recordToasts();
+    await signInAs('customer');
+    renderRoutes({ '(app)/profile/index': UserProfile }, '/(app)/profile');
+    await eventually(() => expect(screen.getByTestId('profile.name')).toHaveTextContent('Asha Verma'));
+    fireEvent.press(screen.getByTestId('profile.change-name'));
+    fireEvent.changeText(screen.getByTestId('profile.name-sheet.input'), '  Asha V. Rao ');
+    fireEvent.press(screen.getByTestId('profile.name-sheet.save'));
+    await eventually(() => expect(screen.getByTestId('profile.name')).toHaveTextContent('Asha V. Rao'));
+    expect(server().db.prepare("SELECT name FROM \"user\" WHERE id = 'usr_customer'").get()).toEqual({ name: 'Asha V. Rao' });
+
+    fireEvent.press(screen.getByTestId('profile.change-password'));
+    fireEvent.changeText(screen.getByTestId('profile.password-sheet.current'), 'wrong-password');
+    fireEvent.changeText(screen.getByTestId('profile.password-sheet.new'), 'brand-new-1');
+    fireEvent.changeText(screen.getByTestId('profile.password-sheet.confirm'), 'brand-new-1');
+    fireEvent.press(screen.getByTestId('profile.password-sheet.save'));
+    await eventually(() => expect(toasts().some((line) => line.startsWith('error: ') && line !== 'error: Failed to update password')).toBe(true));
+    expect(screen.getByTestId('profile.password-sheet.current').props.value).toBe('wrong-password');
+  });
+});
+
+describe('the professional profile', () => {
+  useTestServer();
+
+  it('after a failed load offers retry and nothing to save, then loads and saves', async () => {
+    cannedAnswers.set('/api/manpowers/me', async () => Response.json({ message: 'Down' }, { status: 500 }));
+    await signInAs('worker');
+    renderRoutes({ 'manpowers/profile/me': ManpowerProfileScreen }, '/manpowers/profile/me');
+    await eventually(() => expect(screen.getByTestId('professional.error')).toBeOnTheScreen());
+    expect(screen.queryByTestId('professional.save')).toBeNull();
+    cannedAnswers.delete('/api/manpowers/me');
+    fireEvent.press(screen.getByText('Retry'));
+    await eventually(() => expect(screen.getByTestId('professional.save')).toHaveTextContent(/No Changes to Save/));
+    expect(screen.getByTestId('professional.save')).toBeDisabled();
+    expect(screen.getByTestId('professional.member-since')).toHaveTextContent(/^Member since \d{1,2} [A-Z][a-z]{2} \d{4}$/);
+
+    fireEvent.changeText(screen.getByTestId('professional.experience'), '71');
+    expect(screen.getByTestId('professional.unsaved')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('professional.save'));
+    await eventually(() => expect(screen.getByTestId('professional.experience.error')).toHaveTextContent('Maximum experience is 70 years'));
+    fireEvent.changeText(screen.getByTestId('professional.experience'), '9');
+    fireEvent.changeText(screen.getByTestId('professional.bio'), '  Painter and mason  ');
+    fireEvent.press(screen.getByTestId('professional.save'));
+    await eventually(() => expect(screen.getByTestId('professional.save')).toHaveTextContent(/No Changes to Save/));
+    expect(screen.getByTestId('professional.bio').props.value).toBe('Painter and mason');
+  });
+});
