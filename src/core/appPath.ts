@@ -48,6 +48,7 @@ export const APP_ROUTES = {
   agentBookings: '/agent/bookings',
   agentBooking: '/agent/bookings/[id]',
   agentBookingRequest: '/agent/bookings/[id]/request',
+  agentBookingStart: '/agent/bookings/[id]/start',
   agentProfile: '/agent/profile',
   agentManpower: '/agent/manpower',
   agentMachinery: '/agent/machinery',
@@ -66,6 +67,7 @@ export const APP_ROUTES = {
   workerBookings: '/manpowers/bookings',
   workerBooking: '/manpowers/bookings/[id]',
   workerBookingRequest: '/manpowers/bookings/[id]/request',
+  workerBookingStart: '/manpowers/bookings/[id]/start',
 } as const;
 
 export type AppRoute = keyof typeof APP_ROUTES;
@@ -79,13 +81,12 @@ export const ROUTES_TO_COME: readonly AppRoute[] = [
   'customerBookings',
   'agentBookings',
   'agentBooking',
-  'agentBookingRequest',
   // The agent's bottom bar leads to them.
   'agentProfile',
   'agentManpower',
   'workerBookings',
   'workerBooking',
-  'workerBookingRequest',
+  'workerBookingStart',
 ];
 
 type ParamNames<P extends string> = P extends `${string}[${infer Name}]${infer Rest}` ? Name | ParamNames<Rest> : never;
