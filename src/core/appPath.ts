@@ -52,6 +52,7 @@ export const APP_ROUTES = {
   agentProfile: '/agent/profile',
   agentManpower: '/agent/manpower',
   agentManpowerProfile: '/agent/manpower/[id]',
+  agentManpowerNew: '/agent/manpower/new',
   agentMachinery: '/agent/machinery',
   agentMachineryNew: '/agent/machinery/new',
   agentMachineryEdit: '/agent/machinery/[id]',
@@ -81,9 +82,9 @@ export const ROUTES_TO_COME: readonly AppRoute[] = [
   'customerBooking',
   'customerBookings',
   // The agent's bottom bar leads to them.
-  'agentProfile',
   'agentManpower',
   'agentManpowerProfile',
+  'agentManpowerNew',
   'workerBookings',
   'workerBooking',
   'workerBookingStart',

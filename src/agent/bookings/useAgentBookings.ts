@@ -55,7 +55,9 @@ export function metricsOf(metrics: ServerMetrics | undefined, totalCount: number
  * choices is dropped, and a failed load keeps the pages held.
  */
 export function useAgentBookings() {
-  const { data: session, isPending: sessionPending } = authClient.useSession();
+  const { data: session, isPending } = authClient.useSession();
+  // A settled session read again keeps the list up.
+  const sessionPending = isPending && !session;
   const userId = session?.user.id ?? null;
   const [selectedFilters, setSelectedFilters] = useState<SelectedFilters>({});
   const [selectedSort, setSelectedSort] = useState<string>(DEFAULT_SORT);
