@@ -17,3 +17,7 @@ export const SKILL_PAGE_SIZE = 20;
 /** The agent's machinery and material lists. */
 export const INVENTORY_PAGE_SIZE = 10;
 export const INVENTORY_MAX_PAGE_SIZE = 50;
+
+/** The booking lists (the customer's, the agent's, the worker's). */
+export const BOOKING_PAGE_SIZE = 10;
+export const BOOKING_MAX_PAGE_SIZE = 50;

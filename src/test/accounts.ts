@@ -17,6 +17,7 @@ export const DEMO_KEYS = [
   'new_agent',
   'new_worker',
   'nosite',
+  'pending_agent',
 ] as const;
 export type DemoKey = (typeof DEMO_KEYS)[number];
 

@@ -1,3 +1,5 @@
+import { AGENT_BOOKING_DATE_RANGES, AGENT_BOOKING_STATUS_FILTERS } from '@contract/agentBookings';
+
 import {
   CLEARED_FILTERS,
   FILTER_CATEGORIES,
@@ -53,6 +55,9 @@ describe('the filter tables', () => {
       'price_high:Price: High to Low',
       'price_low:Price: Low to High',
     ]);
+    // The choices are the ones the server takes.
+    expect(FILTER_CATEGORIES[0].options.slice(1).map(({ value }) => value)).toEqual([...AGENT_BOOKING_STATUS_FILTERS]);
+    expect(FILTER_CATEGORIES[1].options.slice(1).map(({ value }) => value)).toEqual([...AGENT_BOOKING_DATE_RANGES]);
     for (const category of [...FILTER_CATEGORIES.flatMap(({ options }) => options), ...SORT_OPTIONS]) expect(category.id).toBe(category.value);
   });
 

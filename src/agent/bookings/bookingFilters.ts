@@ -1,3 +1,5 @@
+import { AGENT_BOOKINGS_PAGE_SIZE } from '@contract/agentBookings';
+
 import type { IconName } from '@/shared/statusInfo';
 import { PALETTE } from '@/shared/ui/theme';
 
@@ -84,7 +86,6 @@ export const DEFAULT_SORT: SortValue = 'newest';
 /** A category's id to the chosen option's value; a category missing or at "all" filters nothing. */
 export type SelectedFilters = Partial<Record<FilterCategory['id'], string>>;
 
-export const AGENT_BOOKINGS_PAGE_SIZE = 10;
 
 /** Filters, sort and search back at their defaults, as "Clear Filters" leaves them. */
 export const CLEARED_FILTERS: SelectedFilters = Object.fromEntries(FILTER_CATEGORIES.map(({ id }) => [id, ALL]));
@@ -92,6 +93,8 @@ export const CLEARED_FILTERS: SelectedFilters = Object.fromEntries(FILTER_CATEGO
 function sortOf(value: string): SortOption {
   return SORT_OPTIONS.find((entry) => entry.value === value) ?? SORT_OPTIONS[0];
 }
+
+export { AGENT_BOOKINGS_PAGE_SIZE };
 
 /** The list call's query, in order: page, limit, each set filter, the search text, the sort. */
 export function agentBookingsQuery(page: number, filters: SelectedFilters, search: string, sortValue: string) {
