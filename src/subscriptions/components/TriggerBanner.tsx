@@ -16,8 +16,8 @@ export function TriggerBanner({ onPress, status }: TriggerBannerProps) {
   const { colors } = entry;
   return (
     <Pressable
+      // Named by its texts, so what it says and what it is called stay the same.
       accessibilityRole="button"
-      aria-label={`${entry.title}. ${entry.buttonText}`}
       onPress={onPress}
       style={[styles.strip, { backgroundColor: colors.bg, borderColor: colors.border }]}
       testID="subscription.banner"
