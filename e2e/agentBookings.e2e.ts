@@ -82,6 +82,8 @@ describe("the agent's bookings in the browser", () => {
     // Start Service once (confirmed to in progress), then again to the code screen.
     await agent.getByTestId('booking-actions.in_progress').click();
     await pwExpect(agent.getByText('Are you sure you want to start service?')).toBeVisible();
+    // The web build names the dialog once its fade-in has ended; mid-fade its texts are paler than they stay.
+    await pwExpect(agent.getByRole('dialog', { name: 'Confirm Start Service' })).toBeVisible();
     await expectAccessible(agent, 'agent booking action dialog');
     await agent.getByTestId('booking-actions.dialog.confirm').click();
     await pwExpect(agent.getByTestId('booking-detail.status')).toContainText('In Progress');
@@ -102,11 +104,15 @@ describe("the agent's bookings in the browser", () => {
     await agent.getByTestId('start-work.code.box.0').fill(code);
     await agent.getByTestId('start-work.verify').click();
     await pwExpect(agent.getByText('Booking Start from Now')).toBeVisible();
-    await pwExpect(agent.getByTestId('booking-detail.timeline.startedAt')).toContainText('Started');
+    // The detail that opened the code screen stays below the one that replaced it: look at the one on top.
+    const onTop = (testID: string) => agent.locator(`[data-testid="${testID}"]:visible`);
+    await pwExpect(onTop('booking-detail.timeline.startedAt')).toContainText('Started');
 
-    await agent.getByTestId('booking-actions.completed').click();
+    await onTop('booking-actions.completed').click();
+    await pwExpect(agent.getByRole('dialog', { name: 'Confirm Complete Service' })).toBeVisible();
     await agent.getByTestId('booking-actions.dialog.confirm').click();
-    await pwExpect(agent.getByTestId('booking-detail.status')).toContainText('Completed');
+    await pwExpect(agent.getByText('Service completed successfully')).toBeVisible();
+    await pwExpect(onTop('booking-detail.status')).toContainText('Completed');
 
     // The customer's own read says completed.
     const seen = await call<{ status: string }>(customer, 'GET', `/api/bookings/${id}`);
