@@ -13,6 +13,14 @@ import { recordToasts } from '@/test/toasts';
 
 import BookingsRoute from '../../../routes/agent/bookings/index';
 
+// The phone's feedback is native: counted here instead of felt.
+jest.mock('expo-haptics', () => ({
+  ...jest.requireActual('expo-haptics'),
+  impactAsync: jest.fn(async () => undefined),
+  notificationAsync: jest.fn(async () => undefined),
+}));
+const haptics = jest.requireMock<{ impactAsync: jest.Mock; notificationAsync: jest.Mock }>('expo-haptics');
+
 const LIST = '/api/bookings/agent';
 const ROUTES = {
   'agent/index': () => <Text>agent home</Text>,
@@ -94,9 +102,15 @@ describe('the agent bookings list', () => {
     expect(listQueries()).toBe(asked);
 
     await press('agent-bookings.filters');
+    haptics.impactAsync.mockClear();
+    haptics.notificationAsync.mockClear();
     await press('filter-sheet.status.completed');
+    // A filter chip taps lightly; a sort chip does not; Apply gives the success pattern.
+    expect(haptics.impactAsync).toHaveBeenCalledWith('light');
     await press('filter-sheet.sort.price_high');
+    expect(haptics.impactAsync).toHaveBeenCalledTimes(1);
     await press('filter-sheet.apply');
+    expect(haptics.notificationAsync).toHaveBeenCalledWith('success');
     await eventually(() => expect(rows().length).toBe(figures.completed));
     expect(rows().every((row) => (row as unknown as { status: string }).status === 'completed')).toBe(true);
     expect(screen.getByTestId('agent-bookings.filters.line')).toHaveTextContent(`1 active filters • ${figures.completed} results`);
@@ -105,7 +119,9 @@ describe('the agent bookings list', () => {
 
     // Reset All and close: nothing changes, and the next showing has the applied choices again.
     await press('agent-bookings.filters');
+    haptics.impactAsync.mockClear();
     await press('filter-sheet.reset');
+    expect(haptics.impactAsync).toHaveBeenCalledWith('light');
     expect(screen.getByTestId('filter-sheet.status.all')).toBeChecked();
     await press('filter-sheet.close');
     // The sheet slides away over 300 ms before it goes.
