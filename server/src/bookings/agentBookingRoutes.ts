@@ -11,10 +11,10 @@ import { agentBookingsQuery, dateRangeBounds, recentAcceptedQuery } from './agen
 import { createAgentBookingsStore } from './agentBookingsStore';
 import { toProviderBooking } from './bookingShapes';
 import { createBookingsStore, type Booking } from './bookingsStore';
-import { NOTHING_PAID, type PaidSoFar } from './paidSoFar';
+import { createPaidSoFar, type PaidSoFar } from './paidSoFar';
 
 /** A booking as its provider reads it: the customer's phone only once the booking is paid in full. */
-export function providerView(booking: Booking, paidSoFar: PaidSoFar = NOTHING_PAID) {
+export function providerView(booking: Booking, paidSoFar: PaidSoFar) {
   return toProviderBooking(booking, { contactsShared: paidSoFar(booking.id).isFullPaid });
 }
 
@@ -25,12 +25,13 @@ export function providerView(booking: Booking, paidSoFar: PaidSoFar = NOTHING_PA
 export function agentBookingRoutes({ db, auth, now }: ServerContext): Hono<AppEnv> {
   const bookings = createBookingsStore(db);
   const lists = createAgentBookingsStore(db);
+  const paidSoFar = createPaidSoFar(db);
   const app = new Hono<AppEnv>();
   const signedIn = requireUser(auth);
   const agent = requireRole('agent');
   const view = (id: string) => {
     const booking = bookings.byId(id);
-    return booking ? providerView(booking) : null;
+    return booking ? providerView(booking, paidSoFar) : null;
   };
 
   app.get('/api/bookings/agent', signedIn, agent, (c) => {
@@ -46,8 +47,7 @@ export function agentBookingRoutes({ db, auth, now }: ServerContext): Hono<AppEn
       to: bounds?.to ?? null,
       search: search?.trim() ? search.trim() : null,
     };
-    const counted = lists.metrics(filter);
-    const ids = paging.offset < counted.totalCount ? lists.pageIds(filter, { by: sortBy, order: sortOrder }, paging.limit, paging.offset) : [];
+    const { ids, metrics: counted } = lists.list(filter, { by: sortBy, order: sortOrder }, paging.limit, paging.offset);
     return c.json({
       data: {
         bookings: ids.map(view).filter((booking) => booking !== null),
@@ -75,7 +75,7 @@ export function agentBookingRoutes({ db, auth, now }: ServerContext): Hono<AppEn
     if (!params.ok) return params.response;
     const booking = bookings.byId(params.data.id);
     if (booking && booking.providerId !== null && booking.providerId === c.get('user').id) {
-      return c.json({ data: providerView(booking) });
+      return c.json({ data: providerView(booking, paidSoFar) });
     }
     await next();
   });
