@@ -3,6 +3,8 @@ import { router } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
+import { RECENT_ACCEPTED_DEFAULT } from '@contract/agentBookings';
+
 import { appPath } from '@/core/appPath';
 import { authClient } from '@/core/authClient';
 import { useFetchAhead } from '@/core/fetchAhead';
@@ -24,8 +26,6 @@ import { headerName } from './dashboardCards';
 import { useAgentProfile } from './useAgentProfile';
 import { useAgentRecentBookings } from './useAgentRecentBookings';
 import { useGreeting } from './useGreeting';
-
-const RECENT_LIMIT = 3;
 
 function DashboardHeader() {
   const { data: session } = authClient.useSession();
@@ -64,7 +64,7 @@ export function AgentDashboardScreen() {
   // A settled session read again keeps the screen up.
   const sessionPending = isPending && !session;
   const { profile } = useAgentProfile();
-  const recent = useAgentRecentBookings(RECENT_LIMIT);
+  const recent = useAgentRecentBookings(RECENT_ACCEPTED_DEFAULT);
   const overview = useRequest(getSystemOverview);
   const [refreshing, setRefreshing] = useState(false);
   useFetchAhead();

@@ -1,5 +1,7 @@
 import { useCallback, useState } from 'react';
 
+import { RECENT_ACCEPTED_DEFAULT } from '@contract/agentBookings';
+
 import { getRecentAcceptedBookings, startAgentBooking } from '@/agent/bookings/api';
 import { useRequest } from '@/core/useRequest';
 import { submitCall } from '@/core/useSubmit';
@@ -9,7 +11,7 @@ import { toast } from '@/shared/ui/toast';
 const RECENT_FAILED = 'Failed to fetch recent bookings';
 
 /** The agent's latest accepted bookings, in the server's order; a failed read keeps the list held. */
-export function useAgentRecentBookings(limit = 3) {
+export function useAgentRecentBookings(limit = RECENT_ACCEPTED_DEFAULT) {
   const request = useRequest(() => getRecentAcceptedBookings(limit), [limit], { fallback: RECENT_FAILED, failureToast: true });
   const [bookings, setBookings] = useState<Booking[]>([]);
   const [refreshing, setRefreshing] = useState(false);
