@@ -48,6 +48,7 @@ export const APP_ROUTES = {
   agentBookings: '/agent/bookings',
   agentBooking: '/agent/bookings/[id]',
   agentBookingRequest: '/agent/bookings/[id]/request',
+  agentBookingStart: '/agent/bookings/[id]/start',
   agentProfile: '/agent/profile',
   agentManpower: '/agent/manpower',
   agentManpowerDetails: '/agent/manpower/[id]',
@@ -69,6 +70,7 @@ export const APP_ROUTES = {
   workerBookings: '/manpowers/bookings',
   workerBooking: '/manpowers/bookings/[id]',
   workerBookingRequest: '/manpowers/bookings/[id]/request',
+  workerBookingStart: '/manpowers/bookings/[id]/start',
   workerProfile: '/manpowers/profile',
   workerProfessionalProfile: '/manpowers/profile/me',
   workerLocations: '/manpowers/locations',
@@ -81,12 +83,9 @@ export type AppRoute = keyof typeof APP_ROUTES;
  * already lead where they will be; until then the router shows its not-found screen.
  */
 export const ROUTES_TO_COME: readonly AppRoute[] = [
-  'agentBookings',
-  'agentBooking',
-  'agentBookingRequest',
   'workerBookings',
   'workerBooking',
-  'workerBookingRequest',
+  'workerBookingStart',
   // The worker's profile menu leads there.
   'workerLocations',
 ];

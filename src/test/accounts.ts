@@ -18,6 +18,7 @@ export const DEMO_KEYS = [
   'new_worker',
   'nosite',
   'contractor',
+  'pending_agent',
 ] as const;
 export type DemoKey = (typeof DEMO_KEYS)[number];
 
