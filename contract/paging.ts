@@ -17,3 +17,7 @@ export const SKILL_PAGE_SIZE = 20;
 /** The agent's machinery and material lists. */
 export const INVENTORY_PAGE_SIZE = 10;
 export const INVENTORY_MAX_PAGE_SIZE = 50;
+
+/** The worker's own bookings list. */
+export const MANPOWER_BOOKINGS_PAGE_SIZE = 10;
+export const MANPOWER_BOOKINGS_MAX_PAGE_SIZE = 50;

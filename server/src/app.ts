@@ -19,6 +19,8 @@ import { describeError, logLine } from './kit/log';
 import { inventoryRoutes } from './inventory/inventoryRoutes';
 import { guardWrites } from './kit/writeGuard';
 import { listingRoutes } from './listings/listingRoutes';
+import { devManpowerRoutes } from './manpowers/devManpowerRoutes';
+import { manpowerRoutes } from './manpowers/manpowerRoutes';
 import { locationRoutes } from './locations/locationRoutes';
 import { placeRoutes } from './locations/placeRoutes';
 import { notificationRoutes } from './notifications/notificationRoutes';
@@ -91,6 +93,9 @@ const FAMILY_ROUTES: readonly Mount[] = [
   // Before the workers' family: its /api/manpowers/:id would take "documents" for an id.
   family(workerDocumentRoutes),
   family(devDocumentRoutes),
+  // The worker's own paths: before /api/bookings/:id would take "manpowers" for an id.
+  family(manpowerRoutes),
+  family(devManpowerRoutes),
   family(listingRoutes),
   // The booking family's paths under /api/machineries/:id/ sit beside the listing family's own.
   family(bookingRoutes),

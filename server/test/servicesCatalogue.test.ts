@@ -214,7 +214,8 @@ describe('the worker search', () => {
 
   it('gives every worker a numeric rating and an availability, in every state, approved or not', async () => {
     const { manpowers, totalCount } = await page('page=1&limit=100');
-    expect(totalCount).toBe(SEED_WORKER_COUNT + 1);
+    // The catalogue's workers, the demo worker and the two demo workers of the worker app.
+    expect(totalCount).toBe(SEED_WORKER_COUNT + 3);
     for (const worker of manpowers) {
       expect(typeof worker.averageRating).toBe('number');
       expect(typeof worker.availabilityStatus).toBe('string');
@@ -287,7 +288,7 @@ describe("a worker's public profile", () => {
       isApproved: true,
       dailyRate: 900,
       hourlyRate: 150,
-      availabilityStatus: 'available',
+      availabilityStatus: 'unavailable',
       manpowerSkills: [
         { skillId: 'skl_painter', skill: { name: 'Painter' } },
         { skillId: 'skl_mason', skill: { name: 'Mason' } },

@@ -20,6 +20,7 @@ import { seedOnboarding } from './onboarding';
 import { SEED_EPOCH } from './seedClock';
 import { seedServicesCatalogue } from './servicesCatalogue';
 import { seedSubscriptions } from './subscriptions';
+import { seedWorkerBookings } from './workerBookings';
 
 export interface DemoAccount {
   id: string;
@@ -144,6 +145,28 @@ export const DEMO_ACCOUNTS: readonly DemoAccount[] = [
     emailVerified: true,
     onboardingCompleted: false,
     note: 'worker with three service items, onboarding at the documents',
+  },
+  {
+    id: 'usr_worker_pending',
+    email: 'worker-pending@example.com',
+    name: 'Mahesh Nishad',
+    role: 'manpower',
+    phone: '+919876500010',
+    isBusinessCustomer: false,
+    emailVerified: true,
+    onboardingCompleted: true,
+    note: 'worker not approved yet',
+  },
+  {
+    id: 'usr_worker_noplaces',
+    email: 'worker-noplaces@example.com',
+    name: 'Dinesh Kohli',
+    role: 'manpower',
+    phone: '+919876500011',
+    isBusinessCustomer: false,
+    emailVerified: true,
+    onboardingCompleted: true,
+    note: 'approved worker without a service place',
   },
   {
     id: 'usr_nosite',
@@ -456,6 +479,7 @@ export async function seedDatabase(
     seedDocuments(db, files);
     seedHomeExtras(db, { epoch: SEED_EPOCH, customerId: DEMO_CUSTOMER_ID });
     seedOnboarding(db, SEED_EPOCH);
+    seedWorkerBookings(db, SEED_EPOCH);
   })();
   return true;
 }
