@@ -66,6 +66,9 @@ export const APP_ROUTES = {
   workerBookings: '/manpowers/bookings',
   workerBooking: '/manpowers/bookings/[id]',
   workerBookingRequest: '/manpowers/bookings/[id]/request',
+  workerBookingStart: '/manpowers/bookings/[id]/start',
+  workerLocations: '/manpowers/locations',
+  workerProfile: '/manpowers/profile',
 } as const;
 
 export type AppRoute = keyof typeof APP_ROUTES;
@@ -83,9 +86,11 @@ export const ROUTES_TO_COME: readonly AppRoute[] = [
   // The agent's bottom bar leads to them.
   'agentProfile',
   'agentManpower',
-  'workerBookings',
-  'workerBooking',
   'workerBookingRequest',
+  'workerBooking',
+  'workerBookingStart',
+  // The worker's bottom bar and dashboard lead to it.
+  'workerProfile',
 ];
 
 type ParamNames<P extends string> = P extends `${string}[${infer Name}]${infer Rest}` ? Name | ParamNames<Rest> : never;
