@@ -48,6 +48,7 @@ export const APP_ROUTES = {
   agentBookings: '/agent/bookings',
   agentBooking: '/agent/bookings/[id]',
   agentBookingRequest: '/agent/bookings/[id]/request',
+  agentBookingStart: '/agent/bookings/[id]/start',
   agentProfile: '/agent/profile',
   agentManpower: '/agent/manpower',
   agentMachinery: '/agent/machinery',
@@ -82,11 +83,10 @@ export const ROUTES_TO_COME: readonly AppRoute[] = [
   'customerBookings',
   'agentBookings',
   'agentBooking',
-  'agentBookingRequest',
   // The agent's bottom bar leads to them.
   'agentProfile',
   'agentManpower',
-  'workerBookingRequest',
+  'workerBookings',
   'workerBooking',
   'workerBookingStart',
   // The worker's bottom bar and dashboard lead to it.
