@@ -86,8 +86,6 @@ export const ROUTES_TO_COME: readonly AppRoute[] = [
   // The agent's bottom bar leads to them.
   'agentProfile',
   'agentManpower',
-  'workerBooking',
-  'workerBookingStart',
   // The worker's bottom bar and dashboard lead to it.
   'workerProfile',
 ];
