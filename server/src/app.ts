@@ -1,11 +1,15 @@
 import { Hono, type Env } from 'hono';
 
+import { agentRoutes } from './agents/agentRoutes';
 import { authRoutes } from './auth/authRoutes';
 import { bannerRoutes } from './banners/bannerRoutes';
+import { agentBookingRoutes } from './bookings/agentBookingRoutes';
+import { bookingActionRoutes } from './bookings/bookingActionRoutes';
 import { bookingRoutes } from './bookings/bookingRoutes';
 import { devBookingRoutes } from './bookings/devBookingRoutes';
 import { devProviderRequestRoutes } from './bookings/devProviderRequestRoutes';
 import { providerRequestRoutes } from './bookings/providerRequestRoutes';
+import { secretCodeRoutes } from './bookings/secretCodeRoutes';
 import type { ServerContext } from './context';
 import { devToolRoutes } from './devTools/devToolRoutes';
 import { faultAnswers } from './devTools/faults';
@@ -88,14 +92,20 @@ const FAMILY_ROUTES: readonly Mount[] = [
   family(uploadRoutes),
   family(notificationRoutes),
   family(providerRequestRoutes),
+  // Before any /api/bookings/:id of the customer's side: "agent" is a path there, not an id, and the
+  // provider's read of one booking hands every other caller on.
+  // The worker's own paths: before /api/bookings/:id would take "manpowers" for an id.
+  family(manpowerRoutes),
+  family(devManpowerRoutes),
+  family(agentBookingRoutes),
+  family(bookingActionRoutes),
+  family(agentRoutes),
+  family(secretCodeRoutes),
   family(subscriptionRoutes),
   family(businessDocumentRoutes),
   // Before the workers' family: its /api/manpowers/:id would take "documents" for an id.
   family(workerDocumentRoutes),
   family(devDocumentRoutes),
-  // The worker's own paths: before /api/bookings/:id would take "manpowers" for an id.
-  family(manpowerRoutes),
-  family(devManpowerRoutes),
   family(listingRoutes),
   // The booking family's paths under /api/machineries/:id/ sit beside the listing family's own.
   family(bookingRoutes),

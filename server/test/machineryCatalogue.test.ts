@@ -86,7 +86,8 @@ describe.each(FAMILIES)('the $name catalogue', (family) => {
   it('without a type counts every visible listing', async () => {
     const { body } = await search('page=1&limit=10');
     const visible = server()
-      .db.prepare(`SELECT count(*) AS n FROM ${family.name === 'machinery' ? 'machineries' : 'materials'} WHERE is_visible = 1`)
+      .db.prepare(`SELECT count(*) AS n FROM ${family.name === 'machinery' ? 'machineries' : 'materials'} WHERE is_visible = 1
+          AND agent_id NOT IN (SELECT user_id FROM agent_profiles WHERE is_verified = 0)`)
       .get() as { n: number };
     expect(body.data.totalCount).toBe(visible.n);
     expect(body.data.totalCount).toBeGreaterThan(family.visibleInBigType);

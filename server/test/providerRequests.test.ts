@@ -34,6 +34,9 @@ describe('a provider request', () => {
         quantity: 50,
         rateType: 'unit',
         bookedRate: 410,
+        // 50 bags at ₹410, with 10 % commission and 18 % GST on both, as the server priced it.
+        estimatedAmount: 26609,
+        totalAmount: 26609,
         // The stored instant, as India's wall time with its offset.
         startDate: '2025-01-12T10:00:00+05:30',
         status: 'pending_acceptance',
@@ -114,12 +117,17 @@ describe('answering a provider request', () => {
     expect((await answer(worker, bookingId, true)).status).toBe(200);
   });
 
-  it.each([
-    ['no answer', undefined],
-    ['an answer that is not true or false', 'yes'],
-  ])('refuses %s with 400', async (_case, accepted) => {
+  it('refuses an answer that is not true or false with 400', async () => {
     const agent = await signedIn(server(), 'agent@example.com');
-    expect((await answer(agent, 'bkg_seed_backhoe', accepted)).status).toBe(400);
+    expect((await answer(agent, 'bkg_seed_backhoe', 'yes')).status).toBe(400);
+  });
+
+  it('takes an answer without a body as an acceptance, as the action bar sends it', async () => {
+    const { bookingId } = await requestFor('agent@example.com');
+    const agent = await signedIn(server(), 'agent@example.com');
+    const response = await agent.post(`/api/new/bookings/${bookingId}/acceptance`);
+    expect(response.status).toBe(200);
+    expect(response.body.data).toEqual({ bookingId, status: 'accepted' });
   });
 });
 

@@ -102,6 +102,9 @@ export function toProviderRequest(booking: Booking, { declined }: { declined: bo
       quantity: booking.quantity,
       rateType: booking.rateType,
       bookedRate: rupees(booking.bookedRatePaise),
+      // What the request comes to, as the server priced it: the screen shows it rather than its own sum.
+      estimatedAmount: rupees(booking.estimatedAmountPaise),
+      totalAmount: rupees(booking.totalAmountPaise || booking.estimatedAmountPaise),
       startDate: storedToIndiaIso(booking.startDate),
       ...(booking.endDate ? { endDate: storedToIndiaIso(booking.endDate) } : {}),
       status: booking.status,

@@ -322,7 +322,8 @@ export function createBookingsStore(db: Db) {
   const selectOfferedTo = db.prepare('SELECT provider_id AS providerId FROM booking_offers WHERE booking_id = ? ORDER BY provider_id');
   // Check and change in one statement, so of two answers at once only one finds the request open.
   const takeRequest = db.prepare(
-    `UPDATE bookings SET status = 'accepted', provider_id = @providerId, processed = 1, accepted_at = @at, updated_at = @at
+    `UPDATE bookings SET status = 'accepted', provider_id = @providerId, processed = 1, accepted_at = @at, updated_at = @at,
+       total_amount_paise = estimated_amount_paise
      WHERE id = @id AND status = 'pending_acceptance' AND processed = 0
        AND EXISTS (SELECT 1 FROM booking_offers o WHERE o.booking_id = @id AND o.provider_id = @providerId AND o.declined_at IS NULL)`,
   );

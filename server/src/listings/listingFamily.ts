@@ -98,7 +98,8 @@ function addListingRoutes<Row extends ListingRowBase, TypeRow>(
     const user = c.get('user');
     if (
       !found ||
-      (found.row.isVisible === 0 && !mayOpenHidden(user, found.row.agentId, (id) => store.hasBooked(id, found.row.id)))
+      ((found.row.isVisible === 0 || !store.agentShown(found.row.agentId)) &&
+        !mayOpenHidden(user, found.row.agentId, (id) => store.hasBooked(id, found.row.id)))
     ) {
       return jsonError(c, 404, NOT_FOUND_MESSAGE);
     }

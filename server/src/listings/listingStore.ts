@@ -35,6 +35,11 @@ export interface ListingTables {
   typeColumns: string;
 }
 
+// An agent whose company profile waits for verification offers nothing to customers yet. (Agents from
+// before company profiles have none, and stay shown.)
+const UNVERIFIED_AGENTS = '(SELECT user_id FROM agent_profiles WHERE is_verified = 0)';
+const SHOWN_AGENT = `agent_id NOT IN ${UNVERIFIED_AGENTS}`;
+
 // A table or column name: nothing that could change what a statement does.
 const SQL_NAME = /^[a-z_]+$/;
 
@@ -49,18 +54,21 @@ export function createListingReads<Row extends ListingRowBase, TypeRow>(db: Db, 
   // (is_visible, seq) alone, and only those ten are joined: a deep page skips index entries, not joins.
   // CROSS JOIN keeps that order: left to choose, the planner may scan every listing to meet the page.
   const pageOfType = db.prepare(
-    `SELECT ${columns} FROM (SELECT seq FROM ${listings} WHERE type_id = ? AND is_visible = 1 ORDER BY seq DESC LIMIT ? OFFSET ?) page
+    `SELECT ${columns} FROM (SELECT seq FROM ${listings} WHERE type_id = ? AND is_visible = 1 AND ${SHOWN_AGENT} ORDER BY seq DESC LIMIT ? OFFSET ?) page
      CROSS JOIN ${listings} m ON m.seq = page.seq ${joins} ORDER BY m.seq DESC`,
   );
-  const countOfType = db.prepare(`SELECT count(*) AS count FROM ${listings} WHERE type_id = ? AND is_visible = 1`);
+  const countOfType = db.prepare(`SELECT count(*) AS count FROM ${listings} WHERE type_id = ? AND is_visible = 1 AND ${SHOWN_AGENT}`);
   const pageOfAll = db.prepare(
-    `SELECT ${columns} FROM (SELECT seq FROM ${listings} WHERE is_visible = 1 ORDER BY seq DESC LIMIT ? OFFSET ?) page
+    `SELECT ${columns} FROM (SELECT seq FROM ${listings} WHERE is_visible = 1 AND ${SHOWN_AGENT} ORDER BY seq DESC LIMIT ? OFFSET ?) page
      CROSS JOIN ${listings} m ON m.seq = page.seq ${joins} ORDER BY m.seq DESC`,
   );
-  // All rows less the few hidden: SQLite counts a whole table off its pages, without visiting each row.
+  // All rows less the few hidden and the few of agents under review: SQLite counts a whole table off its
+  // pages, without visiting each row.
   const countOfAll = db.prepare(
-    `SELECT (SELECT count(*) FROM ${listings}) - (SELECT count(*) FROM ${listings} WHERE is_visible = 0) AS count`,
+    `SELECT (SELECT count(*) FROM ${listings}) - (SELECT count(*) FROM ${listings} WHERE is_visible = 0)
+       - (SELECT count(*) FROM ${listings} WHERE is_visible = 1 AND agent_id IN ${UNVERIFIED_AGENTS}) AS count`,
   );
+  const unverifiedAgent = db.prepare('SELECT 1 FROM agent_profiles WHERE user_id = ? AND is_verified = 0');
   const byId = db.prepare(`SELECT ${columns} FROM ${listings} m ${joins} WHERE m.id = ?`);
   // The page's ids travel as one JSON parameter, so the statement stays prepared whatever their number.
   // A picture counts once its bytes have arrived; the primary one comes first and is the cover.
@@ -97,6 +105,8 @@ export function createListingReads<Row extends ListingRowBase, TypeRow>(db: Db, 
       const row = byId.get(id) as Row | undefined;
       return row ? withImages([row])[0] : null;
     },
+    /** Whether customers are shown the agent's listings: not while its company waits to be verified. */
+    agentShown: (agentId: string) => unverifiedAgent.get(agentId) === undefined,
     hasBooked: (customerId: string, listingId: string) => bookedBy.get(customerId, listingId) !== undefined,
     insertImage(image: ListingImageRow & { position: number }): void {
       insertImage.run(image);

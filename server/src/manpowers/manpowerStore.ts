@@ -26,11 +26,11 @@ export interface DemoBookingState {
 }
 
 // A request put to this worker alone among others is theirs to answer until someone takes it.
-const OPEN_OFFERS = `SELECT b.id, b.created_at, b.seq FROM booking_offers o JOIN bookings b ON b.id = o.booking_id
+const OPEN_OFFERS = `SELECT b.id, b.created_at FROM booking_offers o JOIN bookings b ON b.id = o.booking_id
   WHERE o.provider_id = @userId AND o.declined_at IS NULL AND b.provider_id IS NULL AND b.status = 'pending_acceptance'`;
-const OWN = 'SELECT b.id, b.created_at, b.seq FROM bookings b WHERE b.provider_id = @userId';
-// Newest first; the sequence breaks ties, so pages never overlap.
-const NEWEST = 'ORDER BY created_at DESC, seq DESC';
+const OWN = 'SELECT b.id, b.created_at FROM bookings b WHERE b.provider_id = @userId';
+// Newest first; the id breaks ties, so pages never overlap (the provider indexes on creation and id).
+const NEWEST = 'ORDER BY created_at DESC, id DESC';
 
 /** The work under way first, then what is about to start; among each, the earliest start. */
 const RECENT_ORDER = `CASE status WHEN 'in_progress' THEN 0 WHEN 'confirmed' THEN 1 WHEN 'payment_pending' THEN 2 ELSE 3 END,
@@ -65,7 +65,7 @@ export function createManpowerStore(db: Db) {
   const countAll = db.prepare(`SELECT count(*) AS count FROM (${OWN} UNION ALL ${OPEN_OFFERS})`);
   const pageByStatus = db.prepare(
     `SELECT b.id FROM bookings b WHERE b.provider_id = @userId AND b.status = @status
-     ORDER BY b.created_at DESC, b.seq DESC LIMIT @limit OFFSET @offset`,
+     ORDER BY b.created_at DESC, b.id DESC LIMIT @limit OFFSET @offset`,
   );
   const countByStatus = db.prepare(
     'SELECT count(*) AS count FROM bookings b WHERE b.provider_id = @userId AND b.status = @status',

@@ -11,6 +11,7 @@ import { createNotificationsStore } from '../notifications/notificationsStore';
 import { createNotifier } from '../notifications/notify';
 import type { Outbox } from '../outbox/outbox';
 import type { Uploads } from '../uploads/uploads';
+import { seedAgentBookings } from './agentBookings';
 import { seedBookingDemo } from './bookingDemo';
 import { seedDocuments } from './documents';
 import { seedHomeExtras } from './homeExtras';
@@ -151,7 +152,7 @@ export const DEMO_ACCOUNTS: readonly DemoAccount[] = [
     email: 'worker-pending@example.com',
     name: 'Mahesh Nishad',
     role: 'manpower',
-    phone: '+919876500010',
+    phone: '+919876500012',
     isBusinessCustomer: false,
     emailVerified: true,
     onboardingCompleted: true,
@@ -162,7 +163,7 @@ export const DEMO_ACCOUNTS: readonly DemoAccount[] = [
     email: 'worker-noplaces@example.com',
     name: 'Dinesh Kohli',
     role: 'manpower',
-    phone: '+919876500011',
+    phone: '+919876500013',
     isBusinessCustomer: false,
     emailVerified: true,
     onboardingCompleted: true,
@@ -178,6 +179,17 @@ export const DEMO_ACCOUNTS: readonly DemoAccount[] = [
     emailVerified: true,
     onboardingCompleted: true,
     note: 'customer without saved addresses',
+  },
+  {
+    id: 'usr_pending_agent',
+    email: 'pending-agent@example.com',
+    name: 'Deepak Chauhan',
+    role: 'agent',
+    phone: '+919876500010',
+    isBusinessCustomer: false,
+    emailVerified: true,
+    onboardingCompleted: true,
+    note: 'machinery supplier not verified yet: its listing is hidden',
   },
 ];
 
@@ -479,6 +491,7 @@ export async function seedDatabase(
     seedDocuments(db, files);
     seedHomeExtras(db, { epoch: SEED_EPOCH, customerId: DEMO_CUSTOMER_ID });
     seedOnboarding(db, SEED_EPOCH);
+    seedAgentBookings(db, SEED_EPOCH);
     seedWorkerBookings(db, SEED_EPOCH);
   })();
   return true;
