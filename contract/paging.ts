@@ -18,6 +18,6 @@ export const SKILL_PAGE_SIZE = 20;
 export const INVENTORY_PAGE_SIZE = 10;
 export const INVENTORY_MAX_PAGE_SIZE = 50;
 
-/** The worker's own bookings list. */
-export const MANPOWER_BOOKINGS_PAGE_SIZE = 10;
-export const MANPOWER_BOOKINGS_MAX_PAGE_SIZE = 50;
+/** The booking lists (the customer's, the agent's, the worker's). */
+export const BOOKING_PAGE_SIZE = 10;
+export const BOOKING_MAX_PAGE_SIZE = 50;

@@ -5,7 +5,9 @@ import { authRoutes } from './auth/authRoutes';
 import { bannerRoutes } from './banners/bannerRoutes';
 import { agentBookingRoutes } from './bookings/agentBookingRoutes';
 import { bookingActionRoutes } from './bookings/bookingActionRoutes';
+import { bookingPaymentRoutes } from './bookings/bookingPaymentRoutes';
 import { bookingRoutes } from './bookings/bookingRoutes';
+import { customerBookingRoutes } from './bookings/customerBookingRoutes';
 import { devBookingRoutes } from './bookings/devBookingRoutes';
 import { devProviderRequestRoutes } from './bookings/devProviderRequestRoutes';
 import { providerRequestRoutes } from './bookings/providerRequestRoutes';
@@ -31,6 +33,7 @@ import { notificationRoutes } from './notifications/notificationRoutes';
 import { devOnboardingRoutes } from './onboarding/devOnboardingRoutes';
 import { onboardingRoutes } from './onboarding/onboardingRoutes';
 import { devOutboxRoutes } from './outbox/devOutboxRoutes';
+import { devPaymentRoutes } from './payments/devPaymentRoutes';
 import { paymentWebhookRoutes } from './payments/paymentWebhookRoutes';
 import { devRequestRoutes } from './requests/devRequestRoutes';
 import { leadRequestRoutes } from './requests/leadRequestRoutes';
@@ -109,11 +112,15 @@ const FAMILY_ROUTES: readonly Mount[] = [
   family(listingRoutes),
   // The booking family's paths under /api/machineries/:id/ sit beside the listing family's own.
   family(bookingRoutes),
+  // After the provider families' /api/bookings/agent and /api/bookings/manpowers, which :id would take.
+  family(customerBookingRoutes),
+  family(bookingPaymentRoutes),
   family(devBookingRoutes),
   family(inventoryRoutes),
   family(serviceLocationRoutes),
   family(paymentWebhookRoutes),
   family(testGatewayRoutes),
+  family(devPaymentRoutes),
   family(devSubscriptionRoutes),
   family(tradeRoutes),
   family(serviceItemRoutes),

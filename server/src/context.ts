@@ -12,6 +12,7 @@ import type { Outbox } from './outbox/outbox';
 import type { Realtime } from './realtime/realtime';
 import type { PaymentGateway } from './payments/paymentGateway';
 import type { PaymentWebhook } from './payments/paymentWebhook';
+import type { TestDeliveries } from './payments/testDeliveries';
 import type { Uploads } from './uploads/uploads';
 
 /** What every router of the server may use. */
@@ -42,6 +43,8 @@ export interface ServerContext {
   paymentGateway: PaymentGateway;
   /** The gateway's webhook deliveries: signature, applied-events record, then the owning family. */
   paymentWebhook: PaymentWebhook;
+  /** The test gateway's events on their way to the webhook (held or dropped by a development hook). */
+  testDeliveries: TestDeliveries;
   /** The clock of records' times (created, answered) and of "today", injected so tests can set it. */
   now: () => number;
   /** The same clock, which the development hook can fix at a moment. */

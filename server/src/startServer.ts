@@ -32,6 +32,7 @@ import { RECEIPT_DELAY_MS } from './notifications/pushDelivery';
 import { createOutbox, type Outbox } from './outbox/outbox';
 import { createPaymentGateway } from './payments/paymentGateway';
 import { createPaymentWebhook } from './payments/paymentWebhook';
+import { createTestDeliveries } from './payments/testDeliveries';
 import { webhookFamilies } from './payments/webhookFamilies';
 import { createRealtime, type Realtime } from './realtime/realtime';
 import { guardDemoAccounts } from './seed/demoAccountsGuard';
@@ -264,6 +265,16 @@ export async function startServer(options: Partial<ServerOptions> = {}): Promise
       logLine('error', 'RAZORPAY_WEBHOOK_SECRET is not set: every webhook event will be refused and no payment will be applied');
     }
 
+    const paymentWebhook = createPaymentWebhook({
+      db,
+      gateway: paymentGateway,
+      families: webhookFamilies({ db, gateway: paymentGateway, notifier, now: clock.now }),
+      now: settings.now,
+      log: (line) => {
+        if (!settings.quiet) logLine('info', line);
+      },
+    });
+
     const sockets = createRealtime(httpServer, { auth, publicUrl: url });
     realtime = sockets;
     const app = buildApp({
@@ -285,15 +296,8 @@ export async function startServer(options: Partial<ServerOptions> = {}): Promise
       notifier,
       bookingRequests,
       paymentGateway,
-      paymentWebhook: createPaymentWebhook({
-        db,
-        gateway: paymentGateway,
-        families: webhookFamilies({ db, gateway: paymentGateway, now: settings.now }),
-        now: settings.now,
-        log: (line) => {
-          if (!settings.quiet) logLine('info', line);
-        },
-      }),
+      paymentWebhook,
+      testDeliveries: createTestDeliveries(paymentWebhook),
       now: clock.now,
       clock,
       faults: createFaults(),

@@ -1,3 +1,4 @@
+import { START_CODE_MAX_WRONG_TRIES } from '@contract/agentBookings';
 import { BOOKING_STATUSES } from '@contract/bookings';
 
 import { NOT_APPROVED_MESSAGE, performanceOf } from '../src/manpowers/manpowerRoutes';
@@ -10,10 +11,12 @@ const WORKER = 'worker@example.com';
 const PENDING = 'worker-pending@example.com';
 const NO_PLACES = 'worker-noplaces@example.com';
 
-// The demo worker's bookings: the seeded list and the demo activity's one pending request.
+// The demo worker's bookings: the seeded list, the demo activity's pending painting request and the
+// customer history's completed and confirmed painting.
+const OTHER_SEEDS: Record<string, number> = { pending_acceptance: 1, completed: 1, confirmed: 1 };
 const seededCount = (status?: string) =>
   WORKER_BOOKINGS.filter((booking) => status === undefined || booking.status === status).length +
-  (status === undefined || status === 'pending_acceptance' ? 1 : 0);
+  (status === undefined ? 3 : (OTHER_SEEDS[status] ?? 0));
 
 describe("the worker's own calls", () => {
   it.each([
@@ -49,11 +52,15 @@ describe("the worker's own calls", () => {
   });
 
   it('counts the figures from the worker’s own bookings', async () => {
-    const response = await (await signedIn(server(), WORKER)).get('/api/manpowers/performance');
-    const completed = WORKER_BOOKINGS.filter((booking) => booking.status === 'completed');
+    const worker = await signedIn(server(), WORKER);
+    const response = await worker.get('/api/manpowers/performance');
+    const completed = (await worker.get('/api/bookings/manpowers?status=completed&limit=50')).body.data.bookings as {
+      totalAmount: number;
+    }[];
+    const earned = completed.reduce((sum, booking) => sum + booking.totalAmount, 0);
     expect(response.body.data).toEqual({
-      totalEarnings: '₹12,500',
-      jobsCompleted: completed.length,
+      totalEarnings: `₹${earned.toLocaleString('en-IN', { maximumFractionDigits: 2 })}`,
+      jobsCompleted: seededCount('completed'),
       averageRating: '4.6',
       pendingRequest: seededCount('pending_acceptance'),
     });
@@ -123,9 +130,12 @@ describe("the worker's bookings list", () => {
       customer: { id: 'usr_customer', name: 'Asha Verma' },
       statusTimeline: expect.any(Object),
     });
-    const unpaid = all.filter((booking) => !WORKER_BOOKINGS.find((seed) => seed.id === booking.id)?.fullyPaid);
-    expect(unpaid.length).toBeGreaterThan(0);
-    for (const booking of unpaid) expect(booking.customer.phoneNumber).toBeNull();
+    for (const booking of all) {
+      const seed = WORKER_BOOKINGS.find((entry) => entry.id === booking.id);
+      if (!seed) continue;
+      expect(booking.customer.phoneNumber).toBe(seed.fullyPaid ? '+919876500001' : null);
+    }
+    expect(WORKER_BOOKINGS.some((seed) => !seed.fullyPaid)).toBe(true);
   });
 
   it.each([
@@ -199,5 +209,40 @@ describe('the worker state hook', () => {
     [{ email: PENDING, isApproved: 'yes' }, 400],
   ])('refuses %o with %i', async (body, status) => {
     expect((await devPost(server(), '/dev/manpowers/state', body)).status).toBe(status);
+  });
+});
+
+describe("the worker as a booking's provider", () => {
+  it("reads the own booking in the provider view, another worker's as not found", async () => {
+    const own = await (await signedIn(server(), WORKER)).get('/api/bookings/bkg_seed_w17');
+    expect(own.status).toBe(200);
+    expect(own.body.data).toMatchObject({ status: 'in_progress', statusTimeline: { startedAt: null }, customer: { phoneNumber: '+919876500001' } });
+    const other = await (await signedIn(server(), NO_PLACES)).get('/api/bookings/bkg_seed_w17');
+    expect(other.status).toBe(404);
+    const unpaid = await (await signedIn(server(), WORKER)).get('/api/bookings/bkg_seed_w14');
+    expect(unpaid.body.data.customer.phoneNumber).toBeNull();
+  });
+
+  it("refuses a worker under review an answer to a request", async () => {
+    const { body } = await devPost(server(), '/dev/provider-requests', { providerEmail: PENDING });
+    const pending = await signedIn(server(), PENDING);
+    const answer = await pending.post(`/api/new/bookings/${body.data.bookingId}/acceptance`, { accepted: true });
+    expect(answer.status).toBe(403);
+    expect(answer.body.message).toEqual(expect.any(String));
+  });
+
+  it('starts with the customer’s code only, and locks the start after repeated wrong codes', async () => {
+    const customer = await signedIn(server(), 'customer@example.com');
+    const secret = (await customer.get('/api/users/secret-code')).body.data.secretCode as string;
+    const wrong = secret === '0000' ? '1111' : '0000';
+    const worker = await signedIn(server(), WORKER);
+    const statuses: number[] = [];
+    for (let attempt = 0; attempt < START_CODE_MAX_WRONG_TRIES; attempt += 1) {
+      statuses.push((await worker.post('/api/bookings/bkg_seed_w17/start', { customerId: 'usr_customer', otp: wrong })).status);
+    }
+    // Each wrong code is refused; the last one allowed locks the start.
+    expect(statuses).toEqual([...Array<number>(START_CODE_MAX_WRONG_TRIES - 1).fill(400), 429]);
+    const locked = await worker.post('/api/bookings/bkg_seed_w17/start', { customerId: 'usr_customer', otp: secret });
+    expect(locked.status).toBe(429);
   });
 });

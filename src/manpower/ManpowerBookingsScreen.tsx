@@ -3,7 +3,7 @@ import { router } from 'expo-router';
 import { useCallback, useEffect, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { MANPOWER_BOOKINGS_PAGE_SIZE } from '@contract/paging';
+import { BOOKING_PAGE_SIZE } from '@contract/paging';
 
 import { appPath } from '@/core/appPath';
 import { usePagedList } from '@/core/usePagedList';
@@ -23,7 +23,7 @@ import { bookingsFooter, emptyBookingsLine, MANPOWER_BOOKING_TABS, tabOf } from 
 /** The query of one page: `status` only for a tab other than "All". */
 export function bookingsQuery(tabKey: string, page: number) {
   const { status } = tabOf(tabKey);
-  return status ? { page, limit: MANPOWER_BOOKINGS_PAGE_SIZE, status } : { page, limit: MANPOWER_BOOKINGS_PAGE_SIZE };
+  return status ? { page, limit: BOOKING_PAGE_SIZE, status } : { page, limit: BOOKING_PAGE_SIZE };
 }
 
 const keyOf = (booking: Booking) => booking.id;
@@ -40,7 +40,7 @@ export function ManpowerBookingsScreen() {
       }
     },
     select: (payload) => ({ items: payload?.bookings ?? [], totalCount: payload?.totalCount }),
-    pageSize: MANPOWER_BOOKINGS_PAGE_SIZE,
+    pageSize: BOOKING_PAGE_SIZE,
     // A new tab starts from nothing: an answer for the tab left behind is dropped.
     deps: [tabKey],
   });

@@ -32,12 +32,22 @@ const refused = (description: string, options: GatewayCheckoutOptions) =>
 
 const rupees = (paise: number) => `₹${(paise / 100).toLocaleString('en-IN')}`;
 
-/** The test gateway's payment: its signed result, as the real sheet hands it over. */
+/** The test gateway's payment path for the sheet's subscription or order. */
+function payPath(options: GatewayCheckoutOptions): string | null {
+  if (options.subscription_id) return apiPath`/api/payment-gateway/test/subscriptions/${options.subscription_id}/pay`;
+  if (options.order_id) return apiPath`/api/payment-gateway/test/orders/${options.order_id}/pay`;
+  return null;
+}
+
+/**
+ * The test gateway's payment: its signed result, as the real sheet hands it over (with
+ * `razorpay_subscription_id` or `razorpay_order_id`). Its events reach the server's webhook as the
+ * real gateway's do; the result itself marks nothing paid.
+ */
 async function pay(options: GatewayCheckoutOptions): Promise<{ data?: Record<string, unknown>; failure?: unknown }> {
-  if (!options.subscription_id) return { failure: refused('The test gateway takes subscription payments only', options) };
-  const result = await apiClient.post<Record<string, unknown>>(
-    apiPath`/api/payment-gateway/test/subscriptions/${options.subscription_id}/pay`,
-  );
+  const path = payPath(options);
+  if (!path) return { failure: refused('The test gateway takes a subscription or an order', options) };
+  const result = await apiClient.post<Record<string, unknown>>(path);
   if (result.error) return { failure: refused(result.error.message || 'Payment failed', options) };
   return { data: result.data.data ?? {} };
 }

@@ -9,8 +9,9 @@ import { rupees } from '../kit/money';
 import { requireRole, requireUser, type AppEnv } from '../kit/routeKit';
 import { agentBookingsQuery, dateRangeBounds, recentAcceptedQuery } from './agentBookingQuery';
 import { createAgentBookingsStore } from './agentBookingsStore';
-import { toProviderBooking } from './bookingShapes';
 import { createBookingsStore, type Booking } from './bookingsStore';
+import { createBookingPaymentsStore } from './bookingPaymentsStore';
+import { isPaidInFull, toProviderBooking } from './bookingShapes';
 import { NOTHING_PAID, type PaidSoFar } from './paidSoFar';
 
 /** A booking as its provider reads it: the customer's phone only once the booking is paid in full. */
@@ -25,12 +26,19 @@ export function providerView(booking: Booking, paidSoFar: PaidSoFar = NOTHING_PA
 export function agentBookingRoutes({ db, auth, now }: ServerContext): Hono<AppEnv> {
   const bookings = createBookingsStore(db);
   const lists = createAgentBookingsStore(db);
+  const payments = createBookingPaymentsStore(db);
+  // What the gateway has confirmed decides whether the customer's number is shown.
+  const paidSoFar: PaidSoFar = (id) => {
+    const paid = payments.paidPaise(id);
+    const booking = bookings.byId(id);
+    return { totalPaidPaise: paid, isFullPaid: booking !== null && isPaidInFull(booking, paid) };
+  };
   const app = new Hono<AppEnv>();
   const signedIn = requireUser(auth);
   const agent = requireRole('agent');
   const view = (id: string) => {
     const booking = bookings.byId(id);
-    return booking ? providerView(booking) : null;
+    return booking ? providerView(booking, paidSoFar) : null;
   };
 
   app.get('/api/bookings/agent', signedIn, agent, (c) => {
@@ -75,7 +83,7 @@ export function agentBookingRoutes({ db, auth, now }: ServerContext): Hono<AppEn
     if (!params.ok) return params.response;
     const booking = bookings.byId(params.data.id);
     if (booking && booking.providerId !== null && booking.providerId === c.get('user').id) {
-      return c.json({ data: providerView(booking) });
+      return c.json({ data: providerView(booking, paidSoFar) });
     }
     await next();
   });

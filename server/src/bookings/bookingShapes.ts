@@ -119,3 +119,19 @@ export function toProviderRequest(booking: Booking, { declined }: { declined: bo
     },
   };
 }
+
+/** What a booking costs, in paise: its set amount, else the estimate it was made with. */
+export const bookingTotalPaise = (booking: Pick<Booking, 'totalAmountPaise' | 'estimatedAmountPaise'>) =>
+  booking.totalAmountPaise > 0 ? booking.totalAmountPaise : booking.estimatedAmountPaise;
+
+/** Paid in full, by what the gateway has confirmed. */
+export const isPaidInFull = (booking: Pick<Booking, 'totalAmountPaise' | 'estimatedAmountPaise'>, paidPaise: number) => {
+  const total = bookingTotalPaise(booking);
+  return total > 0 && paidPaise >= total;
+};
+
+/**
+ * Whether the two sides may see each other's phone number in a read: only once the booking is paid
+ * in full, so nobody settles around the app. Both shapes take it as `contactsShared`.
+ */
+export const sharesContacts = isPaidInFull;

@@ -3,9 +3,10 @@ import { z } from 'zod';
 
 import { BOOKING_STATUSES } from '@contract/bookings';
 import { SWITCHABLE_AVAILABILITY } from '@contract/catalogue';
-import { MANPOWER_BOOKINGS_MAX_PAGE_SIZE, MANPOWER_BOOKINGS_PAGE_SIZE } from '@contract/paging';
+import { BOOKING_MAX_PAGE_SIZE, BOOKING_PAGE_SIZE } from '@contract/paging';
 
-import { toProviderBooking } from '../bookings/bookingShapes';
+import { createBookingPaymentsStore } from '../bookings/bookingPaymentsStore';
+import { sharesContacts, toProviderBooking } from '../bookings/bookingShapes';
 import { createBookingsStore, type Booking } from '../bookings/bookingsStore';
 import type { ServerContext } from '../context';
 import { jsonError, parseJsonBody, parseQuery } from '../kit/http';
@@ -26,7 +27,7 @@ const wholeNumber = (name: string, max: number) =>
 
 const listQuery = z.object({
   page: wholeNumber('page', 1_000_000).optional(),
-  limit: wholeNumber('limit', MANPOWER_BOOKINGS_MAX_PAGE_SIZE).optional(),
+  limit: wholeNumber('limit', BOOKING_MAX_PAGE_SIZE).optional(),
   status: z.enum(BOOKING_STATUSES, { error: 'status is not a booking status' }).optional(),
 });
 
@@ -67,12 +68,14 @@ export function manpowerRoutes({ db, auth, publicUrl, now }: ServerContext): Hon
   const store = createManpowerStore(db);
   const workers = createWorkersStore(db, publicUrl);
   const bookings = createBookingsStore(db);
+  const payments = createBookingPaymentsStore(db);
   const app = new Hono<AppEnv>();
   // Each path by name: /api/manpowers/:id beside them is the customers' public profile.
   for (const path of SELF_PATHS) app.use(path, requireUser(auth), requireRole('manpower'));
 
-  // The customer's phone number stays with the provider view's own rule (hidden until paid in full).
-  const providerView = (booking: Booking) => toProviderBooking(booking);
+  // The customer's phone number is shared only once the booking is paid in full.
+  const providerView = (booking: Booking) =>
+    toProviderBooking(booking, { contactsShared: sharesContacts(booking, payments.paidPaise(booking.id)) });
   const bookingsOf = (ids: readonly string[]) =>
     ids.map((id) => bookings.byId(id)).filter((booking): booking is Booking => booking !== null).map(providerView);
 
@@ -127,7 +130,7 @@ export function manpowerRoutes({ db, auth, publicUrl, now }: ServerContext): Hon
     const query = parseQuery(c, listQuery);
     if (!query.ok) return query.response;
     const userId = c.get('user').id;
-    const paging = toPaging(query.data, MANPOWER_BOOKINGS_PAGE_SIZE);
+    const paging = toPaging(query.data, BOOKING_PAGE_SIZE);
     const { ids, totalCount } = store.page(userId, query.data.status, paging);
     return c.json({ data: { bookings: bookingsOf(ids), totalCount } });
   });

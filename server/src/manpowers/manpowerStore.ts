@@ -15,16 +15,6 @@ export interface OwnProfileRow {
   averageRating: number;
 }
 
-export interface DemoBookingState {
-  status: BookingStatus;
-  totalAmountPaise: number;
-  acceptedAt: string | null;
-  startedAt: string | null;
-  completedAt: string | null;
-  cancelledAt: string | null;
-  disputedAt: string | null;
-}
-
 // A request put to this worker alone among others is theirs to answer until someone takes it.
 const OPEN_OFFERS = `SELECT b.id, b.created_at FROM booking_offers o JOIN bookings b ON b.id = o.booking_id
   WHERE o.provider_id = @userId AND o.declined_at IS NULL AND b.provider_id IS NULL AND b.status = 'pending_acceptance'`;
@@ -85,13 +75,6 @@ export function createManpowerStore(db: Db) {
     `SELECT id FROM bookings WHERE provider_id = ? AND status IN ('in_progress', 'confirmed', 'payment_pending', 'accepted')
      ORDER BY ${RECENT_ORDER} LIMIT ${RECENT_BOOKINGS_LIMIT}`,
   );
-  const updateDemoState = db.prepare(
-    `UPDATE bookings SET status = @status, processed = 1, total_amount_paise = @totalAmountPaise,
-       accepted_at = @acceptedAt, started_at = @startedAt, completed_at = @completedAt, cancelled_at = @cancelledAt,
-       disputed_at = @disputedAt, updated_at = @updatedAt
-     WHERE id = @id`,
-  );
-
   const count = (statement: typeof countAll, params: object) => (statement.get(params) as { count: number }).count;
 
   return {
@@ -133,9 +116,5 @@ export function createManpowerStore(db: Db) {
     },
     recentIds: (userId: string) => (selectRecent.all(userId) as { id: string }[]).map(({ id }) => id),
 
-    /** The seed's bookings in their later states, as if they had been taken through them. */
-    setDemoState(id: string, state: DemoBookingState, updatedAt: string): void {
-      updateDemoState.run({ id, ...state, updatedAt });
-    },
   };
 }

@@ -17,6 +17,7 @@ import { migration as step16 } from './016-booking-requests-offers-and-blocked-d
 import { migration as step17 } from './017-worker-ranks-by-skill';
 import { migration as step18 } from './018-agent-inventory';
 import { migration as step19 } from './019-service-locations';
+import { migration as step20 } from './020-booking-orders-and-payments';
 import { migration as step21 } from './021-booking-actions-start-codes-and-agent-lists';
 import { migration as step22 } from './022-worker-booking-state';
 import type { Migration } from './migration';
@@ -44,6 +45,7 @@ export const APP_MIGRATIONS: readonly Migration[] = [
   step17,
   step18,
   step19,
+  step20,
   step21,
   step22,
 ];

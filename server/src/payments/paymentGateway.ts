@@ -30,6 +30,22 @@ export interface SubscriptionPaymentResult {
   razorpay_signature: string;
 }
 
+/** What the checkout hands the app once an order is paid, signed with the key secret. */
+export interface OrderPaymentResult {
+  razorpay_payment_id: string;
+  razorpay_order_id: string;
+  razorpay_signature: string;
+}
+
+/** A one-time order the server made at the gateway, as the test gateway pays it. */
+export interface TestOrder {
+  id: string;
+  amountPaise: number;
+  currency: string;
+  /** What the server filed the order under (the booking's number). */
+  receipt: string;
+}
+
 /** A webhook delivery as the gateway posts it: the raw body, its signature and its event id header. */
 export interface WebhookDelivery {
   eventId: string;
@@ -166,6 +182,15 @@ export function createPaymentGateway(settings: GatewaySettings) {
       if (mode === 'live') await callLive(subscriptionPath(subscriptionId, 'cancel'), { cancel_at_cycle_end: 0 });
     },
 
+    /** A one-time order for an amount in paise; `receipt` is the server's own reference for it. */
+    async createOrder(amountPaise: number, currency: string, receipt: string): Promise<{ id: string }> {
+      if (mode === 'off') throw new GatewayError('Payments are not available right now');
+      if (mode === 'test') return { id: gatewayId('order') };
+      const created = await callLive('/orders', { amount: amountPaise, currency, receipt });
+      if (typeof created.id !== 'string') throw new GatewayError('The payment gateway answered without an id');
+      return { id: created.id };
+    },
+
     /** The webhook's X-Razorpay-Signature: HMAC-SHA256 of the raw body with the webhook secret. */
     verifyWebhook(rawBody: string, signature: string | undefined): boolean {
       return webhookSecret !== null && sameSignature(hmacHex(webhookSecret, rawBody), signature);
@@ -177,6 +202,69 @@ export function createPaymentGateway(settings: GatewaySettings) {
         keySecret !== null &&
         sameSignature(hmacHex(keySecret, `${result.razorpay_payment_id}|${result.razorpay_subscription_id}`), result.razorpay_signature)
       );
+    },
+
+    /** The checkout's signature of an order payment: HMAC-SHA256 of order id, "|", payment id. */
+    verifyOrderPayment(result: OrderPaymentResult): boolean {
+      return (
+        keySecret !== null &&
+        sameSignature(hmacHex(keySecret, `${result.razorpay_order_id}|${result.razorpay_payment_id}`), result.razorpay_signature)
+      );
+    },
+
+    /**
+     * The test gateway taking an order's payment in full: the signed result its sheet hands the app,
+     * and the two deliveries the real gateway makes for it (payment.captured, then order.paid).
+     */
+    testOrderPayment(order: TestOrder, at: number) {
+      if (mode !== 'test' || !keySecret) throw new GatewayError('The test gateway is off');
+      const paymentId = gatewayId('pay');
+      const result: OrderPaymentResult = {
+        razorpay_payment_id: paymentId,
+        razorpay_order_id: order.id,
+        razorpay_signature: hmacHex(keySecret, `${order.id}|${paymentId}`),
+      };
+      const payment = {
+        entity: {
+          id: paymentId,
+          entity: 'payment',
+          amount: order.amountPaise,
+          currency: order.currency,
+          status: 'captured',
+          order_id: order.id,
+          invoice_id: null,
+          international: false,
+          method: 'upi',
+          amount_refunded: 0,
+          refund_status: null,
+          captured: true,
+          description: null,
+          vpa: 'success@razorpay',
+          fee: 0,
+          tax: 0,
+          error_code: null,
+          error_description: null,
+          created_at: seconds(at),
+        },
+      };
+      const paidOrder = {
+        entity: {
+          id: order.id,
+          entity: 'order',
+          amount: order.amountPaise,
+          amount_paid: order.amountPaise,
+          amount_due: 0,
+          currency: order.currency,
+          receipt: order.receipt,
+          offer_id: null,
+          status: 'paid',
+          attempts: 1,
+          notes: [],
+          created_at: seconds(at),
+        },
+      };
+      const webhooks = [delivery('payment.captured', at, { payment }), delivery('order.paid', at, { payment, order: paidOrder })];
+      return { result, webhooks };
     },
 
     /**

@@ -13,7 +13,11 @@ export interface WebhookEvent {
   payload: unknown;
 }
 
-export type WebhookOutcome = { applied: true } | { applied: false; reason: string };
+/**
+ * An applied event may leave work for after its commit (telling people of it), so nobody hears of
+ * a change that could still be rolled back.
+ */
+export type WebhookOutcome = { applied: true; afterCommit?: () => void } | { applied: false; reason: string };
 
 /**
  * A family's share of the webhook: the event types it owns and how it applies one. `apply` runs
@@ -90,6 +94,7 @@ export function createPaymentWebhook(deps: {
       if (answer.status === 'handled' && !answer.outcome.applied) {
         log(`[payments] ${sanitize(answer.type || 'an event')} ${sanitize(eventId)} ignored: ${answer.outcome.reason}`);
       }
+      if (answer.status === 'handled' && answer.outcome.applied) answer.outcome.afterCommit?.();
       return answer;
     },
   };

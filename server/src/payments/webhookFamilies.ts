@@ -1,12 +1,11 @@
+import { bookingPaymentWebhookEvents } from '../bookings/bookingPaymentEvents';
 import type { Db } from '../kit/db';
+import type { Notifier } from '../notifications/notify';
 import { subscriptionWebhookEvents } from '../subscriptions/subscriptionEvents';
 import type { PaymentGateway } from './paymentGateway';
 import type { WebhookFamily } from './paymentWebhook';
 
-/**
- * Every family that takes the gateway's events, each owning its event types: subscriptions now;
- * the booking payments add theirs (payment.captured, order.paid) as one more line here.
- */
-export function webhookFamilies(deps: { db: Db; gateway: PaymentGateway; now: () => number }): WebhookFamily[] {
-  return [subscriptionWebhookEvents(deps)];
+/** Every family that takes the gateway's events, each owning its event types. */
+export function webhookFamilies(deps: { db: Db; gateway: PaymentGateway; notifier: Notifier; now: () => number }): WebhookFamily[] {
+  return [subscriptionWebhookEvents(deps), bookingPaymentWebhookEvents(deps)];
 }

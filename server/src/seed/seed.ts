@@ -13,6 +13,7 @@ import type { Outbox } from '../outbox/outbox';
 import type { Uploads } from '../uploads/uploads';
 import { seedAgentBookings } from './agentBookings';
 import { seedBookingDemo } from './bookingDemo';
+import { seedCustomerBookings } from './customerBookings';
 import { seedDocuments } from './documents';
 import { seedHomeExtras } from './homeExtras';
 import { seedInventory } from './inventory';
@@ -491,6 +492,7 @@ export async function seedDatabase(
     seedDocuments(db, files);
     seedHomeExtras(db, { epoch: SEED_EPOCH, customerId: DEMO_CUSTOMER_ID });
     seedOnboarding(db, SEED_EPOCH);
+    seedCustomerBookings(db, SEED_EPOCH);
     seedAgentBookings(db, SEED_EPOCH);
     seedWorkerBookings(db, SEED_EPOCH);
   })();

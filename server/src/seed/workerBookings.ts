@@ -1,9 +1,10 @@
-import type { BookingStatus } from '@contract/bookings';
 
-import { createBookingsStore } from '../bookings/bookingsStore';
+import { DEFAULT_COMMISSION_RATE, type BookingStatus } from '@contract/bookings';
+
+import { placeBooking } from '../bookings/bookingPlacement';
 import type { Db } from '../kit/db';
 import { placeDetails } from '../locations/placeSearch';
-import { createManpowerStore, type DemoBookingState } from '../manpowers/manpowerStore';
+import { createManpowerStore } from '../manpowers/manpowerStore';
 import { createServiceLocationsStore } from '../serviceLocations/serviceLocationsStore';
 import { createWorkersStore } from '../workers/workersStore';
 import { DEMO_WORKER_PROFILE_ID } from './servicesCatalogue';
@@ -34,39 +35,40 @@ interface WorkerBooking {
   /** Days after the seed's epoch the work starts; it was asked for a week before. */
   startsInDays: number;
   days: number;
-  /** Rupees. */
-  amount: number;
+  /** Square feet. */
+  quantity: number;
   /** The work has been started with the customer's code. */
   started?: boolean;
-  /** Paid in full: the customer's phone number is shared. */
+  /** Paid in full through the gateway: the customer's phone number is shared. */
   fullyPaid?: boolean;
 }
 
-/** Oldest first, so the newest stand first in the worker's list. */
+/**
+ * Oldest first, so the newest stand first in the worker's list. With the demo activity's pending
+ * painting request and the two of the customer's history that the worker carries out, 23 in all.
+ */
 export const WORKER_BOOKINGS: readonly WorkerBooking[] = [
-  { id: 'bkg_seed_w01', status: 'completed', serviceItemId: 'svc_plastering', startsInDays: -40, days: 2, amount: 2500, started: true, fullyPaid: true },
-  { id: 'bkg_seed_w02', status: 'rejected', serviceItemId: 'svc_seed_painting', startsInDays: -38, days: 1, amount: 1800 },
-  { id: 'bkg_seed_w03', status: 'completed', serviceItemId: 'svc_exterior_paint', startsInDays: -35, days: 3, amount: 3000, started: true, fullyPaid: true },
-  { id: 'bkg_seed_w04', status: 'cancelled', serviceItemId: 'svc_plastering', startsInDays: -33, days: 1, amount: 1400 },
-  { id: 'bkg_seed_w05', status: 'disputed', serviceItemId: 'svc_seed_painting', startsInDays: -30, days: 2, amount: 2200, started: true, fullyPaid: true },
-  { id: 'bkg_seed_w06', status: 'completed', serviceItemId: 'svc_seed_painting', startsInDays: -28, days: 4, amount: 4500, started: true, fullyPaid: true },
-  { id: 'bkg_seed_w07', status: 'cancelled', serviceItemId: 'svc_exterior_paint', startsInDays: -25, days: 2, amount: 2000 },
-  { id: 'bkg_seed_w08', status: 'rejected', serviceItemId: 'svc_plastering', startsInDays: -22, days: 1, amount: 1200 },
-  { id: 'bkg_seed_w09', status: 'disputed', serviceItemId: 'svc_exterior_paint', startsInDays: -20, days: 1, amount: 1600, started: true, fullyPaid: true },
-  { id: 'bkg_seed_w10', status: 'completed', serviceItemId: 'svc_plastering', startsInDays: -18, days: 2, amount: 2500, started: true, fullyPaid: true },
-  { id: 'bkg_seed_w11', status: 'disputed', serviceItemId: 'svc_seed_painting', startsInDays: -15, days: 1, amount: 1500, started: true, fullyPaid: true },
-  { id: 'bkg_seed_w12', status: 'in_progress', serviceItemId: 'svc_exterior_paint', startsInDays: -2, days: 4, amount: 3800, started: true, fullyPaid: true },
-  { id: 'bkg_seed_w13', status: 'in_progress', serviceItemId: 'svc_plastering', startsInDays: -1, days: 3, amount: 2700, started: true, fullyPaid: true },
-  { id: 'bkg_seed_w14', status: 'accepted', serviceItemId: 'svc_seed_painting', startsInDays: 6, days: 2, amount: 2000 },
-  { id: 'bkg_seed_w15', status: 'payment_pending', serviceItemId: 'svc_exterior_paint', startsInDays: 7, days: 1, amount: 1700 },
-  { id: 'bkg_seed_w16', status: 'confirmed', serviceItemId: 'svc_plastering', startsInDays: 8, days: 2, amount: 2600, fullyPaid: true },
+  { id: 'bkg_seed_w01', status: 'completed', serviceItemId: 'svc_plastering', startsInDays: -40, days: 2, quantity: 80, started: true, fullyPaid: true },
+  { id: 'bkg_seed_w02', status: 'rejected', serviceItemId: 'svc_seed_painting', startsInDays: -38, days: 1, quantity: 100 },
+  { id: 'bkg_seed_w03', status: 'completed', serviceItemId: 'svc_exterior_paint', startsInDays: -35, days: 3, quantity: 120, started: true, fullyPaid: true },
+  { id: 'bkg_seed_w04', status: 'cancelled', serviceItemId: 'svc_plastering', startsInDays: -33, days: 1, quantity: 40 },
+  { id: 'bkg_seed_w05', status: 'disputed', serviceItemId: 'svc_seed_painting', startsInDays: -30, days: 2, quantity: 150, started: true, fullyPaid: true },
+  { id: 'bkg_seed_w06', status: 'completed', serviceItemId: 'svc_seed_painting', startsInDays: -28, days: 4, quantity: 250, started: true, fullyPaid: true },
+  { id: 'bkg_seed_w07', status: 'cancelled', serviceItemId: 'svc_exterior_paint', startsInDays: -25, days: 2, quantity: 90 },
+  { id: 'bkg_seed_w08', status: 'rejected', serviceItemId: 'svc_plastering', startsInDays: -22, days: 1, quantity: 35 },
+  { id: 'bkg_seed_w09', status: 'disputed', serviceItemId: 'svc_exterior_paint', startsInDays: -20, days: 1, quantity: 60, started: true, fullyPaid: true },
+  { id: 'bkg_seed_w10', status: 'cancelled', serviceItemId: 'svc_exterior_paint', startsInDays: -12, days: 1, quantity: 100 },
+  { id: 'bkg_seed_w11', status: 'disputed', serviceItemId: 'svc_seed_painting', startsInDays: -15, days: 1, quantity: 80, started: true, fullyPaid: true },
+  { id: 'bkg_seed_w12', status: 'in_progress', serviceItemId: 'svc_exterior_paint', startsInDays: -2, days: 4, quantity: 160, started: true, fullyPaid: true },
+  { id: 'bkg_seed_w13', status: 'in_progress', serviceItemId: 'svc_plastering', startsInDays: -1, days: 3, quantity: 75, started: true, fullyPaid: true },
+  { id: 'bkg_seed_w14', status: 'accepted', serviceItemId: 'svc_seed_painting', startsInDays: 6, days: 2, quantity: 110 },
+  { id: 'bkg_seed_w15', status: 'payment_pending', serviceItemId: 'svc_exterior_paint', startsInDays: 7, days: 1, quantity: 70 },
+  { id: 'bkg_seed_w16', status: 'confirmed', serviceItemId: 'svc_plastering', startsInDays: 8, days: 2, quantity: 70, fullyPaid: true },
   // Taken on, not started: the code screen's booking; paid in full, so the customer's number shows.
-  { id: 'bkg_seed_w17', status: 'in_progress', serviceItemId: 'svc_seed_painting', startsInDays: 0, days: 2, amount: 3200, fullyPaid: true },
-  { id: 'bkg_seed_w18', status: 'accepted', serviceItemId: 'svc_plastering', startsInDays: 9, days: 1, amount: 1300 },
-  { id: 'bkg_seed_w19', status: 'confirmed', serviceItemId: 'svc_seed_painting', startsInDays: 10, days: 3, amount: 3600, fullyPaid: true },
-  { id: 'bkg_seed_w20', status: 'payment_pending', serviceItemId: 'svc_plastering', startsInDays: 11, days: 2, amount: 2100 },
-  { id: 'bkg_seed_w21', status: 'accepted', serviceItemId: 'svc_exterior_paint', startsInDays: 12, days: 1, amount: 1500 },
-  { id: 'bkg_seed_w22', status: 'cancelled', serviceItemId: 'svc_exterior_paint', startsInDays: -12, days: 1, amount: 2400 },
+  { id: 'bkg_seed_w17', status: 'in_progress', serviceItemId: 'svc_seed_painting', startsInDays: 0, days: 2, quantity: 180, fullyPaid: true },
+  { id: 'bkg_seed_w18', status: 'accepted', serviceItemId: 'svc_plastering', startsInDays: 9, days: 1, quantity: 40 },
+  { id: 'bkg_seed_w19', status: 'payment_pending', serviceItemId: 'svc_plastering', startsInDays: 11, days: 2, quantity: 60 },
+  { id: 'bkg_seed_w20', status: 'accepted', serviceItemId: 'svc_exterior_paint', startsInDays: 12, days: 1, quantity: 65 },
 ];
 
 /** The demo worker's two places: where they live and where they mostly work. */
@@ -75,30 +77,8 @@ const WORKER_PLACES = [
   { id: 'sl_seed_worker_ghaziabad', placeId: 'plc_ghaziabad', landmark: null },
 ] as const;
 
-/** The state a booking reached, with the times of each step on its way there. */
-function stateOf(booking: WorkerBooking, startsAt: number): DemoBookingState {
-  const iso = (ms: number) => new Date(ms).toISOString();
-  const asked = startsAt - 7 * DAY_MS;
-  const accepted = ['accepted', 'payment_pending', 'confirmed', 'in_progress', 'completed', 'cancelled', 'disputed'].includes(
-    booking.status,
-  );
-  const startedAt = booking.started ? iso(startsAt + HOUR_MS) : null;
-  const end = startsAt + booking.days * DAY_MS;
-  return {
-    status: booking.status,
-    // The server sets the amount once the request is accepted.
-    totalAmountPaise: accepted ? booking.amount * 100 : 0,
-    acceptedAt: accepted ? iso(asked + 2 * HOUR_MS) : null,
-    startedAt,
-    completedAt: booking.status === 'completed' ? iso(end) : null,
-    cancelledAt: booking.status === 'cancelled' ? iso(asked + DAY_MS) : null,
-    disputedAt: booking.status === 'disputed' ? iso(startsAt + 3 * HOUR_MS) : null,
-  };
-}
-
 /** Called inside the seed's transaction, after the services catalogue; `epoch` is the seed's clock. */
 export function seedWorkerBookings(db: Db, epoch: number): void {
-  const bookings = createBookingsStore(db);
   const manpower = createManpowerStore(db);
   const workers = createWorkersStore(db, '');
   const places = createServiceLocationsStore(db);
@@ -116,36 +96,26 @@ export function seedWorkerBookings(db: Db, epoch: number): void {
     );
   });
 
-  for (const booking of WORKER_BOOKINGS) {
-    const item = bookings.serviceItem(booking.serviceItemId);
-    if (!item) throw new Error(`The seed's service item ${booking.serviceItemId} is missing`);
+  WORKER_BOOKINGS.forEach((booking, index) => {
     const startsAt = epoch + booking.startsInDays * DAY_MS;
-    const askedAt = startsAt - 7 * DAY_MS;
-    bookings.insertBooking({
+    const placed = placeBooking(db, {
       id: booking.id,
       customerId: DEMO_CUSTOMER_ID,
-      providerId: DEMO_WORKER_ID,
-      offeredTo: [DEMO_WORKER_ID],
-      bookingType: 'service',
-      machineryId: null,
-      materialId: null,
-      serviceItemId: item.id,
-      quantity: 1,
-      rateType: 'daily',
-      bookedRatePaise: item.pricePaise,
+      item: { type: 'service', serviceItemId: booking.serviceItemId, workerId: DEMO_WORKER_ID },
+      quantity: booking.quantity,
       startDate: iso(startsAt),
       endDate: iso(startsAt + booking.days * DAY_MS),
       location: SITE,
-      locationId: null,
-      estimatedAmountPaise: booking.amount * 100,
-      commissionRate: 10,
-      providerName: null,
-      providerType: 'manpower',
-      reservedQuantity: 0,
-      createdAt: iso(askedAt),
+      status: booking.status,
+      paidPaise: booking.fullyPaid ? Number.MAX_SAFE_INTEGER : 0,
+      startedAt: booking.started ? iso(startsAt + HOUR_MS) : null,
+      createdAt: iso(startsAt - 7 * DAY_MS),
+      commissionRate: DEFAULT_COMMISSION_RATE,
+      orderId: `order_seed_worker_${index + 1}`,
+      paymentId: `pay_seed_worker_${index + 1}`,
     });
-    if (booking.status !== 'pending_acceptance') manpower.setDemoState(booking.id, stateOf(booking, startsAt), iso(askedAt + HOUR_MS));
-  }
+    if (!placed.ok) throw new Error(`The demo booking ${booking.id} could not be placed: ${placed.message}`);
+  });
 
   const worker = (id: string, userId: string, isApproved: boolean, bio: string) =>
     workers.insert({

@@ -13,7 +13,7 @@ import { createSubscriptionsStore } from './subscriptionsStore';
  * The test gateway's checkout for subscriptions: it pays by handing its signed events to the
  * same webhook receiver the real gateway's deliveries go through.
  */
-export function testGatewayRoutes({ db, auth, paymentGateway, paymentWebhook, now }: ServerContext): Hono<AppEnv> {
+export function testGatewayRoutes({ db, auth, paymentGateway, testDeliveries, now }: ServerContext): Hono<AppEnv> {
   const store = createSubscriptionsStore(db);
   const app = new Hono<AppEnv>();
   app.use('/api/payment-gateway/test', requireUser(auth));
@@ -40,7 +40,7 @@ export function testGatewayRoutes({ db, auth, paymentGateway, paymentWebhook, no
       { id: subscription.id, planId, amountPaise: subscription.amount },
       { start, end: addMonths(start, SUBSCRIPTION_PLANS[found.role].periodMonths) },
     );
-    for (const webhook of webhooks) paymentWebhook.receive(webhook.body, webhook.signature, webhook.eventId);
+    testDeliveries.send(webhooks);
     return c.json({ data: result });
   });
 
