@@ -17,6 +17,8 @@ export const DEMO_KEYS = [
   'new_agent',
   'new_worker',
   'nosite',
+  'worker_pending',
+  'worker_noplaces',
 ] as const;
 export type DemoKey = (typeof DEMO_KEYS)[number];
 
