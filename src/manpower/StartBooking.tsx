@@ -6,6 +6,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { getProviderBooking, startWork } from '@/agent/bookings/api';
 import { StartCodeBoxes } from '@/agent/bookings/StartCodeBoxes';
 import { START_THROWN_TEXT } from '@/agent/bookings/StartWorkForm';
+import type { ApiError } from '@/core/apiClient';
 import { appPath } from '@/core/appPath';
 import { useRouteParams } from '@/core/routeParams';
 import { useRequest } from '@/core/useRequest';
@@ -60,6 +61,11 @@ export function ManpowerStartWorkForm({ bookingId }: { bookingId: string | null 
       // A failure on the way says nothing of the code: the digits stay for another try.
       thrownFallback: START_THROWN_TEXT,
       onError: (error) => {
+        // No answer came (the request failed on its way): that says nothing of the code.
+        if ((error as ApiError).status === undefined) {
+          toast.error(START_THROWN_TEXT);
+          return true;
+        }
         toast.error(error.message || 'Failed to start work');
         code.clear();
         focus(0);
