@@ -132,29 +132,29 @@ describe("the worker's screens", () => {
 
     it('sends a worker without places to add one, with the own profile id', async () => {
       await signInAs('worker_noplaces');
-      renderRoutes(routes, '/manpowers');
+      const view = renderRoutes(routes, '/manpowers');
       expect(await screen.findByText('No Locations Found')).toBeOnTheScreen();
-      expect(screen).toHavePathname('/manpowers/locations');
-      expect(screen).toHaveSearchParams({ id: 'mp_seed_worker_noplaces' });
+      expect(view.getPathname()).toBe('/manpowers/locations');
+      expect(view.getSearchParams()).toEqual({ id: 'mp_seed_worker_noplaces' });
     });
 
     it('leaves a worker with places where they are', async () => {
       await signInAs('worker');
-      renderRoutes(routes, '/manpowers');
+      const view = renderRoutes(routes, '/manpowers');
       await eventually(() =>
         expect(seenRequests.some((request) => request.path === '/api/service-locations')).toBe(true),
       );
       await eventually(() => expect(screen.getByText('Worker home')).toBeOnTheScreen());
-      expect(screen).toHavePathname('/manpowers');
+      expect(view.getPathname()).toBe('/manpowers');
     });
 
     it('sends nobody anywhere when the places cannot be read', async () => {
       const toasts = recordToasts();
       await signInAs('worker_noplaces');
       cannedAnswers.set('/api/service-locations', async () => json({ message: 'Down' }, 503));
-      renderRoutes(routes, '/manpowers');
+      const view = renderRoutes(routes, '/manpowers');
       await eventually(() => expect(toasts()).toContain('error: Failed to load service locations'));
-      expect(screen).toHavePathname('/manpowers');
+      expect(view.getPathname()).toBe('/manpowers');
     });
   });
 
