@@ -3,8 +3,12 @@ import type { BookingStatus } from '@contract/bookings';
 
 import { hashPassword } from '../src/auth/password';
 import { createUsersStore } from '../src/auth/usersStore';
+import { createBookingActions, PAID_CANCEL_MESSAGE } from '../src/bookings/bookingActions';
+import type { BookingRequests } from '../src/bookings/bookingRequests';
 import { createBookingsStore } from '../src/bookings/bookingsStore';
-import { SEED_PASSWORD, signedIn, withTestServer, type TestClient } from './helpers';
+import type { Notifier } from '../src/notifications/notify';
+import type { RunningServer } from '../src/startServer';
+import { devPost, SEED_PASSWORD, signedIn, signInByEmail, startTestServer, TestClient, withTestServer } from './helpers';
 
 const server = withTestServer();
 
@@ -223,6 +227,24 @@ describe('the state table', () => {
   });
 });
 
+describe("the customer's cancel once something is paid", () => {
+  it.each(['accepted', 'payment_pending'] as const)('is refused from %s with 409, and the booking stays', (status) => {
+    const id = booking({ status });
+    const actions = createBookingActions({
+      db: server().db,
+      bookings: createBookingsStore(server().db),
+      // A refusal reaches neither the requests nor the notifier.
+      bookingRequests: {} as BookingRequests,
+      notifier: {} as Notifier,
+      paidSoFar: () => ({ totalPaidPaise: 50_000, isFullPaid: false }),
+      now: () => Date.now(),
+    });
+    const result = actions.take('customerCancel', id, { id: 'usr_customer', role: 'user' });
+    expect(result).toEqual({ ok: false, status: 409, message: PAID_CANCEL_MESSAGE });
+    expect(stored(id)?.status).toBe(status);
+  });
+});
+
 describe('the start with the customer\'s code', () => {
   const codeOfCustomer = async () => (await (await as(CUSTOMER)).get('/api/users/secret-code')).body.data.secretCode as string;
   const wrong = (code: string) => (code === '0000' ? '1111' : '0000');
@@ -282,5 +304,38 @@ describe('the start with the customer\'s code', () => {
     expect((await (await as(OTHER_AGENT)).post(`/api/bookings/${id}/start`, { otp: secret })).status).toBe(404);
     expect((await (await as(CUSTOMER)).post(`/api/bookings/${id}/start`, { otp: secret })).status).toBe(403);
     expect((await (await as(AGENT)).post(`/api/bookings/agent/${id}/start`, { customerId: 'usr_customer', otp: secret })).status).toBe(200);
+  });
+});
+
+describe('in production mode', () => {
+  const OWN_PASSWORD = 'Own@Secret9';
+  let production: RunningServer;
+  const logged: string[] = [];
+  const spies: jest.SpyInstance[] = [];
+
+  beforeAll(async () => {
+    for (const method of ['log', 'info', 'warn', 'error', 'debug'] as const) {
+      spies.push(jest.spyOn(console, method).mockImplementation((...args: unknown[]) => void logged.push(args.map(String).join(' '))));
+    }
+    spies.push(jest.spyOn(process.stdout, 'write').mockImplementation((chunk: unknown) => logged.push(String(chunk)) > 0));
+    production = await startTestServer({ dev: false, seedDemo: true, seedPassword: OWN_PASSWORD, quiet: false });
+  });
+  afterAll(async () => {
+    await production.close();
+    for (const spy of spies) spy.mockRestore();
+  });
+
+  it('answers no development hook and logs neither the code nor the tries', async () => {
+    expect((await devPost(production, '/dev/provider-requests', { providerEmail: 'agent@example.com' })).status).toBe(404);
+    const customer = new TestClient(production.url);
+    const agent = new TestClient(production.url);
+    expect((await signInByEmail(customer, 'customer@example.com', OWN_PASSWORD)).status).toBe(200);
+    expect((await signInByEmail(agent, 'agent@example.com', OWN_PASSWORD)).status).toBe(200);
+    const secret = (await customer.get('/api/users/secret-code')).body.data.secretCode as string;
+    const tries = ['0000', '1111', '2222', '3333', '4444'].filter((typed) => typed !== secret).slice(0, 4);
+    for (const otp of tries) expect((await agent.post('/api/bookings/bkg_seed_agent_arrived/start', { otp })).status).toBe(400);
+    expect((await agent.post('/api/bookings/bkg_seed_agent_arrived/start', { otp: secret })).status).toBe(200);
+    const everything = logged.join('\n');
+    for (const code of [secret, ...tries]) expect(everything).not.toContain(code);
   });
 });

@@ -33,7 +33,8 @@ export const family: BenchFamily = {
       db
         .prepare(
           `SELECT id, agent_id AS agentId, daily_rate_paise AS ratePaise, hourly_rate_paise IS NOT NULL AS hourly
-           FROM machineries WHERE is_visible = 1 AND status = 'available' ORDER BY seq`,
+           FROM machineries WHERE is_visible = 1 AND status = 'available'
+             AND agent_id NOT IN (SELECT user_id FROM agent_profiles WHERE is_verified = 0) ORDER BY seq`,
         )
         .all() as (Omit<Listing, 'hourly'> & { hourly: number })[]
     ).map((listing) => ({ ...listing, hourly: listing.hourly === 1 }));

@@ -54,8 +54,7 @@ export function agentBookingRoutes({ db, auth, now }: ServerContext): Hono<AppEn
       to: bounds?.to ?? null,
       search: search?.trim() ? search.trim() : null,
     };
-    const counted = lists.metrics(filter);
-    const ids = paging.offset < counted.totalCount ? lists.pageIds(filter, { by: sortBy, order: sortOrder }, paging.limit, paging.offset) : [];
+    const { ids, metrics: counted } = lists.list(filter, { by: sortBy, order: sortOrder }, paging.limit, paging.offset);
     return c.json({
       data: {
         bookings: ids.map(view).filter((booking) => booking !== null),
