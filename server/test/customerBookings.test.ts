@@ -183,6 +183,15 @@ describe('pay', () => {
   });
 });
 
+describe('two taps on pay at once', () => {
+  it('give one order, both answered with it', async () => {
+    const { id } = await place({ status: 'accepted' });
+    const [first, second] = await Promise.all([customer.post(`/api/new/bookings/${id}/pay`), customer.post(`/api/new/bookings/${id}/pay`)]);
+    expect(second.body.data).toEqual(first.body.data);
+    expect(server().db.prepare('SELECT count(*) AS n FROM booking_orders WHERE booking_id = ?').get(id)).toEqual({ n: 1 });
+  });
+});
+
 describe('the payment events', () => {
   async function orderFor(state: Record<string, unknown> = { status: 'accepted' }) {
     const { id } = await place(state);

@@ -177,3 +177,45 @@ describe('the live gateway', () => {
     expect(rowOf()?.status).toBe('authenticated');
   });
 });
+
+describe('a booking paid through the live gateway', () => {
+  const BOOKING = 'bkg_cust_backhoe_hourly_accepted';
+  const customer = () => signedIn(server(), 'customer@example.com');
+  const orderAnswer = (call: GatewayCall): Answer =>
+    call.path === '/orders' ? { status: 200, body: { id: 'order_LiveMade000001', entity: 'order', status: 'created' } } : defaultAnswer(call);
+
+  it('orders what is due at the account, and is confirmed only by the signed payment event', async () => {
+    answer = orderAnswer;
+    const client = await customer();
+    const booking = (await client.get(`/api/bookings/${BOOKING}`)).body.data;
+    const due = Math.round(booking.totalAmount * 100);
+    const paid = await client.post(`/api/new/bookings/${BOOKING}/pay`);
+    expect(paid.body.data).toEqual({ orderId: 'order_LiveMade000001', amount: due });
+    expect(calls).toEqual([
+      { path: '/orders', authorization: BASIC, body: { amount: due, currency: 'INR', receipt: booking.bookingNumber } },
+    ]);
+    expect((await client.post(`/api/payment-gateway/test/orders/order_LiveMade000001/pay`)).status).toBe(404);
+
+    const event = JSON.stringify({
+      entity: 'event',
+      event: 'payment.captured',
+      payload: { payment: { entity: { id: 'pay_LiveMade000001', order_id: 'order_LiveMade000001', amount: due, currency: 'INR', status: 'captured' } } },
+    });
+    expect((await postWebhook(server(), event, hmac(event, KEY_SECRET))).status).toBe(400);
+    expect((await client.get(`/api/new/bookings/${BOOKING}/payments`)).body.data.isFullPaid).toBe(false);
+    expect((await postWebhook(server(), event, hmac(event, WEBHOOK_SECRET))).status).toBe(200);
+    expect((await client.get(`/api/bookings/${BOOKING}`)).body.data.status).toBe('confirmed');
+  });
+
+  it.each<[string, Answer, number, string]>([
+    ['refuses', { status: 400, body: { error: { description: 'The amount must be at least INR 1.00' } } }, 502, 'The amount must be at least INR 1.00'],
+    ['cannot be reached', 'unreachable', 502, 'The payment gateway could not be reached. Please try again.'],
+  ])('answers the gateway’s failure when it %s, and makes no order', async (_case, given, status, message) => {
+    answer = () => given;
+    const client = await customer();
+    const before = server().db.prepare('SELECT status FROM bookings WHERE id = ?').get('bkg_cust_sand_no_site');
+    expect(await client.post('/api/new/bookings/bkg_cust_sand_no_site/pay')).toMatchObject({ status, body: { message } });
+    expect(server().db.prepare('SELECT status FROM bookings WHERE id = ?').get('bkg_cust_sand_no_site')).toEqual(before);
+    expect(server().db.prepare("SELECT count(*) AS n FROM booking_orders WHERE booking_id = 'bkg_cust_sand_no_site'").get()).toEqual({ n: 0 });
+  });
+});

@@ -50,14 +50,14 @@ const ANSWERED: ReadonlySet<BookingStatus> = new Set([
  * priced as a request would be, but without the calendar's and the stock's checks, and told to nobody.
  * Call inside the caller's transaction.
  */
-export function placeBooking(db: Db, spec: PlacedBooking): { ok: true; booking: Booking } | PlaceFailure {
+export function placeBooking(db: Db, wanted: PlacedBooking): { ok: true; booking: Booking } | PlaceFailure {
   const bookings = createBookingsStore(db);
   const own = createCustomerBookingsStore(db);
   const payments = createBookingPaymentsStore(db);
-  const span = Math.max(0, Date.parse(spec.endDate) - Date.parse(spec.startDate));
+  const span = Math.max(0, Date.parse(wanted.endDate) - Date.parse(wanted.startDate));
 
   let priced: { providerId: string; ratePaise: number; rateType: string; units: number; name: string; kind: string } | PlaceFailure;
-  const { item } = spec;
+  const { item } = wanted;
   const none = { machineryId: null, materialId: null, serviceItemId: null };
   let ids: { machineryId: string | null; materialId: string | null; serviceItemId: string | null } = none;
   // Stock is held only by live requests; a placed booking reserves none.
@@ -86,7 +86,7 @@ export function placeBooking(db: Db, spec: PlacedBooking): { ok: true; booking: 
         priced = { ok: false, message: 'No material has this id' };
         break;
       }
-      const quantity = spec.quantity ?? 1;
+      const quantity = wanted.quantity ?? 1;
       priced = {
         providerId: material.agentId,
         ratePaise: material.pricePerUnitPaise,
@@ -104,7 +104,7 @@ export function placeBooking(db: Db, spec: PlacedBooking): { ok: true; booking: 
         priced = { ok: false, message: 'No service item has this id' };
         break;
       }
-      const quantity = spec.quantity ?? 1;
+      const quantity = wanted.quantity ?? 1;
       priced = {
         providerId: item.workerId,
         ratePaise: service.pricePaise,
@@ -119,55 +119,55 @@ export function placeBooking(db: Db, spec: PlacedBooking): { ok: true; booking: 
   }
   if ('ok' in priced) return priced;
 
-  const pricing = calculatePricing((priced.ratePaise * priced.units) / 100, item.type, { commissionPercentage: spec.commissionRate });
+  const pricing = calculatePricing((priced.ratePaise * priced.units) / 100, item.type, { commissionPercentage: wanted.commissionRate });
   const estimatedAmountPaise = Math.round(pricing.totalAmount * 100);
   bookings.insertBooking({
-    id: spec.id,
-    customerId: spec.customerId,
+    id: wanted.id,
+    customerId: wanted.customerId,
     providerId: priced.providerId,
     offeredTo: [priced.providerId],
     bookingType: item.type,
     ...ids,
-    quantity: item.type === 'machinery' ? 1 : (spec.quantity ?? 1),
+    quantity: item.type === 'machinery' ? 1 : (wanted.quantity ?? 1),
     rateType: priced.rateType,
     bookedRatePaise: priced.ratePaise,
-    startDate: spec.startDate,
-    endDate: spec.endDate,
-    location: spec.location,
+    startDate: wanted.startDate,
+    endDate: wanted.endDate,
+    location: wanted.location,
     locationId: null,
     estimatedAmountPaise,
-    commissionRate: spec.commissionRate,
+    commissionRate: wanted.commissionRate,
     providerName: priced.name,
     providerType: priced.kind,
     reservedQuantity: 0,
-    createdAt: spec.createdAt,
+    createdAt: wanted.createdAt,
   });
 
-  const { status } = spec;
+  const { status } = wanted;
   const later = (from: string, hours: number) => new Date(Date.parse(from) + hours * HOUR_MS).toISOString();
-  const after = (hours: number) => later(spec.createdAt, hours);
+  const after = (hours: number) => later(wanted.createdAt, hours);
   const answered = ANSWERED.has(status);
-  const startedAt = status === 'in_progress' || status === 'completed' || status === 'disputed' || status === 'cancelled' ? spec.startedAt : null;
+  const startedAt = status === 'in_progress' || status === 'completed' || status === 'disputed' || status === 'cancelled' ? wanted.startedAt : null;
   own.placeState({
-    id: spec.id,
+    id: wanted.id,
     status,
     processed: status !== 'pending_acceptance',
     totalAmountPaise: answered ? estimatedAmountPaise : 0,
     acceptedAt: answered ? after(1) : null,
     startedAt,
     // The end came after the start: at the period's end, or a while into the work.
-    completedAt: status === 'completed' ? spec.endDate : null,
+    completedAt: status === 'completed' ? wanted.endDate : null,
     cancelledAt: status === 'cancelled' ? (startedAt ? later(startedAt, 2) : after(3)) : null,
     disputedAt: status === 'disputed' ? (startedAt ? later(startedAt, 2) : after(4)) : null,
     updatedAt: after(status === 'pending_acceptance' ? 0 : 1),
   });
 
-  const booking = bookings.byId(spec.id) as Booking;
+  const booking = bookings.byId(wanted.id) as Booking;
   const total = bookingTotalPaise(booking);
-  const share = spec.paidShare === undefined ? 0 : Math.round((total * spec.paidShare) / 100) * 100;
-  const paid = Math.min(Math.max(spec.paidPaise, share), total);
+  const share = wanted.paidShare === undefined ? 0 : Math.round((total * wanted.paidShare) / 100) * 100;
+  const paid = Math.min(Math.max(wanted.paidPaise, share), total);
   if (paid > 0) {
-    const orderId = spec.orderId ?? `order_${spec.id}`;
+    const orderId = wanted.orderId ?? `order_${wanted.id}`;
     payments.insertOrder({
       id: orderId,
       bookingId: booking.id,
@@ -177,7 +177,7 @@ export function placeBooking(db: Db, spec: PlacedBooking): { ok: true; booking: 
       createdAt: after(2),
     });
     payments.recordPayment({
-      paymentId: spec.paymentId ?? `pay_${spec.id}`,
+      paymentId: wanted.paymentId ?? `pay_${wanted.id}`,
       orderId,
       bookingId: booking.id,
       amountPaise: paid,

@@ -8,6 +8,7 @@ import { BOOKING_STATUSES } from '@contract/bookings';
 import { createUsersStore } from '../auth/usersStore';
 import type { ServerContext } from '../context';
 import { emailField, idField } from '../kit/fields';
+import { createLocationsStore } from '../locations/locationsStore';
 import { idParams, jsonError, parseJsonBody, parseParams } from '../kit/http';
 import { placeBooking, type PlacedItem } from './bookingPlacement';
 import { createBookingsStore } from './bookingsStore';
@@ -63,7 +64,15 @@ const DEFAULT_START_IN_DAYS = 45;
 export function devBookingRoutes({ db, now, commissionRate }: ServerContext): Hono {
   const bookings = createBookingsStore(db);
   const users = createUsersStore(db);
+  const locations = createLocationsStore(db);
   const app = new Hono();
+
+  // At the customer's default saved address (else the first), as the booking screens take it.
+  const siteOf = (customerId: string) => {
+    const saved = locations.listFor(customerId);
+    const site = saved.find(({ isDefault }) => isDefault) ?? saved[0];
+    return site ? { formattedAddress: site.formattedAddress, longitude: site.location.x, latitude: site.location.y } : null;
+  };
 
   // A booking of the customer in any state, paid as far as asked, told to nobody.
   app.post('/dev/bookings', async (c) => {
@@ -93,7 +102,7 @@ export function devBookingRoutes({ db, now, commissionRate }: ServerContext): Ho
         quantity: given.quantity,
         startDate,
         endDate,
-        location: null,
+        location: siteOf(customer.id),
         status: given.status,
         paidPaise: Math.round(given.totalPaid * 100),
         startedAt: given.startedAt ? new Date(given.startedAt).toISOString() : null,
