@@ -159,7 +159,7 @@ describe('onboarding in the browser, from a fresh sign-up', () => {
     expect(server.uploads.read(profile.logo)).toEqual(drawSeedImage('company-logo'));
 
     await completeAddress(context, 'Go to Dashboard');
-    await pwExpect(page.getByTestId('placeholder.title')).toHaveText('Agent home');
+    await pwExpect(page.getByTestId('dashboard.title')).toHaveText('Agent Portal');
     expect(onboardedOf(context, email)).toEqual({ role: 'agent', done: 1 });
   });
 

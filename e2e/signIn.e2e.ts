@@ -14,9 +14,9 @@ describe('signing in through the browser', () => {
   }
 
   it.each([
-    // The customer's home has no placeholder: its Profile tab has the way out.
+    // The customer's home and the agent's dashboard have no placeholder: their Profile tabs have the way out.
     [DEMO.customer.email, 'Profile', 'Customer'],
-    [DEMO.agent.email, 'Agent home', 'Agent'],
+    [DEMO.agent.email, 'Agent profile', 'Agent'],
     [DEMO.worker.email, 'Worker home', 'Worker'],
   ])('%s signs in by e-mail to its own group and signs out again', async (email, home, role) => {
     const { page, open } = e2e();
@@ -26,6 +26,10 @@ describe('signing in through the browser', () => {
     if (email === DEMO.customer.email) {
       await pwExpect(page.getByTestId('home.header')).toBeVisible();
       await page.getByTestId('customer.tabs.profile').click();
+    }
+    if (email === DEMO.agent.email) {
+      await pwExpect(page.getByTestId('dashboard.title')).toHaveText('Agent Portal');
+      await page.getByTestId('agent.tabs.profile').click();
     }
     await pwExpect(page.getByTestId('placeholder.title')).toHaveText(home);
     await pwExpect(page.getByTestId('placeholder.role')).toHaveText(role);

@@ -51,6 +51,8 @@ export const APP_ROUTES = {
   agentBookingStart: '/agent/bookings/[id]/start',
   agentProfile: '/agent/profile',
   agentManpower: '/agent/manpower',
+  agentManpowerProfile: '/agent/manpower/[id]',
+  agentManpowerNew: '/agent/manpower/new',
   agentMachinery: '/agent/machinery',
   agentMachineryNew: '/agent/machinery/new',
   agentMachineryEdit: '/agent/machinery/[id]',
@@ -81,11 +83,10 @@ export type AppRoute = keyof typeof APP_ROUTES;
 export const ROUTES_TO_COME: readonly AppRoute[] = [
   'customerBooking',
   'customerBookings',
-  'agentBookings',
-  'agentBooking',
   // The agent's bottom bar leads to them.
-  'agentProfile',
   'agentManpower',
+  'agentManpowerProfile',
+  'agentManpowerNew',
   // The worker's bottom bar and dashboard lead to it.
   'workerProfile',
 ];

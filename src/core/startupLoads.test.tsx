@@ -53,7 +53,7 @@ describe('start-up loads of the root layout', () => {
   it('loads the subscription and locates the phone once the session of a signed-in user settles', async () => {
     await signInAs('agent');
     renderRouter('./routes', { initialUrl: '/agent' });
-    await screen.findByText('Agent home', {}, ROUTES_LOADED);
+    await screen.findByText('Agent Portal', {}, ROUTES_LOADED);
     await eventually(() => expect(useDeviceLocationStore.getState().hasRequested).toBe(true));
     await eventually(() => expect(heldPlan()).toBe(AGENT_PLAN));
     expect(subscriptionReads()).toBe(1);

@@ -17,6 +17,7 @@ export const DEMO_KEYS = [
   'new_agent',
   'new_worker',
   'nosite',
+  'pending_agent',
   'worker_pending',
   'worker_noplaces',
 ] as const;

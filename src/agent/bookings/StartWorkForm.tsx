@@ -41,8 +41,14 @@ export function StartWorkForm() {
     const request: StartWorkRequest = customerId ? { customerId, otp: code.code } : { otp: code.code };
     await submit(() => startWork(bookingId, request), {
       fallback: 'Something went wrong',
-      // Anything thrown is no verdict on the code, so the digits stay.
+      // A failure on the way (thrown, or no answer at all) is no verdict on the code: the digits stay.
       thrownFallback: START_THROWN_TEXT,
+      onError: (error) => {
+        // apiClient marks a request that got no answer by leaving out the status.
+        if ('status' in error && error.status !== undefined) return false;
+        toast.error(START_THROWN_TEXT);
+        return true;
+      },
       onSuccess: () => {
         toast.success('Booking Start from Now');
         router.replace(detailAfterStart(bookingId, session?.user.role));

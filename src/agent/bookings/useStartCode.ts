@@ -1,8 +1,10 @@
 import { useCallback, useRef, useState } from 'react';
 import type { TextInput } from 'react-native';
 
-/** The customer's start code has four digits: the number of boxes and the length of a complete code. */
-export const CODE_LENGTH = 4;
+import { START_CODE_LENGTH } from '@contract/agentBookings';
+
+/** The customer's start code: the number of boxes and the length of a complete code. */
+export const CODE_LENGTH = START_CODE_LENGTH;
 
 export const EMPTY_CODE: readonly string[] = Array.from({ length: CODE_LENGTH }, () => '');
 
