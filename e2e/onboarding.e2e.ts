@@ -215,7 +215,8 @@ describe('onboarding in the browser, from a fresh sign-up', () => {
     expect(Buffer.from(await (await fetch(worker.image)).arrayBuffer())).toEqual(drawSeedImage('worker-photo'));
 
     await completeAddress(context, 'Find Work');
-    await pwExpect(page.getByTestId('placeholder.title')).toHaveText('Worker home');
+    // Not approved yet: the dashboard shows the review notice.
+    await pwExpect(page.getByText('Verification in Progress')).toBeVisible();
     await pwExpect(landed(page)).toBeVisible();
     expect(onboardedOf(context, email)).toEqual({ role: 'manpower', done: 1 });
   });

@@ -14,10 +14,10 @@ describe('signing in through the browser', () => {
   }
 
   it.each([
-    // The customer's home and the agent's dashboard have no placeholder: their Profile tabs have the way out.
+    // The customer's home and the agent's and worker's dashboards have no placeholder: their Profile tabs have the way out.
     [DEMO.customer.email, 'Profile', 'Customer'],
     [DEMO.agent.email, 'Agent profile', 'Agent'],
-    [DEMO.worker.email, 'Worker home', 'Worker'],
+    [DEMO.worker.email, 'Worker profile', 'Worker'],
   ])('%s signs in by e-mail to its own group and signs out again', async (email, home, role) => {
     const { page, open } = e2e();
     await open('/');
@@ -30,6 +30,10 @@ describe('signing in through the browser', () => {
     if (email === DEMO.agent.email) {
       await pwExpect(page.getByTestId('dashboard.title')).toHaveText('Agent Portal');
       await page.getByTestId('agent.tabs.profile').click();
+    }
+    if (email === DEMO.worker.email) {
+      await pwExpect(page.getByTestId('manpower-header')).toBeVisible();
+      await page.getByTestId('manpower.tabs.profile').click();
     }
     await pwExpect(page.getByTestId('placeholder.title')).toHaveText(home);
     await pwExpect(page.getByTestId('placeholder.role')).toHaveText(role);

@@ -87,8 +87,6 @@ export const ROUTES_TO_COME: readonly AppRoute[] = [
   'agentManpower',
   'agentManpowerProfile',
   'agentManpowerNew',
-  // The worker's bottom bar and dashboard lead to it.
-  'workerProfile',
 ];
 
 type ParamNames<P extends string> = P extends `${string}[${infer Name}]${infer Rest}` ? Name | ParamNames<Rest> : never;
