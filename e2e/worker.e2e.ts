@@ -14,14 +14,14 @@ describe("the worker's app in the browser", () => {
   const contexts: BrowserContext[] = [];
 
   /** A page of its own (cookies, clock) in India's zone, signed in as the account. */
-  async function signedInPage(account: DemoAccount): Promise<Page> {
+  async function signedInPage(account: DemoAccount, landing?: (page: Page) => ReturnType<Page['getByTestId']>): Promise<Page> {
     const { browser, server } = e2e();
     const context = await browser.newContext({ viewport: { width: 420, height: 860 }, timezoneId: INDIA });
     contexts.push(context);
     const page = await context.newPage();
     page.setDefaultTimeout(20000);
     await page.goto(server.url);
-    await signInByEmail(page, account.email);
+    await signInByEmail(page, account.email, landing?.(page));
     return page;
   }
 
@@ -100,7 +100,7 @@ describe("the worker's app in the browser", () => {
   });
 
   it('sends a worker without a service place to add one', async () => {
-    const worker = await signedInPage(DEMO.worker_noplaces);
+    const worker = await signedInPage(DEMO.worker_noplaces, (page) => page.getByTestId('locations.add'));
     await pwExpect(worker.getByText('No Locations Found')).toBeVisible();
     expect(new URL(worker.url()).pathname).toBe('/manpowers/locations');
     await expectAccessible(worker, 'worker service places, none');

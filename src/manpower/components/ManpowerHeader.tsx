@@ -16,6 +16,7 @@ export function ManpowerHeader() {
   const { data: session } = authClient.useSession();
   const name = session?.user.name;
   const image = session?.user.image;
+  const initials = name ? getShortName(name) : '';
   return (
     <View style={styles.bar} testID="manpower-header">
       <View style={styles.titles}>
@@ -29,7 +30,8 @@ export function ManpowerHeader() {
       <NotificationBell />
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Profile"
+        // The initials are the button's visible text, so its name starts with them.
+        accessibilityLabel={initials ? `${initials}, Profile` : 'Profile'}
         onPress={() => router.push(appPath('workerProfile'))}
         style={styles.avatar}
         testID="manpower-header.avatar"
@@ -37,7 +39,7 @@ export function ManpowerHeader() {
         {image ? (
           <Image source={{ uri: image }} style={styles.photo} accessibilityIgnoresInvertColors />
         ) : (
-          <Text style={styles.initials}>{name ? getShortName(name) : ''}</Text>
+          <Text style={styles.initials}>{initials}</Text>
         )}
       </Pressable>
     </View>

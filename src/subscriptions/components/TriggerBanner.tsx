@@ -17,7 +17,8 @@ export function TriggerBanner({ onPress, status }: TriggerBannerProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      aria-label={`${entry.title}. ${entry.buttonText}`}
+      // Named by its whole visible text: a shorter name would leave the subtitle out of what is read.
+      aria-label={`${entry.title}. ${entry.subtitle} ${entry.buttonText}`}
       onPress={onPress}
       style={[styles.strip, { backgroundColor: colors.bg, borderColor: colors.border }]}
       testID="subscription.banner"
