@@ -25,6 +25,7 @@ const DEMO_CUSTOMER_ID = 'usr_customer';
 
 export const PENDING_WORKER = { userId: 'usr_worker_pending', profileId: 'mp_seed_worker_pending' } as const;
 export const NO_PLACES_WORKER = { userId: 'usr_worker_noplaces', profileId: 'mp_seed_worker_noplaces' } as const;
+const DEMO_WORKER = { userId: DEMO_WORKER_ID, profileId: DEMO_WORKER_PROFILE_ID } as const;
 
 const SITE = { formattedAddress: 'Plot 14, Sector 62, Noida, Uttar Pradesh 201309', longitude: 77.3649, latitude: 28.628 };
 
@@ -73,8 +74,10 @@ export const WORKER_BOOKINGS: readonly WorkerBooking[] = [
 
 /** The demo worker's two places: where they live and where they mostly work. */
 const WORKER_PLACES = [
-  { id: 'sl_seed_worker_noida', placeId: 'plc_noida_sector-62', landmark: 'Near Fortis Hospital' },
-  { id: 'sl_seed_worker_ghaziabad', placeId: 'plc_ghaziabad', landmark: null },
+  { id: 'sl_seed_worker_noida', placeId: 'plc_noida_sector-62', landmark: 'Near Fortis Hospital', ...DEMO_WORKER },
+  { id: 'sl_seed_worker_ghaziabad', placeId: 'plc_ghaziabad', landmark: null, ...DEMO_WORKER },
+  // The worker under review has named where they work: their dashboard shows the notice.
+  { id: 'sl_seed_worker_pending_noida', placeId: 'plc_noida_sector-18', landmark: null, ...PENDING_WORKER },
 ] as const;
 
 /** Called inside the seed's transaction, after the services catalogue; `epoch` is the seed's clock. */
@@ -91,7 +94,7 @@ export function seedWorkerBookings(db: Db, epoch: number): void {
     const place = placeDetails(seed.placeId);
     if (!place) throw new Error(`The seed's place ${seed.placeId} is not in the gazetteer`);
     places.insert(
-      { id: seed.id, ownerId: DEMO_WORKER_ID, serviceType: 'manpower', serviceId: DEMO_WORKER_PROFILE_ID, ...place, landmark: seed.landmark },
+      { id: seed.id, ownerId: seed.userId, serviceType: 'manpower', serviceId: seed.profileId, ...place, landmark: seed.landmark },
       iso(epoch + (930 + index) * MINUTE_MS),
     );
   });

@@ -17,8 +17,7 @@ export function TriggerBanner({ onPress, status }: TriggerBannerProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      // Named by its whole visible text: a shorter name would leave the subtitle out of what is read.
-      aria-label={`${entry.title}. ${entry.subtitle} ${entry.buttonText}`}
+      // Named by its visible text (title, subtitle, button), which a shorter name would leave out.
       onPress={onPress}
       style={[styles.strip, { backgroundColor: colors.bg, borderColor: colors.border }]}
       testID="subscription.banner"
