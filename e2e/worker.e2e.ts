@@ -53,11 +53,12 @@ describe("the worker's app in the browser", () => {
 
     // The demo customer pays in full through the test gateway, in a context of their own.
     const customer = await signedInPage(DEMO.customer);
-    const pay = await customer.request.post(`/api/new/bookings/${bookingId}/pay`);
+    const api = (path: string) => `${e2e().server.url}${path}`;
+    const pay = await customer.request.post(api(`/api/new/bookings/${bookingId}/pay`));
     expect(pay.status()).toBe(200);
     const { orderId } = (await pay.json()).data as { orderId: string };
-    expect((await customer.request.post(`/api/payment-gateway/test/orders/${orderId}/pay`)).status()).toBe(200);
-    const secretCode = ((await (await customer.request.get('/api/users/secret-code')).json()).data as { secretCode: string }).secretCode;
+    expect((await customer.request.post(api(`/api/payment-gateway/test/orders/${orderId}/pay`))).status()).toBe(200);
+    const secretCode = ((await (await customer.request.get(api('/api/users/secret-code'))).json()).data as { secretCode: string }).secretCode;
 
     await worker.goto(`${e2e().server.url}/manpowers/bookings/${bookingId}`);
     await pwExpect(worker.getByTestId('worker-booking.status')).toContainText('Confirmed');
@@ -81,7 +82,8 @@ describe("the worker's app in the browser", () => {
     await worker.getByTestId('worker-start.verify').click();
     await pwExpect(worker.getByText('Work started successfully!')).toBeVisible();
     await pwExpect(worker.getByText('🚀 Service In Progress')).toBeVisible();
-    await pwExpect(worker.getByTestId('worker-booking.timeline')).toContainText('Started');
+    // The detail the start replaced itself with stands over the one it was opened from.
+    await pwExpect(worker.getByTestId('worker-booking.timeline').last()).toContainText('Started');
 
     await act(worker, 'completed', 'Service completed successfully');
     await pwExpect(worker.getByText('✅ Service Completed')).toBeVisible();

@@ -73,7 +73,8 @@ export function ManpowerBookingsScreen() {
       testID="manpower-bookings"
     >
       <View>
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.tabs}>
+        <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+          <View accessibilityRole="tablist" style={styles.tabs}>
           {MANPOWER_BOOKING_TABS.map((tab) => {
             const selected = tab.key === tabKey;
             return (
@@ -93,6 +94,7 @@ export function ManpowerBookingsScreen() {
               </Pressable>
             );
           })}
+          </View>
         </ScrollView>
       </View>
       {list.loading && list.items.length === 0 ? (
@@ -126,7 +128,7 @@ export function ManpowerBookingsScreen() {
 }
 
 const styles = StyleSheet.create({
-  tabs: { gap: SPACING.sm, paddingHorizontal: SPACING.lg, paddingVertical: SPACING.md },
+  tabs: { flexDirection: 'row', gap: SPACING.sm, paddingHorizontal: SPACING.lg, paddingVertical: SPACING.md },
   tab: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -122,18 +122,20 @@ export interface CardStatusRow {
   color: string;
   background: string;
   icon: IconName;
+  /** The label's own shade of the colour, dark enough to read on the background. */
+  text: string;
 }
 
 export const CARD_STATUS: Readonly<Record<BookingStatus, CardStatusRow>> = {
-  pending_acceptance: { label: 'Pending Acceptance', color: PALETTE.amber500, background: PALETTE.amber100, icon: 'time-outline' },
-  accepted: { label: 'Accepted', color: PALETTE.blue500, background: PALETTE.blue100, icon: 'checkmark-circle-outline' },
-  rejected: { label: 'Rejected', color: PALETTE.red500, background: PALETTE.red100, icon: 'close-circle-outline' },
-  payment_pending: { label: 'Payment Pending', color: PALETTE.amber500, background: PALETTE.amber100, icon: 'cash-outline' },
-  confirmed: { label: 'Confirmed', color: PALETTE.emerald500, background: PALETTE.emerald100, icon: 'checkmark-circle-outline' },
-  in_progress: { label: 'In Progress', color: PALETTE.violet500, background: PALETTE.violet100, icon: 'play-circle-outline' },
-  completed: { label: 'Completed', color: PALETTE.emerald500, background: PALETTE.emerald100, icon: 'checkmark-done-circle-outline' },
-  cancelled: { label: 'Cancelled', color: PALETTE.red500, background: PALETTE.red100, icon: 'close-circle-outline' },
-  disputed: { label: 'Disputed', color: PALETTE.amber500, background: PALETTE.amber100, icon: 'warning-outline' },
+  pending_acceptance: { label: 'Pending Acceptance', color: PALETTE.amber500, background: PALETTE.amber100, icon: 'time-outline', text: PALETTE.amber900 },
+  accepted: { label: 'Accepted', color: PALETTE.blue500, background: PALETTE.blue100, icon: 'checkmark-circle-outline', text: PALETTE.blue800 },
+  rejected: { label: 'Rejected', color: PALETTE.red500, background: PALETTE.red100, icon: 'close-circle-outline', text: PALETTE.red700 },
+  payment_pending: { label: 'Payment Pending', color: PALETTE.amber500, background: PALETTE.amber100, icon: 'cash-outline', text: PALETTE.amber900 },
+  confirmed: { label: 'Confirmed', color: PALETTE.emerald500, background: PALETTE.emerald100, icon: 'checkmark-circle-outline', text: PALETTE.emerald900 },
+  in_progress: { label: 'In Progress', color: PALETTE.violet500, background: PALETTE.violet100, icon: 'play-circle-outline', text: PALETTE.violet900 },
+  completed: { label: 'Completed', color: PALETTE.emerald500, background: PALETTE.emerald100, icon: 'checkmark-done-circle-outline', text: PALETTE.emerald900 },
+  cancelled: { label: 'Cancelled', color: PALETTE.red500, background: PALETTE.red100, icon: 'close-circle-outline', text: PALETTE.red700 },
+  disputed: { label: 'Disputed', color: PALETTE.amber500, background: PALETTE.amber100, icon: 'warning-outline', text: PALETTE.amber900 },
 };
 
 export const cardStatusOf = (status: string | null | undefined): CardStatusRow =>

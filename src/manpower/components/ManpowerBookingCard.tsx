@@ -46,7 +46,6 @@ export const ManpowerBookingCard = memo(function ManpowerBookingCard({ booking, 
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`Booking ${booking.bookingNumber}, ${status.label}`}
       onPress={() => onDetails?.(booking)}
       style={[styles.card, flagged ? styles.flagged : null]}
       testID={`manpower-booking.${booking.id}`}
@@ -57,7 +56,7 @@ export const ManpowerBookingCard = memo(function ManpowerBookingCard({ booking, 
             <Text style={styles.number}>{booking.bookingNumber}</Text>
             <View style={[styles.pill, { backgroundColor: status.background }]}>
               <Ionicons name={status.icon} size={14} color={status.color} aria-hidden />
-              <Text style={[styles.pillText, { color: status.color }]}>{status.label}</Text>
+              <Text style={[styles.pillText, { color: status.text }]}>{status.label}</Text>
             </View>
           </View>
           {badge ? (
@@ -151,7 +150,7 @@ export const ManpowerBookingCard = memo(function ManpowerBookingCard({ booking, 
               style={styles.menuEntry}
             >
               <Ionicons name={entry.icon} size={18} color={entry.color} aria-hidden />
-              <Text style={[styles.menuText, { color: entry.color }]}>{entry.label}</Text>
+              <Text style={styles.menuText}>{entry.label}</Text>
             </Pressable>
           ))}
         </View>
@@ -232,5 +231,5 @@ const styles = StyleSheet.create({
     elevation: 4,
   },
   menuEntry: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm, paddingHorizontal: SPACING.lg, minHeight: 44 },
-  menuText: { fontSize: TYPE.size.md, fontWeight: TYPE.weight.semibold },
+  menuText: { fontSize: TYPE.size.md, fontWeight: TYPE.weight.semibold, color: COLORS.text },
 });
