@@ -44,12 +44,9 @@ export const ManpowerBookingCard = memo(function ManpowerBookingCard({ booking, 
   };
 
   return (
-    <Pressable
-      accessibilityRole="button"
-      onPress={() => onDetails?.(booking)}
-      style={[styles.card, flagged ? styles.flagged : null]}
-      testID={`manpower-booking.${booking.id}`}
-    >
+    <View style={[styles.card, flagged ? styles.flagged : null]} testID={`manpower-booking.${booking.id}`}>
+      {/* The menu button stands beside the card's button, not inside it. */}
+      <Pressable accessibilityRole="button" onPress={() => onDetails?.(booking)} style={styles.body} testID={`manpower-booking.${booking.id}.open`}>
       <View style={styles.top}>
         <View style={styles.flex}>
           <View style={styles.row}>
@@ -63,22 +60,6 @@ export const ManpowerBookingCard = memo(function ManpowerBookingCard({ booking, 
             <Text style={[styles.badge, badge.tone === 'green' ? styles.badgeGreen : styles.badgeYellow]}>{badge.text}</Text>
           ) : null}
         </View>
-        {menu.length > 0 ? (
-          busy ? (
-            <LoadingState variant="inline" label="Updating" />
-          ) : (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Booking actions"
-              onPress={() => setMenuOpen((open) => !open)}
-              hitSlop={8}
-              style={styles.menuButton}
-              testID={`manpower-booking.${booking.id}.menu`}
-            >
-              <Ionicons name="ellipsis-vertical" size={18} color={COLORS.muted} aria-hidden />
-            </Pressable>
-          )
-        ) : null}
       </View>
 
       <View style={styles.resource}>
@@ -140,8 +121,27 @@ export const ManpowerBookingCard = memo(function ManpowerBookingCard({ booking, 
         <Text style={styles.timeline}>{`${timeline.label}${formatDate(timeline.at)} at ${formatTime(timeline.at)}`}</Text>
       ) : null}
 
+      </Pressable>
+      {menu.length > 0 ? (
+        <View style={styles.menuCorner}>
+          {busy ? (
+            <LoadingState variant="inline" label="Updating" />
+          ) : (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Booking actions"
+              onPress={() => setMenuOpen((open) => !open)}
+              hitSlop={8}
+              style={styles.menuButton}
+              testID={`manpower-booking.${booking.id}.menu`}
+            >
+              <Ionicons name="ellipsis-vertical" size={18} color={COLORS.muted} aria-hidden />
+            </Pressable>
+          )}
+        </View>
+      ) : null}
       {menuOpen ? (
-        <View style={styles.menu} testID={`manpower-booking.${booking.id}.menu-panel`}>
+        <View accessibilityRole="menu" style={styles.menu} testID={`manpower-booking.${booking.id}.menu-panel`}>
           {menu.map((entry) => (
             <Pressable
               key={entry.label}
@@ -155,7 +155,7 @@ export const ManpowerBookingCard = memo(function ManpowerBookingCard({ booking, 
           ))}
         </View>
       ) : null}
-    </Pressable>
+    </View>
   );
 });
 
@@ -170,7 +170,9 @@ const styles = StyleSheet.create({
   },
   flagged: { borderLeftWidth: 4, borderLeftColor: PALETTE.amber500 },
   flex: { flex: 1 },
-  top: { flexDirection: 'row', alignItems: 'flex-start', gap: SPACING.sm },
+  body: { gap: SPACING.md },
+  top: { flexDirection: 'row', alignItems: 'flex-start', gap: SPACING.sm, paddingRight: SPACING.xxxl },
+  menuCorner: { position: 'absolute', top: SPACING.lg, right: SPACING.lg },
   row: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm, flexWrap: 'wrap' },
   number: { fontSize: TYPE.size.lg, fontWeight: TYPE.weight.bold, color: COLORS.text },
   pill: {
