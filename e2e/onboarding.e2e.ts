@@ -215,9 +215,8 @@ describe('onboarding in the browser, from a fresh sign-up', () => {
     expect(Buffer.from(await (await fetch(worker.image)).arrayBuffer())).toEqual(drawSeedImage('worker-photo'));
 
     await completeAddress(context, 'Find Work');
-    // Not approved yet: the dashboard shows the review notice.
-    await pwExpect(page.getByText('Verification in Progress')).toBeVisible();
-    await pwExpect(landed(page)).toBeVisible();
+    // No service place yet: the worker's screens open on adding one.
+    await pwExpect(page.getByText('No Locations Found')).toBeVisible();
     expect(onboardedOf(context, email)).toEqual({ role: 'manpower', done: 1 });
   });
 });
