@@ -4,7 +4,7 @@ import { drawSeedImage } from '../server/src/seed/seedImages';
 
 import { expectAccessible } from './axe';
 import { expect as pwExpect } from './expect';
-import { landed, useE2E, type E2EContext } from './harness';
+import { useE2E, type E2EContext } from './harness';
 
 const PASSWORD = 'Strong@123';
 /** Koramangala, Bengaluru: a place of the server's gazetteer, so the browser's position has an address. */
