@@ -222,6 +222,11 @@ describe('an agent under review', () => {
     expect(shown).not.toContain(PENDING_AGENT.machineryId);
   });
 
+  it("shows customers no calendar of its listing", async () => {
+    const customer = await signedIn(server(), 'customer@example.com');
+    expect((await customer.get(`/api/machineries/${PENDING_AGENT.machineryId}/availability`)).status).toBe(404);
+  });
+
   it('gets no requests', async () => {
     const response = await devPost(server(), '/dev/provider-requests', { providerEmail: 'pending-agent@example.com' });
     expect(response.status).toBe(400);

@@ -1,3 +1,5 @@
+import Database from 'better-sqlite3';
+
 import { START_CODE_LOCK_MINUTES } from '@contract/agentBookings';
 import type { BookingStatus } from '@contract/bookings';
 
@@ -6,6 +8,7 @@ import { createUsersStore } from '../src/auth/usersStore';
 import { createBookingActions, PAID_CANCEL_MESSAGE } from '../src/bookings/bookingActions';
 import type { BookingRequests } from '../src/bookings/bookingRequests';
 import { createBookingsStore } from '../src/bookings/bookingsStore';
+import { createPaidSoFar } from '../src/bookings/paidSoFar';
 import type { Notifier } from '../src/notifications/notify';
 import type { RunningServer } from '../src/startServer';
 import { devPost, SEED_PASSWORD, signedIn, signInByEmail, startTestServer, TestClient, withTestServer } from './helpers';
@@ -337,5 +340,32 @@ describe('in production mode', () => {
     expect((await agent.post('/api/bookings/bkg_seed_agent_arrived/start', { otp: secret })).status).toBe(200);
     const everything = logged.join('\n');
     for (const code of [secret, ...tries]) expect(everything).not.toContain(code);
+  });
+});
+
+describe('what has been paid', () => {
+  // A database of its own with only what the lookup reads, as the payments family's step makes it.
+  const paidDb = () => {
+    const db = new Database(':memory:');
+    db.exec(`CREATE TABLE bookings (id TEXT PRIMARY KEY, total_amount_paise INTEGER, estimated_amount_paise INTEGER);
+      INSERT INTO bookings VALUES ('full', 100000, 90000), ('estimate', 0, 90000), ('part', 100000, 90000), ('none', 0, 0);`);
+    return db;
+  };
+
+  it('is nothing while the payments are not kept', () => {
+    expect(createPaidSoFar(paidDb())('full')).toEqual({ totalPaidPaise: 0, isFullPaid: false });
+  });
+
+  it.each([
+    ['full', 100_000, true],
+    ['estimate', 90_000, true],
+    ['part', 40_000, false],
+    ['none', 0, false],
+    ['unknown', 0, false],
+  ])('sums the payments of %s against its amount: %i paise, in full %p', (id, total, full) => {
+    const db = paidDb();
+    db.exec(`CREATE TABLE booking_payments (booking_id TEXT, amount_paise INTEGER);
+      INSERT INTO booking_payments VALUES ('full', 60000), ('full', 40000), ('estimate', 90000), ('part', 40000);`);
+    expect(createPaidSoFar(db)(id)).toEqual({ totalPaidPaise: total, isFullPaid: full });
   });
 });

@@ -11,15 +11,8 @@ import {
   type AgentBookingDateRange,
 } from '@contract/agentBookings';
 
-import { searchText } from '../kit/listQuery';
+import { searchText, wholeNumber } from '../kit/listQuery';
 import { addDays, dayStart, indiaDay, type Day } from './indiaTime';
-
-const wholeNumber = (name: string, max: number) =>
-  z.coerce
-    .number({ error: `${name} must be a whole number` })
-    .int({ error: `${name} must be a whole number` })
-    .min(1, { error: `${name} must be at least 1` })
-    .max(max, { error: `${name} must be at most ${max}` });
 
 const oneOf = <T extends readonly [string, ...string[]]>(name: string, values: T) =>
   z.enum(values, { error: `${name} must be one of ${values.join(', ')}` });

@@ -9,13 +9,12 @@ import { rupees } from '../kit/money';
 import { requireRole, requireUser, type AppEnv } from '../kit/routeKit';
 import { agentBookingsQuery, dateRangeBounds, recentAcceptedQuery } from './agentBookingQuery';
 import { createAgentBookingsStore } from './agentBookingsStore';
+import { toProviderBooking } from './bookingShapes';
 import { createBookingsStore, type Booking } from './bookingsStore';
-import { createBookingPaymentsStore } from './bookingPaymentsStore';
-import { isPaidInFull, toProviderBooking } from './bookingShapes';
-import { NOTHING_PAID, type PaidSoFar } from './paidSoFar';
+import { createPaidSoFar, type PaidSoFar } from './paidSoFar';
 
 /** A booking as its provider reads it: the customer's phone only once the booking is paid in full. */
-export function providerView(booking: Booking, paidSoFar: PaidSoFar = NOTHING_PAID) {
+export function providerView(booking: Booking, paidSoFar: PaidSoFar) {
   return toProviderBooking(booking, { contactsShared: paidSoFar(booking.id).isFullPaid });
 }
 
@@ -26,13 +25,7 @@ export function providerView(booking: Booking, paidSoFar: PaidSoFar = NOTHING_PA
 export function agentBookingRoutes({ db, auth, now }: ServerContext): Hono<AppEnv> {
   const bookings = createBookingsStore(db);
   const lists = createAgentBookingsStore(db);
-  const payments = createBookingPaymentsStore(db);
-  // What the gateway has confirmed decides whether the customer's number is shown.
-  const paidSoFar: PaidSoFar = (id) => {
-    const paid = payments.paidPaise(id);
-    const booking = bookings.byId(id);
-    return { totalPaidPaise: paid, isFullPaid: booking !== null && isPaidInFull(booking, paid) };
-  };
+  const paidSoFar = createPaidSoFar(db);
   const app = new Hono<AppEnv>();
   const signedIn = requireUser(auth);
   const agent = requireRole('agent');

@@ -10,7 +10,7 @@ import { requireRole, requireUser, type AppEnv } from '../kit/routeKit';
 import { createBookingActions, type ActionResult, type Caller } from './bookingActions';
 import type { BookingStep } from './bookingStates';
 import { createBookingsStore } from './bookingsStore';
-import { NOTHING_PAID } from './paidSoFar';
+import { createPaidSoFar } from './paidSoFar';
 import { createStartCodeStore } from './startCodeStore';
 import { createStartWithCode } from './startWithCode';
 
@@ -63,7 +63,7 @@ const SUCCESS: Partial<Record<BookingStep, string>> = {
  */
 export function bookingActionRoutes({ db, auth, bookingRequests, notifier, now }: ServerContext): Hono<AppEnv> {
   const bookings = createBookingsStore(db);
-  const actions = createBookingActions({ db, bookings, bookingRequests, notifier, paidSoFar: NOTHING_PAID, now });
+  const actions = createBookingActions({ db, bookings, bookingRequests, notifier, paidSoFar: createPaidSoFar(db), now });
   const startWithCode = createStartWithCode({ actions, codes: createStartCodeStore(db), now });
   const app = new Hono<AppEnv>();
   const signedIn = requireUser(auth);

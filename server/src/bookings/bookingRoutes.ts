@@ -8,6 +8,7 @@ import { idParams, jsonError, parseJsonBody, parseParams } from '../kit/http';
 import { rupees } from '../kit/money';
 import { NOT_FOUND_MESSAGE, requireRole, requireUser, type AppEnv } from '../kit/routeKit';
 import { createBookingsStore } from './bookingsStore';
+import { createBookableCheck } from '../inventory/bookable';
 import { createLocationsStore } from '../locations/locationsStore';
 import { availabilityDays, MAX_SLOT_MINUTES, MIN_SLOT_MINUTES, offeredSlots } from './availability';
 import { createBookingBody, planBooking } from './bookingRequestRules';
@@ -54,10 +55,11 @@ export function bookingRoutes({ db, auth, now, commissionRate, bookingRequests }
 
   app.get('/api/commission-rates', signedIn, customer, (c) => c.json({ data: { rate: commissionRate } }));
 
-  /** A listed machinery a customer may book, or null (unknown and hidden ones alike). */
+  const bookable = createBookableCheck(db);
+  /** A listed machinery a customer may book, or null (unknown, hidden and under-review agents' alike). */
   const listedMachinery = (id: string) => {
     const machinery = bookings.bookableMachinery(id);
-    return machinery?.isVisible ? machinery : null;
+    return machinery && bookable.machinery(machinery.id) ? machinery : null;
   };
 
   const calendarFor = (machineryId: string, status: string, firstDay: string, days: number) => {

@@ -11,7 +11,8 @@ export const pagingFields = {
   limit: z.coerce.number().int().min(1).max(MAX_PAGE_SIZE).optional(),
 };
 
-const wholeNumber = (name: string, max: number) =>
+/** A whole number of at least 1 and at most `max`, read from a query text; anything else is refused with its name. */
+export const wholeNumber = (name: string, max: number) =>
   z.coerce
     .number({ error: `${name} must be a whole number` })
     .int({ error: `${name} must be a whole number` })

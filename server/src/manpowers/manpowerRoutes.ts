@@ -5,8 +5,8 @@ import { BOOKING_STATUSES } from '@contract/bookings';
 import { SWITCHABLE_AVAILABILITY } from '@contract/catalogue';
 import { BOOKING_MAX_PAGE_SIZE, BOOKING_PAGE_SIZE } from '@contract/paging';
 
-import { createBookingPaymentsStore } from '../bookings/bookingPaymentsStore';
-import { sharesContacts, toProviderBooking } from '../bookings/bookingShapes';
+import { providerView } from '../bookings/agentBookingRoutes';
+import { createPaidSoFar } from '../bookings/paidSoFar';
 import { createBookingsStore, type Booking } from '../bookings/bookingsStore';
 import type { ServerContext } from '../context';
 import { jsonError, parseJsonBody, parseQuery } from '../kit/http';
@@ -68,16 +68,17 @@ export function manpowerRoutes({ db, auth, publicUrl, now }: ServerContext): Hon
   const store = createManpowerStore(db);
   const workers = createWorkersStore(db, publicUrl);
   const bookings = createBookingsStore(db);
-  const payments = createBookingPaymentsStore(db);
+  const paidSoFar = createPaidSoFar(db);
   const app = new Hono<AppEnv>();
   // Each path by name: /api/manpowers/:id beside them is the customers' public profile.
   for (const path of SELF_PATHS) app.use(path, requireUser(auth), requireRole('manpower'));
 
-  // The customer's phone number is shared only once the booking is paid in full.
-  const providerView = (booking: Booking) =>
-    toProviderBooking(booking, { contactsShared: sharesContacts(booking, payments.paidPaise(booking.id)) });
+  // The providers' one view: the customer's phone number only once the booking is paid in full.
   const bookingsOf = (ids: readonly string[]) =>
-    ids.map((id) => bookings.byId(id)).filter((booking): booking is Booking => booking !== null).map(providerView);
+    ids
+      .map((id) => bookings.byId(id))
+      .filter((booking): booking is Booking => booking !== null)
+      .map((booking) => providerView(booking, paidSoFar));
 
   app.get('/api/manpowers/me', (c) => {
     const own = store.own(c.get('user').id);
