@@ -171,6 +171,33 @@ const VIEWS: View[] = [
   ['settings', openAt('/settings', 'Settings screen content goes here')],
   ['turnkey request', signedInAt(DEMO.customer, '/turnkey-solution', 'turnkey.submit')],
   ['custom-service request', signedInAt(DEMO.customer, '/custom-service', 'custom.submit')],
+  ['agent dashboard', signedInAt(DEMO.agent, '/agent', 'dashboard.overview')],
+  ['agent dashboard, under review', signedInAt(DEMO.pending_agent, '/agent', 'account-unverified')],
+  ['agent bookings list', signedInAt(DEMO.agent, '/agent/bookings', 'agent-bookings.filters')],
+  [
+    'agent bookings filter sheet',
+    async (context) => {
+      await signedInAt(DEMO.agent, '/agent/bookings', 'agent-bookings.filters')(context);
+      await context.page.getByTestId('agent-bookings.filters').click();
+      await pwExpect(context.page.getByTestId('filter-sheet.apply')).toBeVisible();
+    },
+  ],
+  ['agent booking detail', signedInAt(DEMO.agent, '/agent/bookings/bkg_seed_agent_working', 'booking-actions')],
+  ['agent start work', signedInAt(DEMO.agent, '/agent/bookings/bkg_seed_agent_arrived/start', 'start-work.verify')],
+  [
+    'agent booking request',
+    async (context) => {
+      const { bookingId } = await createProviderRequest(context.server.url, DEMO.agent.email);
+      await signedInAt(DEMO.agent, `/agent/bookings/${bookingId}/request`, 'booking-request.accept')(context);
+    },
+  ],
+  [
+    'worker booking request',
+    async (context) => {
+      const { bookingId } = await createProviderRequest(context.server.url, DEMO.worker.email);
+      await signedInAt(DEMO.worker, `/manpowers/bookings/${bookingId}/request`, 'booking-request.accept')(context);
+    },
+  ],
   [
     'address sheet',
     async (context) => {

@@ -25,7 +25,8 @@ const WINDOW = listWindow(4);
 
 function MetricsRow({ metrics }: { metrics: AgentBookingMetrics }) {
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.metrics}>
+    // Focusable, so the row can be scrolled from the keyboard in the browser.
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} tabIndex={0} contentContainerStyle={styles.metrics}>
       <MetricCard title="Total Bookings" value={metrics.total} icon="calendar-outline" color={PALETTE.orange500} textColor={PALETTE.orange700} testID="agent-bookings.metric.total" />
       <MetricCard title="Pending" value={metrics.pending} icon="time-outline" color={PALETTE.amber500} textColor={PALETTE.amber700} testID="agent-bookings.metric.pending" />
       <MetricCard title="Completed" value={metrics.completed} icon="checkmark-circle-outline" color={PALETTE.emerald500} textColor={PALETTE.emerald700} testID="agent-bookings.metric.completed" />

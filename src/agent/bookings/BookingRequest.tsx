@@ -3,6 +3,8 @@ import { router } from 'expo-router';
 import { RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import type { ApiResult } from '@/core/apiClient';
+import { appPath } from '@/core/appPath';
+import { authClient } from '@/core/authClient';
 import { logger } from '@/core/logger';
 import { useRouteParams } from '@/core/routeParams';
 import { useRequest } from '@/core/useRequest';
@@ -30,9 +32,11 @@ async function readRequest(bookingId: string): Promise<ApiResult<ProviderRequest
   return result;
 }
 
-const goBack = () => {
+/** Back to the screen that opened the request; a request opened cold (from a push) leaves for the role's home. */
+function leave(role: string | null | undefined) {
   if (router.canGoBack()) router.back();
-};
+  else router.replace(role === 'manpower' ? appPath('workerHome') : appPath('agentHome'));
+}
 
 /**
  * A new booking request offered to the signed-in provider (an agent or a worker: one screen under
@@ -44,6 +48,8 @@ export function BookingRequest() {
   const bookingId = id ?? '';
   const request = useRequest(() => readRequest(bookingId), [bookingId], { enabled: bookingId !== '' });
   const { busy, submit } = useSubmit();
+  const { data: session } = authClient.useSession();
+  const goBack = () => leave(session?.user.role);
 
   const answer = async (accepted: boolean) => {
     const result = await submit(() => answerProviderRequest(bookingId, accepted), {

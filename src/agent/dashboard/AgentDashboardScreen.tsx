@@ -42,7 +42,8 @@ function DashboardHeader() {
       <NotificationBell />
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Profile"
+        // The letter it shows stays part of its name.
+        accessibilityLabel={`${initial}, Profile`}
         onPress={() => router.push(appPath('agentProfile'))}
         style={styles.avatar}
         testID="dashboard.avatar"

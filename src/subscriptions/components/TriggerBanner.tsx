@@ -16,8 +16,8 @@ export function TriggerBanner({ onPress, status }: TriggerBannerProps) {
   const { colors } = entry;
   return (
     <Pressable
+      // Named by its texts, so what it says and what it is called stay the same.
       accessibilityRole="button"
-      // Named by its visible text (title, subtitle, button), which a shorter name would leave out.
       onPress={onPress}
       style={[styles.strip, { backgroundColor: colors.bg, borderColor: colors.border }]}
       testID="subscription.banner"

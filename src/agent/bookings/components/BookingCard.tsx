@@ -25,7 +25,6 @@ export const BookingCard = memo(function BookingCard({ booking, onDetails }: Boo
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`Booking ${booking.bookingNumber}, ${status.label}`}
       onPress={() => onDetails?.(booking)}
       style={styles.card}
       testID={`agent-bookings.card.${booking.id}`}

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import * as Haptics from 'expo-haptics';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import type { IconName } from '@/shared/statusInfo';
@@ -47,24 +47,23 @@ export function resetChoices(): { filters: SelectedFilters; sort: string } {
  */
 export function FilterModal({ visible, onClose, selectedFilters, onApplyFilters, selectedSort, onSortChange }: FilterModalProps) {
   const { height } = useWindowDimensions();
-  const [mounted, setMounted] = useState(visible);
+  const [closing, setClosing] = useState(false);
   const [sheetFilters, setSheetFilters] = useState<SelectedFilters>(selectedFilters);
   const [sheetSort, setSheetSort] = useState(selectedSort);
   const [motion] = useState(() => ({ rise: new Animated.Value(height), fade: new Animated.Value(0) }));
-
-  // Each showing starts from the applied choices.
-  const [shownFor, setShownFor] = useState(false);
-  if (visible !== shownFor) {
-    setShownFor(visible);
-    if (visible) {
-      setMounted(true);
-      setSheetFilters(selectedFilters);
-      setSheetSort(selectedSort);
-    }
-  }
+  const wasVisible = useRef(false);
+  const applied = useRef({ selectedFilters, selectedSort });
+  useEffect(() => {
+    applied.current = { selectedFilters, selectedSort };
+  });
 
   useEffect(() => {
     if (visible) {
+      wasVisible.current = true;
+      // Each showing starts from the applied choices.
+      setSheetFilters(applied.current.selectedFilters);
+      setSheetSort(applied.current.selectedSort);
+      setClosing(false);
       motion.rise.setValue(height);
       Animated.parallel([
         Animated.spring(motion.rise, { toValue: 0, ...SHEET_SPRING, useNativeDriver: true }),
@@ -72,14 +71,22 @@ export function FilterModal({ visible, onClose, selectedFilters, onApplyFilters,
       ]).start();
       return;
     }
+    if (!wasVisible.current) return;
+    wasVisible.current = false;
+    setClosing(true);
     const exit = Animated.parallel([
       Animated.timing(motion.rise, { toValue: height, duration: SHEET_EXIT_MS, useNativeDriver: true }),
       Animated.timing(motion.fade, { toValue: 0, duration: SHEET_EXIT_MS, useNativeDriver: true }),
     ]);
+    // An end reported after the sheet was asked back is stale.
+    let stale = false;
     exit.start(({ finished }) => {
-      if (finished) setMounted(false);
+      if (finished && !stale) setClosing(false);
     });
-    return () => exit.stop();
+    return () => {
+      stale = true;
+      exit.stop();
+    };
   }, [visible, height, motion]);
 
   const handleReset = () => {
@@ -102,7 +109,7 @@ export function FilterModal({ visible, onClose, selectedFilters, onApplyFilters,
   };
 
   return (
-    <ModalWindow visible={mounted} transparent animationType="none" onRequestClose={onClose} statusBarTranslucent aria-label="Filters & Sort">
+    <ModalWindow visible={visible || closing} transparent animationType="none" onRequestClose={onClose} statusBarTranslucent aria-label="Filters & Sort">
       {visible ? <StatusBar style="light" /> : null}
       <Animated.View style={[styles.backdrop, { opacity: motion.fade }]}>
         <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessible={false} focusable={false} testID="filter-sheet.backdrop" />

@@ -60,7 +60,6 @@ function RecentRow({ booking }: { booking: Booking }) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`Booking ${booking.bookingNumber}, ${status.label}`}
       onPress={() => router.push(appPath('agentBooking', { id: booking.id }))}
       style={styles.card}
       testID={`dashboard.recent.${booking.id}`}
