@@ -100,6 +100,12 @@ const VIEWS: View[] = [
   ],
   ['business documents', signedInAt(DEMO.business, '/profile/document', 'documents.card.doc_seed_business_gst')],
   ['worker documents', signedInAt(DEMO.worker, '/manpowers/profile/document', 'documents.card.doc_seed_worker_aadhaar')],
+  ['worker dashboard', signedInAt(DEMO.worker, '/manpowers', 'availability')],
+  ['worker dashboard, under review', signedInAt(DEMO.worker_pending, '/manpowers', 'account-unverified')],
+  ['worker bookings', signedInAt(DEMO.worker, '/manpowers/bookings', 'manpower-booking.bkg_seed_w20')],
+  ['worker booking detail', signedInAt(DEMO.worker, '/manpowers/bookings/bkg_seed_w17', 'booking-actions')],
+  ['worker start of the work', signedInAt(DEMO.worker, '/manpowers/bookings/bkg_seed_w17/start', 'worker-start.form')],
+  ['worker service places', signedInAt(DEMO.worker, '/manpowers/locations?id=mp_seed_worker', 'locations.add')],
   [
     'business re-upload sheet',
     async (context) => {

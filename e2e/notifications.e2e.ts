@@ -60,7 +60,7 @@ describe('live notifications in the browser', () => {
     const { page, open, server } = e2e();
     await open('/');
     await signInByEmail(page, DEMO.worker.email);
-    await pwExpect(page.getByTestId('placeholder.title')).toHaveText('Worker home');
+    await pwExpect(page.getByTestId('manpower-header')).toBeVisible();
     await pwExpect(page.getByTestId('notifications.bell.unread')).toBeVisible();
 
     const { bookingId } = await createProviderRequest(server.url, DEMO.worker.email);

@@ -54,7 +54,11 @@ const byText = (text: string) => () => screen.queryByText(text) !== null;
 const GROUP_HOME = {
   '(auth)': { path: '/', shows: byText('Welcome back') },
   onboarding: { path: '/onboarding', shows: () => screen.queryByTestId('onboarding.screen') !== null },
-  manpowers: { path: '/manpowers', shows: byText('Worker home') },
+  // The worker's dashboard: its spinner until its first reads end, then its header.
+  manpowers: {
+    path: '/manpowers',
+    shows: () => screen.queryByTestId('dashboard.loading') !== null || screen.queryByTestId('manpower-header') !== null,
+  },
   agent: { path: '/agent', shows: byText('Agent Portal') },
   // The customer's home: its skeleton until its first reads end, then its sections.
   '(app)': {

@@ -79,16 +79,10 @@ export const APP_ROUTES = {
 export type AppRoute = keyof typeof APP_ROUTES;
 
 /**
- * Routes named before their screens exist (the booking screens), so that notifications and pushes
- * already lead where they will be; until then the router shows its not-found screen.
+ * Routes named before their screens exist, so that notifications and pushes already lead where they
+ * will be; until then the router shows its not-found screen. Every named route has its screen now.
  */
-export const ROUTES_TO_COME: readonly AppRoute[] = [
-  'workerBookings',
-  'workerBooking',
-  'workerBookingStart',
-  // The worker's profile menu leads there.
-  'workerLocations',
-];
+export const ROUTES_TO_COME: readonly AppRoute[] = [];
 
 type ParamNames<P extends string> = P extends `${string}[${infer Name}]${infer Rest}` ? Name | ParamNames<Rest> : never;
 

@@ -19,6 +19,8 @@ export const DEMO_KEYS = [
   'nosite',
   'contractor',
   'pending_agent',
+  'worker_pending',
+  'worker_noplaces',
 ] as const;
 export type DemoKey = (typeof DEMO_KEYS)[number];
 
