@@ -17,7 +17,7 @@ describe('signing in through the browser', () => {
     // Each role lands on its own home and signs out from its Profile tab.
     [DEMO.customer.email, 'home.header', 'customer.tabs.profile', 'Customer'],
     [DEMO.agent.email, 'dashboard.title', 'agent.tabs.profile', 'Agent'],
-    [DEMO.worker.email, 'manpower-header', 'manpower.tabs.profile', 'Worker'],
+    [DEMO.worker.email, 'manpower-header', 'manpower.tabs.profile', 'Manpower'],
   ])('%s signs in by e-mail to its own group and signs out again', async (email, home, profileTab, role) => {
     const { page, open } = e2e();
     await open('/');

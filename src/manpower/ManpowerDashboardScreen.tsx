@@ -14,7 +14,7 @@ import { COLORS, PALETTE, RADII, SPACING, TYPE } from '@/shared/ui/theme';
 import { NoSubscriptionBanner } from '@/subscriptions/NoSubscriptionBanner';
 
 import { ManpowerAvailability } from './components/ManpowerAvailability';
-import { ManpowerBottomNavBar } from './components/ManpowerBottomNavBar';
+import { ManpowerBottomNavBar } from './ManpowerBottomNavBar';
 import { ManpowerHeader } from './components/ManpowerHeader';
 import { assignmentView, performanceTiles, type IconName } from './manpowerTables';
 import { useManpowerProfile } from './useManpowerProfile';

@@ -1,15 +1,16 @@
 import { router } from 'expo-router';
 
 import { appPath } from '@/core/appPath';
+import { ManpowerBottomNavBar } from '@/manpower/ManpowerBottomNavBar';
+import { useManpowerProfile } from '@/manpower/useManpowerProfile';
 import { PALETTE } from '@/shared/ui/theme';
 
 import { MenuRow } from './MenuRow';
 import { ProfileScreen } from './ProfileScreen';
-import { useOwnManpowerProfile } from './useOwnManpowerProfile';
 
 /** The worker's two extra account rows, once the worker's profile is known. */
 export function ManpowerProfileRow() {
-  const { profile } = useOwnManpowerProfile();
+  const { profile } = useManpowerProfile();
   if (!profile?.id) return null;
   return (
     <>
@@ -37,8 +38,14 @@ export function ManpowerProfileRow() {
 
 /** The worker's Profile tab; the mark follows the worker's approval. */
 export function Profile() {
-  const { profile } = useOwnManpowerProfile();
+  const { profile } = useManpowerProfile();
   return (
-    <ProfileScreen roleLabel="Manpower" accentColor={PALETTE.navy} isVerified={profile?.isApproved === true} extraAccountRows={<ManpowerProfileRow />} />
+    <ProfileScreen
+      roleLabel="Manpower"
+      accentColor={PALETTE.navy}
+      isVerified={profile?.isApproved === true}
+      extraAccountRows={<ManpowerProfileRow />}
+      bottomNav={<ManpowerBottomNavBar />}
+    />
   );
 }

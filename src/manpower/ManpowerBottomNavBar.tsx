@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { appPath } from '@/core/appPath';
 import { COLORS, PALETTE, SPACING } from '@/shared/ui/theme';
 
-import { activeManpowerTab, MANPOWER_TABS } from '../manpowerTables';
+import { activeManpowerTab, MANPOWER_TABS } from './manpowerTables';
 
 const ACTIVE = PALETTE.navy;
 const INACTIVE = PALETTE.gray550;
