@@ -14,3 +14,7 @@ export type BannerPlatform = (typeof BANNER_PLATFORMS)[number];
 /** What a tap on a home banner opens. */
 export const BANNER_ACTION_TYPES = ['url', 'trade', 'service_item', 'skill', 'workforce', 'machinery', 'material'] as const;
 export type BannerActionType = (typeof BANNER_ACTION_TYPES)[number];
+
+/** What a worker (or their agent) may set; the other two are the server's own. */
+export const SWITCHABLE_AVAILABILITY = ['available', 'unavailable'] as const;
+export type SwitchableAvailability = (typeof SWITCHABLE_AVAILABILITY)[number];

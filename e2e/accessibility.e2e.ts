@@ -100,6 +100,12 @@ const VIEWS: View[] = [
   ],
   ['business documents', signedInAt(DEMO.business, '/profile/document', 'documents.card.doc_seed_business_gst')],
   ['worker documents', signedInAt(DEMO.worker, '/manpowers/profile/document', 'documents.card.doc_seed_worker_aadhaar')],
+  ['worker dashboard', signedInAt(DEMO.worker, '/manpowers', 'availability')],
+  ['worker dashboard, under review', signedInAt(DEMO.worker_pending, '/manpowers', 'account-unverified')],
+  ['worker bookings', signedInAt(DEMO.worker, '/manpowers/bookings', 'manpower-booking.bkg_seed_w20')],
+  ['worker booking detail', signedInAt(DEMO.worker, '/manpowers/bookings/bkg_seed_w17', 'booking-actions')],
+  ['worker start of the work', signedInAt(DEMO.worker, '/manpowers/bookings/bkg_seed_w17/start', 'worker-start.form')],
+  ['worker service places', signedInAt(DEMO.worker, '/manpowers/locations?id=mp_seed_worker', 'locations.add')],
   [
     'business re-upload sheet',
     async (context) => {
@@ -175,6 +181,33 @@ const VIEWS: View[] = [
   ['settings', openAt('/settings', 'Settings screen content goes here')],
   ['turnkey request', signedInAt(DEMO.customer, '/turnkey-solution', 'turnkey.submit')],
   ['custom-service request', signedInAt(DEMO.customer, '/custom-service', 'custom.submit')],
+  ['agent dashboard', signedInAt(DEMO.agent, '/agent', 'dashboard.overview')],
+  ['agent dashboard, under review', signedInAt(DEMO.pending_agent, '/agent', 'account-unverified')],
+  ['agent bookings list', signedInAt(DEMO.agent, '/agent/bookings', 'agent-bookings.filters')],
+  [
+    'agent bookings filter sheet',
+    async (context) => {
+      await signedInAt(DEMO.agent, '/agent/bookings', 'agent-bookings.filters')(context);
+      await context.page.getByTestId('agent-bookings.filters').click();
+      await pwExpect(context.page.getByTestId('filter-sheet.apply')).toBeVisible();
+    },
+  ],
+  ['agent booking detail', signedInAt(DEMO.agent, '/agent/bookings/bkg_seed_agent_working', 'booking-actions')],
+  ['agent start work', signedInAt(DEMO.agent, '/agent/bookings/bkg_seed_agent_arrived/start', 'start-work.verify')],
+  [
+    'agent booking request',
+    async (context) => {
+      const { bookingId } = await createProviderRequest(context.server.url, DEMO.agent.email);
+      await signedInAt(DEMO.agent, `/agent/bookings/${bookingId}/request`, 'booking-request.accept')(context);
+    },
+  ],
+  [
+    'worker booking request',
+    async (context) => {
+      const { bookingId } = await createProviderRequest(context.server.url, DEMO.worker.email);
+      await signedInAt(DEMO.worker, `/manpowers/bookings/${bookingId}/request`, 'booking-request.accept')(context);
+    },
+  ],
   [
     'address sheet',
     async (context) => {

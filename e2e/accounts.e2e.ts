@@ -63,7 +63,7 @@ describe('accounts through the browser', () => {
     await signIn(DEMO.agent.email, SEED_PASSWORD);
     await pwExpect(page.getByText('Invalid email or password')).toBeVisible();
     await signIn(DEMO.agent.email, 'Fresh@Start9');
-    await pwExpect(page.getByTestId('placeholder.title')).toHaveText('Agent home');
+    await pwExpect(page.getByTestId('dashboard.title')).toHaveText('Agent Portal');
   });
 
   it('an unverified account is sent to the verification screen and can ask for the e-mail again', async () => {

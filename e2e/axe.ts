@@ -11,7 +11,7 @@ const AXE_SCRIPT = require.resolve('axe-core/axe.min.js');
 const BLOCKING = new Set(['critical', 'serious']);
 
 function describeViolation({ id, impact, help, nodes }: Result): string {
-  const targets = nodes.map((node) => `    ${node.target.join(' ')}\n      ${node.failureSummary?.replace(/\n/g, '\n      ')}`);
+  const targets = nodes.map((node) => `    ${node.target.join(' ')} ${process.env.AXE_HTML ? node.html : ''}\n      ${node.failureSummary?.replace(/\n/g, '\n      ')}`);
   return `  [${impact}] ${id}: ${help}\n${targets.join('\n')}`;
 }
 

@@ -11,8 +11,13 @@ import { expect as pwExpect } from './expect';
 
 type RunningServer = Awaited<ReturnType<typeof startServer>>;
 
-/** What a signed-in user lands on: the customer's home, or another group's interim home. */
-export const landed = (page: Page) => page.getByTestId('home.header').or(page.getByTestId('placeholder.title'));
+/** What a signed-in user lands on: the customer's home, the agent's or the worker's dashboard, or another group's interim home. */
+export const landed = (page: Page) =>
+  page
+    .getByTestId('home.header')
+    .or(page.getByTestId('placeholder.title'))
+    .or(page.getByTestId('dashboard.title'))
+    .or(page.getByTestId('manpower-header'));
 
 /**
  * Signs a seeded account in by e-mail from the sign-in screen the page shows, and waits for the

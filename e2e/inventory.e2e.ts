@@ -80,7 +80,7 @@ describe("the agent's listings in the browser", () => {
       await pwExpect(page.getByTestId('machinery-form.images.count')).toHaveText('2 of 5 images');
       await page.getByTestId('machinery-form.submit').click();
       await pwExpect(page.getByText('Machinery added successfully')).toBeVisible();
-      await pwExpect(page.getByTestId('placeholder.title')).toBeVisible();
+      await pwExpect(page.getByTestId('dashboard.title')).toBeVisible();
       const id = listingId(context, 'machineries', name);
       const card = `machinery.card.${id}`;
 
@@ -190,7 +190,7 @@ describe("the agent's listings in the browser", () => {
       await choose(page, 'material-form.images.choose', 'cement-bag');
       await page.getByTestId('material-form.submit').click();
       await pwExpect(page.getByText('Material added successfully')).toBeVisible();
-      await pwExpect(page.getByTestId('placeholder.title')).toBeVisible();
+      await pwExpect(page.getByTestId('dashboard.title')).toBeVisible();
       const id = listingId(context, 'materials', name);
       const card = `material.card.${id}`;
       expect(context.server.db.prepare('SELECT unit FROM materials WHERE id = ?').get(id)).toEqual({ unit: 'bag' });

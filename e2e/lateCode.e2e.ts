@@ -76,9 +76,9 @@ describe('code fetched ahead and loaded late', () => {
     await pwExpect(page.getByTestId('machinery.screen')).toBeHidden();
 
     // Another role in the same page: the customer's screens stay out of reach.
-    await signInByEmail(page, DEMO.agent.email, page.getByTestId('placeholder.title'));
+    await signInByEmail(page, DEMO.agent.email, page.getByTestId('dashboard.title'));
     await openInPage(page, '/machinery');
-    await pwExpect(page.getByText('Agent home')).toBeVisible();
+    await pwExpect(page.getByText('Agent Portal')).toBeVisible();
     await pwExpect(page.getByTestId('machinery.screen')).toBeHidden();
   });
 

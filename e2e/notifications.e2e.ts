@@ -16,7 +16,7 @@ describe('live notifications in the browser', () => {
     const { page, open, server } = e2e();
     await open('/');
     await signInByEmail(page, DEMO.agent.email);
-    await pwExpect(page.getByTestId('placeholder.title')).toHaveText('Agent home');
+    await pwExpect(page.getByTestId('dashboard.title')).toHaveText('Agent Portal');
     // The list has loaded, so the socket has had time to join; the request must still arrive live.
     await pwExpect(page.getByTestId('notifications.bell.unread')).toBeVisible();
 
@@ -41,7 +41,7 @@ describe('live notifications in the browser', () => {
 
     await open('/');
     await signInByEmail(page, DEMO.agent.email);
-    await pwExpect(page.getByTestId('placeholder.title')).toHaveText('Agent home');
+    await pwExpect(page.getByTestId('dashboard.title')).toHaveText('Agent Portal');
     await pwExpect(page.getByTestId('notifications.bell.unread')).toBeVisible();
     await page.getByTestId('notifications.bell').click();
     await pwExpect(page.getByTestId(`notifications.card.${lastUnread}.unread`)).toBeVisible();
@@ -50,7 +50,7 @@ describe('live notifications in the browser', () => {
     await page.getByTestId(`notifications.card.${lastUnread}`).click();
     await pwExpect(page.getByTestId(`notifications.card.${lastUnread}.unread`)).toBeHidden();
     await page.getByTestId('agent-header.back').click();
-    await pwExpect(page.getByTestId('placeholder.title')).toHaveText('Agent home');
+    await pwExpect(page.getByTestId('dashboard.title')).toHaveText('Agent Portal');
     await pwExpect(page.getByTestId('notifications.bell.unread')).toBeHidden();
     const stored = server.db.prepare('SELECT is_read AS read FROM notifications WHERE id = ?').get(lastUnread) as { read: number };
     expect(stored.read).toBe(1);
@@ -60,7 +60,7 @@ describe('live notifications in the browser', () => {
     const { page, open, server } = e2e();
     await open('/');
     await signInByEmail(page, DEMO.worker.email);
-    await pwExpect(page.getByTestId('placeholder.title')).toHaveText('Worker home');
+    await pwExpect(page.getByTestId('manpower-header')).toBeVisible();
     await pwExpect(page.getByTestId('notifications.bell.unread')).toBeVisible();
 
     const { bookingId } = await createProviderRequest(server.url, DEMO.worker.email);

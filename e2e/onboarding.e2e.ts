@@ -4,7 +4,7 @@ import { drawSeedImage } from '../server/src/seed/seedImages';
 
 import { expectAccessible } from './axe';
 import { expect as pwExpect } from './expect';
-import { landed, useE2E, type E2EContext } from './harness';
+import { useE2E, type E2EContext } from './harness';
 
 const PASSWORD = 'Strong@123';
 /** Koramangala, Bengaluru: a place of the server's gazetteer, so the browser's position has an address. */
@@ -159,7 +159,7 @@ describe('onboarding in the browser, from a fresh sign-up', () => {
     expect(server.uploads.read(profile.logo)).toEqual(drawSeedImage('company-logo'));
 
     await completeAddress(context, 'Go to Dashboard');
-    await pwExpect(page.getByTestId('placeholder.title')).toHaveText('Agent home');
+    await pwExpect(page.getByTestId('dashboard.title')).toHaveText('Agent Portal');
     expect(onboardedOf(context, email)).toEqual({ role: 'agent', done: 1 });
   });
 
@@ -215,8 +215,8 @@ describe('onboarding in the browser, from a fresh sign-up', () => {
     expect(Buffer.from(await (await fetch(worker.image)).arrayBuffer())).toEqual(drawSeedImage('worker-photo'));
 
     await completeAddress(context, 'Find Work');
-    await pwExpect(page.getByTestId('placeholder.title')).toHaveText('Worker home');
-    await pwExpect(landed(page)).toBeVisible();
+    // No service place yet: the worker's screens open on adding one.
+    await pwExpect(page.getByText('No Locations Found')).toBeVisible();
     expect(onboardedOf(context, email)).toEqual({ role: 'manpower', done: 1 });
   });
 });

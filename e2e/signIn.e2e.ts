@@ -14,27 +14,21 @@ describe('signing in through the browser', () => {
   }
 
   it.each([
-    // The customer's home has no placeholder: its Profile tab has the way out.
-    [DEMO.customer.email, 'Profile', 'Customer'],
-    [DEMO.agent.email, 'Agent home', 'Agent'],
-    [DEMO.worker.email, 'Worker home', 'Worker'],
-  ])('%s signs in by e-mail to its own group and signs out again', async (email, home, role) => {
+    // Each role lands on its own home and signs out from its Profile tab.
+    [DEMO.customer.email, 'home.header', 'customer.tabs.profile', 'Customer'],
+    [DEMO.agent.email, 'dashboard.title', 'agent.tabs.profile', 'Agent'],
+    [DEMO.worker.email, 'manpower-header', 'manpower.tabs.profile', 'Worker'],
+  ])('%s signs in by e-mail to its own group and signs out again', async (email, home, profileTab, role) => {
     const { page, open } = e2e();
     await open('/');
     await pwExpect(page.getByText('Welcome back')).toBeVisible();
     await signInByEmail(email, SEED_PASSWORD);
-    if (email === DEMO.customer.email) {
-      await pwExpect(page.getByTestId('home.header')).toBeVisible();
-      await page.getByTestId('customer.tabs.profile').click();
-      await pwExpect(page.getByTestId('profile.role')).toHaveText(role);
-      // The profile asks first; the browser's own dialog stands in for the phone's alert.
-      page.once('dialog', (dialog) => void dialog.accept());
-      await page.getByTestId('profile.sign-out').click();
-    } else {
-      await pwExpect(page.getByTestId('placeholder.title')).toHaveText(home);
-      await pwExpect(page.getByTestId('placeholder.role')).toHaveText(role);
-      await page.getByTestId('placeholder.signout.button').click();
-    }
+    await pwExpect(page.getByTestId(home)).toBeVisible();
+    await page.getByTestId(profileTab).click();
+    await pwExpect(page.getByTestId('profile.role')).toHaveText(role);
+    // The profile asks first; the browser's own dialog stands in for the phone's alert.
+    page.once('dialog', (dialog) => void dialog.accept());
+    await page.getByTestId('profile.sign-out').click();
     await pwExpect(page.getByText('Welcome back')).toBeVisible();
   });
 

@@ -18,7 +18,7 @@ describe('the demo agent subscribes through the test gateway', () => {
   async function openAsAgent({ page, open }: E2EContext) {
     await open('/');
     await signInByEmail(page, DEMO.agent.email);
-    await pwExpect(page.getByTestId('placeholder.title')).toHaveText('Agent home');
+    await pwExpect(page.getByTestId('dashboard.title')).toHaveText('Agent Portal');
     await open(SCREEN);
   }
 

@@ -25,6 +25,8 @@ import { describeError, logLine } from './kit/log';
 import { inventoryRoutes } from './inventory/inventoryRoutes';
 import { guardWrites } from './kit/writeGuard';
 import { listingRoutes } from './listings/listingRoutes';
+import { devManpowerRoutes } from './manpowers/devManpowerRoutes';
+import { manpowerRoutes } from './manpowers/manpowerRoutes';
 import { locationRoutes } from './locations/locationRoutes';
 import { placeRoutes } from './locations/placeRoutes';
 import { notificationRoutes } from './notifications/notificationRoutes';
@@ -96,6 +98,9 @@ const FAMILY_ROUTES: readonly Mount[] = [
   family(providerRequestRoutes),
   // Before any /api/bookings/:id of the customer's side: "agent" is a path there, not an id, and the
   // provider's read of one booking hands every other caller on.
+  // The worker's own paths: before /api/bookings/:id would take "manpowers" for an id.
+  family(manpowerRoutes),
+  family(devManpowerRoutes),
   family(agentBookingRoutes),
   family(bookingActionRoutes),
   family(agentRoutes),

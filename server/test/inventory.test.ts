@@ -418,7 +418,11 @@ describe('service locations', () => {
     const created = await worker.post('/api/service-locations', { serviceType: 'manpower', serviceId: 'mp_seed_worker', location: PLACE });
     expect(created.status).toBe(201);
     const listed = await worker.get('/api/service-locations?serviceId=mp_seed_worker&serviceType=manpower');
-    expect(listed.body.data.map((place: { id: string }) => place.id)).toEqual([created.body.data.id]);
+    expect(listed.body.data.map((place: { id: string }) => place.id)).toEqual([
+      'sl_seed_worker_noida',
+      'sl_seed_worker_ghaziabad',
+      created.body.data.id,
+    ]);
     expect((await agent.get('/api/service-locations?serviceId=mp_seed_worker&serviceType=manpower')).status).toBe(404);
     expect((await agent.delete(`/api/service-locations/${created.body.data.id}`)).status).toBe(404);
   });

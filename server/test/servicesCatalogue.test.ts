@@ -215,8 +215,9 @@ describe('the worker search', () => {
 
   it('gives every worker a numeric rating and an availability, in every state, approved or not', async () => {
     const { manpowers, totalCount } = await page('page=1&limit=100');
-    // The demo worker and the contractors' workers who have finished onboarding.
-    expect(totalCount).toBe(SEED_WORKER_COUNT + 1 + LISTED_WORKFORCE_COUNT);
+    // The catalogue's workers, the demo worker, the worker app's two demo workers and the contractors' workers
+    // who have finished onboarding.
+    expect(totalCount).toBe(SEED_WORKER_COUNT + 3 + LISTED_WORKFORCE_COUNT);
     for (const worker of manpowers) {
       expect(typeof worker.averageRating).toBe('number');
       expect(typeof worker.availabilityStatus).toBe('string');
@@ -289,7 +290,7 @@ describe("a worker's public profile", () => {
       isApproved: true,
       dailyRate: 900,
       hourlyRate: 150,
-      availabilityStatus: 'available',
+      availabilityStatus: 'unavailable',
       manpowerSkills: [
         { skillId: 'skl_painter', skill: { name: 'Painter' } },
         { skillId: 'skl_mason', skill: { name: 'Mason' } },

@@ -54,8 +54,12 @@ const byText = (text: string) => () => screen.queryByText(text) !== null;
 const GROUP_HOME = {
   '(auth)': { path: '/', shows: byText('Welcome back') },
   onboarding: { path: '/onboarding', shows: () => screen.queryByTestId('onboarding.screen') !== null },
-  manpowers: { path: '/manpowers', shows: byText('Worker home') },
-  agent: { path: '/agent', shows: byText('Agent home') },
+  // The worker's dashboard: its spinner until its first reads end, then its header.
+  manpowers: {
+    path: '/manpowers',
+    shows: () => screen.queryByTestId('dashboard.loading') !== null || screen.queryByTestId('manpower-header') !== null,
+  },
+  agent: { path: '/agent', shows: byText('Agent Portal') },
   // The customer's home: its skeleton until its first reads end, then its sections.
   '(app)': {
     path: '/',
@@ -97,19 +101,19 @@ describe('route guards', () => {
     const agent = signedInAs({ role: 'agent', onboardingCompleted: true });
     mockSessionStore.set(agent);
     renderRouter('./routes', { initialUrl: '/agent' });
-    expect(await screen.findByText('Agent home')).toBeTruthy();
+    expect(await screen.findByText('Agent Portal')).toBeTruthy();
     act(() => mockSessionStore.set({ ...agent, isPending: true }));
     expect(screen.queryByTestId('root.pending')).toBeNull();
-    expect(screen.getByText('Agent home')).toBeTruthy();
+    expect(screen.getByText('Agent Portal')).toBeTruthy();
   });
 
   it('closes a role group at once when the session ends', async () => {
     mockSessionStore.set(signedInAs({ role: 'agent', onboardingCompleted: true }));
     renderRouter('./routes', { initialUrl: '/agent' });
-    expect(await screen.findByText('Agent home')).toBeTruthy();
+    expect(await screen.findByText('Agent Portal')).toBeTruthy();
     act(() => mockSessionStore.set({ data: null, isPending: false }));
     expect(await screen.findByText('Welcome back')).toBeTruthy();
-    expect(screen.queryByText('Agent home')).toBeNull();
+    expect(screen.queryByText('Agent Portal')).toBeNull();
   });
 
   it("keeps the completion view once the session reports onboarding complete, and opens the role's group on its button", async () => {
@@ -123,10 +127,10 @@ describe('route guards', () => {
     act(() => useOnboardingStore.getState().markComplete());
     act(() => mockSessionStore.set(signedInAs({ role: 'agent', onboardingCompleted: true })));
     expect(await screen.findByText('Go to Dashboard')).toBeTruthy();
-    expect(screen.queryByText('Agent home')).toBeNull();
+    expect(screen.queryByText('Agent Portal')).toBeNull();
 
     await act(async () => fireEvent.press(screen.getByTestId('onboarding.complete.button')));
-    expect(await screen.findByText('Agent home')).toBeTruthy();
+    expect(await screen.findByText('Agent Portal')).toBeTruthy();
     expect(screen.queryByTestId('onboarding.screen')).toBeNull();
     expect(useOnboardingStore.getState().showingCompletion).toBe(false);
     screen.unmount();

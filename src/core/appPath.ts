@@ -48,6 +48,7 @@ export const APP_ROUTES = {
   agentBookings: '/agent/bookings',
   agentBooking: '/agent/bookings/[id]',
   agentBookingRequest: '/agent/bookings/[id]/request',
+  agentBookingStart: '/agent/bookings/[id]/start',
   agentProfile: '/agent/profile',
   agentManpower: '/agent/manpower',
   agentManpowerDetails: '/agent/manpower/[id]',
@@ -69,6 +70,7 @@ export const APP_ROUTES = {
   workerBookings: '/manpowers/bookings',
   workerBooking: '/manpowers/bookings/[id]',
   workerBookingRequest: '/manpowers/bookings/[id]/request',
+  workerBookingStart: '/manpowers/bookings/[id]/start',
   workerProfile: '/manpowers/profile',
   workerProfessionalProfile: '/manpowers/profile/me',
   workerLocations: '/manpowers/locations',
@@ -77,19 +79,10 @@ export const APP_ROUTES = {
 export type AppRoute = keyof typeof APP_ROUTES;
 
 /**
- * Routes named before their screens exist (the booking screens), so that notifications and pushes
- * already lead where they will be; until then the router shows its not-found screen.
+ * Routes named before their screens exist, so that notifications and pushes already lead where they
+ * will be; until then the router shows its not-found screen. Every named route has its screen now.
  */
-export const ROUTES_TO_COME: readonly AppRoute[] = [
-  'agentBookings',
-  'agentBooking',
-  'agentBookingRequest',
-  'workerBookings',
-  'workerBooking',
-  'workerBookingRequest',
-  // The worker's profile menu leads there.
-  'workerLocations',
-];
+export const ROUTES_TO_COME: readonly AppRoute[] = [];
 
 type ParamNames<P extends string> = P extends `${string}[${infer Name}]${infer Rest}` ? Name | ParamNames<Rest> : never;
 

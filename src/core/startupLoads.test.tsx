@@ -53,7 +53,7 @@ describe('start-up loads of the root layout', () => {
   it('loads the subscription and locates the phone once the session of a signed-in user settles', async () => {
     await signInAs('agent');
     renderRouter('./routes', { initialUrl: '/agent' });
-    await screen.findByText('Agent home', {}, ROUTES_LOADED);
+    await screen.findByText('Agent Portal', {}, ROUTES_LOADED);
     await eventually(() => expect(useDeviceLocationStore.getState().hasRequested).toBe(true));
     await eventually(() => expect(heldPlan()).toBe(AGENT_PLAN));
     expect(subscriptionReads()).toBe(1);
@@ -81,7 +81,7 @@ describe('start-up loads of the root layout', () => {
     await screen.findByText('Welcome back', {}, ROUTES_LOADED);
     expect(heldPlan()).toBeNull();
     await signInAs('worker');
-    await screen.findByText('Worker home', {}, ROUTES_LOADED);
+    await screen.findByText('Manpower Portal', {}, ROUTES_LOADED);
     await eventually(() => expect(heldPlan()).toBe(WORKER_PLAN));
     expect(subscriptionReads()).toBe(2);
     expect(locationFake.calls.permissionRequests).toBe(1);
@@ -92,7 +92,7 @@ describe('start-up loads of the root layout', () => {
     renderRouter('./routes', { initialUrl: '/agent' });
     await eventually(() => expect(heldPlan()).toBe(AGENT_PLAN));
     await signInAs('worker');
-    await screen.findByText('Worker home', {}, ROUTES_LOADED);
+    await screen.findByText('Manpower Portal', {}, ROUTES_LOADED);
     await eventually(() => expect(heldPlan()).toBe(WORKER_PLAN));
     expect(subscriptionReads()).toBe(2);
   });
@@ -109,7 +109,7 @@ describe('start-up loads of the root layout', () => {
     expect(useOnboardingStore.getState().data.role).toBeUndefined();
 
     await signInAs('worker');
-    await screen.findByText('Worker home', {}, ROUTES_LOADED);
+    await screen.findByText('Manpower Portal', {}, ROUTES_LOADED);
     expect(useOnboardingStore.getState()).toMatchObject({ ownerId: DEMO.worker.id, currentStep: 'role' });
   });
 });

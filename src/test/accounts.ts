@@ -18,6 +18,9 @@ export const DEMO_KEYS = [
   'new_worker',
   'nosite',
   'contractor',
+  'pending_agent',
+  'worker_pending',
+  'worker_noplaces',
 ] as const;
 export type DemoKey = (typeof DEMO_KEYS)[number];
 

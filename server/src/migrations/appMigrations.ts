@@ -19,6 +19,7 @@ import { migration as step18 } from './018-agent-inventory';
 import { migration as step19 } from './019-service-locations';
 import { migration as step20 } from './020-booking-orders-and-payments';
 import { migration as step21 } from './021-booking-actions-start-codes-and-agent-lists';
+import { migration as step22 } from './022-worker-booking-state';
 import { migration as step23 } from './023-workers-of-agents';
 import type { Migration } from './migration';
 
@@ -47,6 +48,7 @@ export const APP_MIGRATIONS: readonly Migration[] = [
   step19,
   step20,
   step21,
+  step22,
   step23,
 ];
 

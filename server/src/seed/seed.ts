@@ -23,6 +23,7 @@ import { SEED_EPOCH } from './seedClock';
 import { seedServicesCatalogue } from './servicesCatalogue';
 import { seedSubscriptions } from './subscriptions';
 import { seedWorkforce } from './workforce';
+import { seedWorkerBookings } from './workerBookings';
 
 export interface DemoAccount {
   id: string;
@@ -147,6 +148,28 @@ export const DEMO_ACCOUNTS: readonly DemoAccount[] = [
     emailVerified: true,
     onboardingCompleted: false,
     note: 'worker with three service items, onboarding at the documents',
+  },
+  {
+    id: 'usr_worker_pending',
+    email: 'worker-pending@example.com',
+    name: 'Mahesh Nishad',
+    role: 'manpower',
+    phone: '+919876500012',
+    isBusinessCustomer: false,
+    emailVerified: true,
+    onboardingCompleted: true,
+    note: 'worker not approved yet',
+  },
+  {
+    id: 'usr_worker_noplaces',
+    email: 'worker-noplaces@example.com',
+    name: 'Dinesh Kohli',
+    role: 'manpower',
+    phone: '+919876500013',
+    isBusinessCustomer: false,
+    emailVerified: true,
+    onboardingCompleted: true,
+    note: 'approved worker without a service place',
   },
   {
     id: 'usr_nosite',
@@ -484,6 +507,7 @@ export async function seedDatabase(
     seedCustomerBookings(db, SEED_EPOCH);
     seedAgentBookings(db, SEED_EPOCH);
     seedWorkforce(db, SEED_EPOCH);
+    seedWorkerBookings(db, SEED_EPOCH);
   })();
   return true;
 }

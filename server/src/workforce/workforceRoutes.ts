@@ -31,7 +31,6 @@ import { requireRole, requireUser, type AppEnv } from '../kit/routeKit';
 import { publicImageKey } from '../onboarding/onboardingFiles';
 import { checkWorkerRow, CsvRefusal, decodeCsv, isCsvFile, readWorkerRows } from './workerCsv';
 import { createWorkerInvites, isOwnCallback } from './workerLinks';
-import { createWorkersStore } from '../workers/workersStore';
 import { createWorkforceStore, type NewWorker } from './workforceStore';
 
 export const ROSTER_PATH = '/api/agents/manpowers';
@@ -111,7 +110,6 @@ const unique = <T>(values: readonly T[]) => [...new Set(values)];
 export function workforceRoutes({ db, auth, outbox, uploads, publicUrl, now }: ServerContext): Hono<AppEnv> {
   const store = createWorkforceStore(db, publicUrl);
   const invites = createWorkerInvites(db, auth, outbox, publicUrl, now);
-  const profiles = createWorkersStore(db, publicUrl);
   const app = new Hono<AppEnv>();
   const at = () => new Date(now()).toISOString();
 
@@ -120,7 +118,6 @@ export function workforceRoutes({ db, auth, outbox, uploads, publicUrl, now }: S
   app.use('/api/categories', requireUser(auth));
   app.use('/api/categories/*', requireUser(auth));
   app.use('/api/manpowers/profile', requireUser(auth), requireRole('manpower'));
-  app.use('/api/manpowers/me', requireUser(auth), requireRole('manpower'));
 
   const ownedWorker = (agentId: string, id: string) => {
     const worker = store.worker(id);
@@ -304,13 +301,6 @@ export function workforceRoutes({ db, auth, outbox, uploads, publicUrl, now }: S
     if (!params.ok) return params.response;
     if (!store.categoryExists(params.data.id)) return jsonError(c, 404, 'Category not found');
     return c.json({ data: store.skillsOfCategory(params.data.id) });
-  });
-
-  // The worker's own profile, whole, as the professional profile screen reads it.
-  app.get('/api/manpowers/me', (c) => {
-    const own = store.ownProfile(c.get('user').id);
-    const profile = own ? profiles.byId(own.id) : null;
-    return profile ? c.json({ data: profile }) : jsonError(c, 404, 'Profile not found');
   });
 
   app.patch('/api/manpowers/profile', async (c) => {

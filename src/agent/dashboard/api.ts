@@ -16,3 +16,13 @@ export interface AgentProfile {
 }
 
 export const getAgentProfile = () => apiClient.get<AgentProfile>('/api/agents/me');
+
+/** The agent's listing counts; which listings count as active is the server's rule. */
+export interface AgentSystemOverview {
+  data?: { manpowers?: number; machineries?: number; materials?: number };
+  message?: string;
+}
+
+export type AgentListingCounts = NonNullable<AgentSystemOverview['data']>;
+
+export const getSystemOverview = () => apiClient.get<AgentListingCounts>('/api/agents/system-overview');

@@ -11,6 +11,7 @@ import { holdAnswers } from '@/test/holdAnswers';
 import { renderRoutes } from '@/test/renderRoutes';
 import { signInAs } from '@/test/signInAs';
 import { useTestServer } from '@/test/testServer';
+import { setWorkerState } from '@/test/workerState';
 
 import ServiceItemRoute from '../../../routes/(app)/services/item/[serviceItemId]';
 import ServiceTradeRoute from '../../../routes/(app)/services/trade/[tradeId]';
@@ -49,7 +50,7 @@ const ROUTES = {
 const requestsTo = (path: string) => seenRequests.filter((request) => request.path === path).length;
 
 describe('the trade-service and workforce screens', () => {
-  useTestServer();
+  const server = useTestServer();
 
   async function open(path: string) {
     await signInAs('customer');
@@ -224,6 +225,8 @@ describe('the trade-service and workforce screens', () => {
 
   describe("a worker's profile", () => {
     it('shows the figures and switches tabs without asking again', async () => {
+      // The demo worker starts the day offline.
+      await setWorkerState(server().url, 'worker@example.com', { availabilityStatus: 'available' });
       await open('/workforce/mp_seed_worker');
       await eventually(() => expect(screen.getByTestId('worker.name')).toHaveTextContent('Suresh Yadav'));
       expect(screen.getByTestId('worker.daily')).toHaveTextContent('₹900/day');

@@ -16,6 +16,7 @@ export function TriggerBanner({ onPress, status }: TriggerBannerProps) {
   const { colors } = entry;
   return (
     <Pressable
+      // Named by its texts, so what it says and what it is called stay the same.
       accessibilityRole="button"
       onPress={onPress}
       style={[styles.strip, { backgroundColor: colors.bg, borderColor: colors.border }]}

@@ -1,0 +1,1 @@
+export { StartWorkForm as default } from '@/agent/bookings/StartWorkForm';

@@ -1,0 +1,1 @@
+export { AgentBookingsScreen as default } from '@/agent/bookings/AgentBookingsScreen';

@@ -1,0 +1,1 @@
+export { ManpowerBookingDetailsScreen as default } from '@/manpower/ManpowerBookingDetailsScreen';

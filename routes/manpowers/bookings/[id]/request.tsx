@@ -1,0 +1,1 @@
+export { BookingRequest as default } from '@/agent/bookings/BookingRequest';

@@ -1,0 +1,1 @@
+export { StartBooking as default } from '@/manpower/StartBooking';

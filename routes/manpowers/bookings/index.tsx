@@ -1,0 +1,1 @@
+export { ManpowerBookingsScreen as default } from '@/manpower/ManpowerBookingsScreen';

@@ -1,0 +1,1 @@
+export { LocationServiceScreens as default } from '@/manpower/LocationServiceScreens';
