@@ -1,15 +1,16 @@
 import { router } from 'expo-router';
+import type { ReactNode } from 'react';
 
 import { appPath } from '@/core/appPath';
+import { useManpowerProfile } from '@/manpower/useManpowerProfile';
 import { PALETTE } from '@/shared/ui/theme';
 
 import { MenuRow } from './MenuRow';
 import { ProfileScreen } from './ProfileScreen';
-import { useOwnManpowerProfile } from './useOwnManpowerProfile';
 
 /** The worker's two extra account rows, once the worker's profile is known. */
 export function ManpowerProfileRow() {
-  const { profile } = useOwnManpowerProfile();
+  const { profile } = useManpowerProfile();
   if (!profile?.id) return null;
   return (
     <>
@@ -35,10 +36,16 @@ export function ManpowerProfileRow() {
   );
 }
 
-/** The worker's Profile tab; the mark follows the worker's approval. */
-export function Profile() {
-  const { profile } = useOwnManpowerProfile();
+/** The worker's Profile tab; the mark follows the worker's approval. The route hands it the worker's bar. */
+export function Profile({ bottomNav }: { bottomNav?: ReactNode }) {
+  const { profile } = useManpowerProfile();
   return (
-    <ProfileScreen roleLabel="Manpower" accentColor={PALETTE.navy} isVerified={profile?.isApproved === true} extraAccountRows={<ManpowerProfileRow />} />
+    <ProfileScreen
+      roleLabel="Manpower"
+      accentColor={PALETTE.navy}
+      isVerified={profile?.isApproved === true}
+      extraAccountRows={<ManpowerProfileRow />}
+      bottomNav={bottomNav}
+    />
   );
 }

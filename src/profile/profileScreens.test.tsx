@@ -12,9 +12,9 @@ import { signInAs } from '@/test/signInAs';
 import { useTestServer } from '@/test/testServer';
 import { recordToasts } from '@/test/toasts';
 
+import WorkerProfileRoute from '../../routes/manpowers/profile/index';
 import { AgentProfileScreen } from './AgentProfileScreen';
 import { ManpowerProfileScreen } from './ManpowerProfileScreen';
-import { Profile } from './Profile';
 import { UserProfile } from './UserProfile';
 
 const confirmWith = (button: string) =>
@@ -28,7 +28,7 @@ describe('the profile screen', () => {
     ['customer', UserProfile, '(app)/profile/index', '/(app)/profile', 'Customer', false, false],
     ['business', UserProfile, '(app)/profile/index', '/(app)/profile', 'Customer', true, true],
     ['agent', AgentProfileScreen, 'agent/profile/index', '/agent/profile', 'Agent', true, false],
-    ['worker', Profile, 'manpowers/profile/index', '/manpowers/profile', 'Manpower', true, true],
+    ['worker', WorkerProfileRoute, 'manpowers/profile/index', '/manpowers/profile', 'Manpower', true, true],
   ] as const)('shows the %s its role, section and documents row', async (key, Screen, route, path, label, section, documents) => {
     await signInAs(key);
     renderRoutes({ [route]: Screen }, path);
@@ -41,6 +41,7 @@ describe('the profile screen', () => {
     if (key === 'worker') {
       await eventually(() => expect(screen.getByTestId('profile.update-profile')).toBeOnTheScreen());
       expect(screen.getByTestId('profile.verified')).toBeOnTheScreen();
+      expect(screen.getByTestId('manpower.tabs.profile')).toBeSelected();
     }
   });
 

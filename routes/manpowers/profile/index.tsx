@@ -1,1 +1,6 @@
-export { Profile as default } from '@/profile/Profile';
+import { ManpowerBottomNavBar } from '@/manpower/components/ManpowerBottomNavBar';
+import { Profile } from '@/profile/Profile';
+
+export default function ManpowerProfileRoute() {
+  return <Profile bottomNav={<ManpowerBottomNavBar />} />;
+}
