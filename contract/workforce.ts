@@ -30,6 +30,8 @@ export const CSV_MAX_BYTES = 1_048_576;
 export const CSV_MAX_ROWS = 5_000;
 export const CSV_MAX_REPORTED_ERRORS = 100;
 export const CSV_PART_NAME = 'csv-file';
+/** The types the app's file picker offers for the upload. */
+export const CSV_PICKER_TYPES = ['text/csv', 'text/comma-separated-values', 'application/csv'] as const;
 /** Separates the skill names in one cell. */
 export const CSV_SKILL_SEPARATOR = ';';
 

@@ -124,13 +124,15 @@ describe('every role profile', () => {
   const e2e = useE2E();
 
   it.each([
-    ['customer', DEMO.customer, '/profile', 'Customer'],
-    ['agent', DEMO.contractor, '/agent/profile', 'Agent'],
-    ['worker', DEMO.worker, '/manpowers/profile', 'Manpower'],
-  ])('the %s opens the profile and signs out', async (_role, account, path, label) => {
+    ['customer', DEMO.customer, '/profile', 'Customer', false],
+    ['agent', DEMO.contractor, '/agent/profile', 'Agent', true],
+    ['worker', DEMO.worker, '/manpowers/profile', 'Manpower', true],
+  ])('the %s opens the profile and signs out', async (_role, account, path, label, verified) => {
     const context = e2e();
     await signInAt(context, account, path);
     await pwExpect(context.page.getByTestId('profile.role')).toHaveText(label);
+    // The verified agent's and the approved worker's marks come from their own profiles.
+    await pwExpect(context.page.getByTestId('profile.verified')).toHaveCount(verified ? 1 : 0);
     await expectAccessible(context.page, `${label} profile`);
     await signOutFromProfile(context.page);
   }, ROAD_MS);

@@ -1,4 +1,6 @@
-import { showAlert } from './showAlert';
+import * as DocumentPicker from 'expo-document-picker';
+
+import { CSV_PICKER_TYPES } from '@contract/workforce';
 
 /** A picked file as the upload form takes it. */
 export interface PickedFile {
@@ -10,10 +12,18 @@ export interface PickedFile {
 }
 
 /**
- * The phone's document picker is not part of this build yet, so a phone cannot choose a CSV; it
- * says so rather than doing nothing. The browser has its own file picker (pickCsvFile.web.ts).
+ * The phone's document picker for one CSV, copied into the app's cache so that the upload can read
+ * it by its file address; null when the person closes the picker. A failing picker rejects.
  */
 export async function pickCsvFile(): Promise<PickedFile | null> {
-  showAlert('Not available', 'Choosing a CSV file is not available on this device yet. Please upload it from the web app.');
-  return null;
+  const result = await DocumentPicker.getDocumentAsync({
+    type: [...CSV_PICKER_TYPES],
+    copyToCacheDirectory: true,
+    multiple: false,
+    // The upload reads the copy itself; a base64 text of up to 1 MB would only be held in memory.
+    base64: false,
+  });
+  if (result.canceled || !result.assets?.length) return null;
+  const [asset] = result.assets;
+  return { uri: asset.uri, name: asset.name, size: asset.size ?? null, mimeType: asset.mimeType ?? null };
 }

@@ -1,6 +1,8 @@
+import { CSV_PICKER_TYPES } from '@contract/workforce';
+
 import type { PickedFile } from './pickCsvFile';
 
-const CSV_TYPES = ['.csv', 'text/csv', 'text/comma-separated-values', 'application/csv'].join(',');
+const CSV_TYPES = ['.csv', ...CSV_PICKER_TYPES].join(',');
 
 /** The browser's file picker for one CSV; null when the person closes it without choosing. */
 export function pickCsvFile(): Promise<PickedFile | null> {

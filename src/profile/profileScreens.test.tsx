@@ -1,4 +1,6 @@
-import { fireEvent, screen } from 'expo-router/testing-library';
+import { setImmediate as nextTurn } from 'node:timers/promises';
+
+import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { Alert, Text } from 'react-native';
 
 import { authClient } from '@/core/authClient';
@@ -10,9 +12,9 @@ import { signInAs } from '@/test/signInAs';
 import { useTestServer } from '@/test/testServer';
 import { recordToasts } from '@/test/toasts';
 
+import WorkerProfileRoute from '../../routes/manpowers/profile/index';
 import { AgentProfileScreen } from './AgentProfileScreen';
 import { ManpowerProfileScreen } from './ManpowerProfileScreen';
-import { Profile } from './Profile';
 import { UserProfile } from './UserProfile';
 
 const confirmWith = (button: string) =>
@@ -26,7 +28,7 @@ describe('the profile screen', () => {
     ['customer', UserProfile, '(app)/profile/index', '/(app)/profile', 'Customer', false, false],
     ['business', UserProfile, '(app)/profile/index', '/(app)/profile', 'Customer', true, true],
     ['agent', AgentProfileScreen, 'agent/profile/index', '/agent/profile', 'Agent', true, false],
-    ['worker', Profile, 'manpowers/profile/index', '/manpowers/profile', 'Manpower', true, true],
+    ['worker', WorkerProfileRoute, 'manpowers/profile/index', '/manpowers/profile', 'Manpower', true, true],
   ] as const)('shows the %s its role, section and documents row', async (key, Screen, route, path, label, section, documents) => {
     await signInAs(key);
     renderRoutes({ [route]: Screen }, path);
@@ -39,6 +41,7 @@ describe('the profile screen', () => {
     if (key === 'worker') {
       await eventually(() => expect(screen.getByTestId('profile.update-profile')).toBeOnTheScreen());
       expect(screen.getByTestId('profile.verified')).toBeOnTheScreen();
+      expect(screen.getByTestId('manpower.tabs.profile')).toBeSelected();
     }
   });
 
@@ -75,6 +78,48 @@ describe('the profile screen', () => {
     fireEvent.press(screen.getByTestId('profile.password-sheet.save'));
     await eventually(() => expect(toasts().some((line) => line.startsWith('error: ') && line !== 'error: Failed to update password')).toBe(true));
     expect(screen.getByTestId('profile.password-sheet.current').props.value).toBe('wrong-password');
+  });
+});
+
+describe("the agent's verified mark", () => {
+  const server = useTestServer();
+  const setVerified = (value: 0 | 1) => server().db.prepare("UPDATE agent_profiles SET is_verified = ? WHERE user_id = 'usr_agent'").run(value);
+  afterEach(() => {
+    setVerified(1);
+    jest.restoreAllMocks();
+  });
+
+  /** Counts the answers to the agent profile read that have reached the app. */
+  function countProfileAnswers() {
+    const seen = { answered: 0 };
+    const fetchBefore = global.fetch;
+    jest.spyOn(global, 'fetch').mockImplementation(async (input, init) => {
+      const response = await fetchBefore(input, init);
+      if (String(input instanceof Request ? input.url : input).endsWith('/api/agents/me')) seen.answered += 1;
+      return response;
+    });
+    return seen;
+  }
+
+  it.each([
+    ['a verified agent', 1, null, true],
+    ['an agent not verified yet', 0, null, false],
+    ['an agent whose profile cannot be read', 1, 503, false],
+  ] as const)('follows the agent profile the server sends for %s', async (_case, verified, failure, marked) => {
+    setVerified(verified);
+    if (failure) cannedAnswers.set('/api/agents/me', async () => Response.json({ message: 'Down' }, { status: failure }));
+    const toasts = recordToasts();
+    const answers = countProfileAnswers();
+    await signInAs('agent');
+    renderRoutes({ 'agent/profile/index': AgentProfileScreen }, '/agent/profile');
+    await eventually(() => expect(screen.getByTestId('profile.name')).toHaveTextContent(DEMO.agent.name));
+    // The route and its bottom bar each read the profile.
+    await eventually(() => expect(answers.answered).toBe(2));
+    await act(() => nextTurn());
+    if (marked) await eventually(() => expect(screen.getByTestId('profile.verified')).toBeOnTheScreen());
+    else expect(screen.queryByTestId('profile.verified')).toBeNull();
+    const failed = toasts().filter((line) => line === 'error: Failed to load professional profile');
+    expect(failed).toHaveLength(failure ? 2 : 0);
   });
 });
 
