@@ -17,7 +17,7 @@ const WARM_UP_SECONDS = 2;
 const CONNECTIONS = 50;
 /** The share of /api/health's throughput every signed-in read should keep. */
 const GOAL_SHARE = 0.5;
-/** Paths per read, walked in turn, so a read is not one cached page. */
+/** Paths per read, walked in turn, so a read is not one page the database keeps hot (all fit in the answer cache). */
 const PATHS = 1000;
 
 interface Target {

@@ -6,6 +6,7 @@ import type { PhoneClaims } from './auth/usersStore';
 import type { BookingRequests } from './bookings/bookingRequests';
 import type { Clock } from './devTools/clock';
 import type { Faults } from './devTools/faults';
+import type { AnswerCache } from './kit/answerCache';
 import type { Db } from './kit/db';
 import type { Notifier } from './notifications/notify';
 import type { Outbox } from './outbox/outbox';
@@ -53,4 +54,6 @@ export interface ServerContext {
   faults: Faults;
   /** The platform's commission on bookings, in percent. */
   commissionRate: number;
+  /** Answers of the public catalogue searches, kept until the next write to the database. */
+  answers: AnswerCache;
 }

@@ -23,6 +23,7 @@ import { createClock, type Clock } from './devTools/clock';
 import { createFaults } from './devTools/faults';
 import { clientAddressReader } from './kit/clientAddress';
 import { demoSeedProblem, loadOrCreateSecret, readSettings, trimTrailingSlash, wantsDemoAccounts } from './kit/config';
+import { createAnswerCache } from './kit/answerCache';
 import { makePrivateFolder, openDatabase, runAuthMigrations, type Db } from './kit/db';
 import { logLine } from './kit/log';
 import { runAppMigrations } from './migrations/appMigrations';
@@ -302,6 +303,7 @@ export async function startServer(options: Partial<ServerOptions> = {}): Promise
       clock,
       faults: createFaults(),
       commissionRate: settings.commissionRate,
+      answers: createAnswerCache(db),
     });
     handle = getRequestListener(guardedFetch(app, settings.quiet));
 

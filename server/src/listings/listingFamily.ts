@@ -69,7 +69,7 @@ export function listingAnswer<Row extends ListingRowBase>(
 
 function addListingRoutes<Row extends ListingRowBase, TypeRow>(
   app: Hono<AppEnv>,
-  { db, auth, publicUrl }: ServerContext,
+  { db, auth, publicUrl, answers }: ServerContext,
   { collectionPath, searchPath, listKey, createStore, typeAnswer, fields }: ListingFamilyDefinition<Row, TypeRow>,
 ) {
   const store = createStore(db);
@@ -81,15 +81,18 @@ function addListingRoutes<Row extends ListingRowBase, TypeRow>(
   // In the order the catalogue shows its categories.
   app.get(`${collectionPath}/types`, (c) => c.json({ data: store.types().map((type) => typeAnswer(type, publicUrl)) }));
 
-  app.get(searchPath, (c) => {
-    const query = parseQuery(c, listingSearchQuery);
-    if (!query.ok) return query.response;
-    const { limit, offset } = toPaging(query.data, LISTING_PAGE_SIZE);
-    const { listings, totalCount } = store.search({ typeId: query.data.typeId, limit, offset });
-    // The app sends no position, so there is no distance to tell.
-    const list = listings.map(({ row, images }) => ({ ...toListing(row, images), distance: null }));
-    return c.json({ data: { [listKey]: list, totalCount } });
-  });
+  // The same for every caller: kept until the next write (its count reads thousands of rows).
+  app.get(searchPath, (c) =>
+    answers.json(c, () => {
+      const query = parseQuery(c, listingSearchQuery);
+      if (!query.ok) return query.response;
+      const { limit, offset } = toPaging(query.data, LISTING_PAGE_SIZE);
+      const { listings, totalCount } = store.search({ typeId: query.data.typeId, limit, offset });
+      // The app sends no position, so there is no distance to tell.
+      const list = listings.map(({ row, images }) => ({ ...toListing(row, images), distance: null }));
+      return { data: { [listKey]: list, totalCount } };
+    }),
+  );
 
   app.get(`${collectionPath}/:id`, (c) => {
     const params = parseParams(c, idParams);
