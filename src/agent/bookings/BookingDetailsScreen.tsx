@@ -20,6 +20,7 @@ import { COLORS, PALETTE, RADII, SPACING, TYPE } from '@/shared/ui/theme';
 import { getBookingPayments } from './api';
 import { BookingActions } from './BookingActions';
 import { detailRateType, listingPath, timelineRows, typeWord } from './bookingDetailView';
+import { DetailHeader } from './components/DetailHeader';
 import { useAgentBookingDetails } from './useAgentBookingDetails';
 
 const goBack = () => {
@@ -75,11 +76,7 @@ export function BookingDetailsScreen() {
   const customerShown = payments.data?.isFullPaid === true;
 
   const header = (
-    <View style={styles.header}>
-      <IconButton icon="chevron-back" label="Go back" onPress={goBack} iconColor={PALETTE.gray900} hitSlop={8} testID="booking-detail.header.back" />
-      <Text accessibilityRole="header" style={styles.headerTitle}>
-        Booking Details
-      </Text>
+    <DetailHeader title="Booking Details" onBack={goBack} testID="booking-detail">
       <PrimaryButton
         title="Start"
         variant="outline"
@@ -87,7 +84,7 @@ export function BookingDetailsScreen() {
         onPress={() => router.push(appPath('agentBookingStart', { id: booking.id }))}
         testID="booking-detail.start"
       />
-    </View>
+    </DetailHeader>
   );
 
   return (
@@ -227,16 +224,6 @@ export function BookingDetailsScreen() {
 
 const styles = StyleSheet.create({
   content: { paddingBottom: 96 },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: SPACING.lg,
-    paddingVertical: SPACING.sm,
-    backgroundColor: COLORS.surface,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: COLORS.border,
-  },
-  headerTitle: { flex: 1, marginLeft: SPACING.sm, fontSize: TYPE.size.xl, fontWeight: TYPE.weight.bold, color: COLORS.text },
   card: { backgroundColor: COLORS.surface, borderRadius: RADII.xl, padding: SPACING.lg, marginBottom: SPACING.md },
   cardTitle: { fontSize: TYPE.size.lg, fontWeight: TYPE.weight.bold, color: COLORS.text, marginBottom: SPACING.md },
   rowBetween: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
