@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
-import { useEffect } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { appPath } from '@/core/appPath';
@@ -112,10 +112,7 @@ export function BookingDetailsScreen() {
         </View>
       </View>
 
-      <View style={styles.card} testID="booking-detail.resource">
-        <Text accessibilityRole="header" style={styles.cardTitle}>
-          Resource Details
-        </Text>
+      <Section title="Resource Details" testID="booking-detail.resource">
         <View style={styles.rowBetween}>
           <View style={[styles.typeBadge, { backgroundColor: `${typeColor}1A` }]}>
             <Ionicons name={getResourceTypeIcon(item?.type)} size={22} color={typeColor} aria-hidden />
@@ -147,13 +144,10 @@ export function BookingDetailsScreen() {
           style={styles.viewDetails}
           testID="booking-detail.view-details"
         />
-      </View>
+      </Section>
 
       {customerShown ? (
-        <View style={styles.card} testID="booking-detail.customer">
-          <Text accessibilityRole="header" style={styles.cardTitle}>
-            Customer Information
-          </Text>
+        <Section title="Customer Information" testID="booking-detail.customer">
           <View style={styles.rowBetween}>
             <Ionicons name="person-circle" size={36} color={COLORS.primary} aria-hidden />
             <View style={[styles.fill, styles.itemText]}>
@@ -169,13 +163,10 @@ export function BookingDetailsScreen() {
               testID="booking-detail.call"
             />
           </View>
-        </View>
+        </Section>
       ) : null}
 
-      <View style={styles.card} testID="booking-detail.location">
-        <Text accessibilityRole="header" style={styles.cardTitle}>
-          Work Location
-        </Text>
+      <Section title="Work Location" testID="booking-detail.location">
         <View style={styles.rowBetween}>
           <Ionicons name="location" size={22} color={PALETTE.red600} aria-hidden />
           <View style={[styles.fill, styles.itemText]}>
@@ -191,12 +182,9 @@ export function BookingDetailsScreen() {
             testID="booking-detail.directions"
           />
         </View>
-      </View>
+      </Section>
 
-      <View style={styles.card} testID="booking-detail.timeline">
-        <Text accessibilityRole="header" style={styles.cardTitle}>
-          Booking Timeline
-        </Text>
+      <Section title="Booking Timeline" testID="booking-detail.timeline">
         {timeline.length === 0 ? (
           <Text style={styles.muted}>No timeline events yet</Text>
         ) : (
@@ -210,7 +198,7 @@ export function BookingDetailsScreen() {
             </View>
           ))
         )}
-      </View>
+      </Section>
 
       <BookingActions
         status={booking.status}
@@ -219,6 +207,18 @@ export function BookingDetailsScreen() {
         onActionComplete={refreshBooking}
       />
     </ScreenLayout>
+  );
+}
+
+/** One titled card of the details. */
+function Section({ title, testID, children }: { title: string; testID: string; children: ReactNode }) {
+  return (
+    <View style={styles.card} testID={testID}>
+      <Text accessibilityRole="header" style={styles.cardTitle}>
+        {title}
+      </Text>
+      {children}
+    </View>
   );
 }
 
