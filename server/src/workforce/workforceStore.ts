@@ -9,24 +9,11 @@ import type { Paging } from '../kit/listQuery';
 import { containsPattern } from '../kit/listQuery';
 import { rupees } from '../kit/money';
 import { publicAddress } from '../kit/publicAddress';
-import { PROFILE_COLUMNS, profileFields, type ProfileRow } from '../workers/workersStore';
+import { PROFILE_COLUMNS, profileFields, type ManpowerProfile, type ProfileRow } from '../workers/workersStore';
 
 /** One worker of the agent's roster, as the roster card reads it. */
-export interface RosterEntry {
-  id: string;
+export interface RosterEntry extends Omit<ManpowerProfile, 'userId' | 'user'> {
   user: { id: string; name: string; email: string; image: string };
-  gender: string;
-  experience: number;
-  dailyRate: number | null;
-  hourlyRate: number | null;
-  bio: string;
-  averageRating: number;
-  totalRatings: number;
-  totalBookings: number;
-  totalCompletions: number;
-  availabilityStatus: AvailabilityStatus;
-  isApproved: boolean;
-  createdAt: string;
   category: { id: string; name: string } | null;
   skill: { id: string; name: string } | null;
 }
