@@ -20,6 +20,7 @@ import { PrimaryButton } from '@/shared/ui/PrimaryButton';
 import { ScreenLayout } from '@/shared/ui/ScreenLayout';
 import { COLORS, PALETTE, RADII, SPACING, TYPE } from '@/shared/ui/theme';
 
+import { StatusPill } from './components/StatusPill';
 import { detailBanner, detailTimeline, type DetailBanner } from './manpowerTables';
 
 const TINTS: Readonly<Record<DetailBanner['tint'], { panel: string; text: string }>> = {
@@ -86,10 +87,14 @@ export function ManpowerBookingDetailsScreen() {
           <Text accessibilityRole="header" style={styles.title}>
             Booking Details
           </Text>
-          <View style={[styles.pill, { backgroundColor: status.bgColor }]} testID="worker-booking.status">
-            <Ionicons name={status.icon} size={14} color={status.color} aria-hidden />
-            <Text style={[styles.pillText, { color: status.color }]}>{status.label}</Text>
-          </View>
+          <StatusPill
+            label={status.label}
+            icon={status.icon}
+            iconColor={status.color}
+            textColor={status.color}
+            background={status.bgColor}
+            testID="worker-booking.status"
+          />
         </View>
       }
       testID="worker-booking"
@@ -204,15 +209,6 @@ const styles = StyleSheet.create({
     borderBottomColor: PALETTE.gray200,
   },
   title: { flex: 1, fontSize: TYPE.size.xl, fontWeight: TYPE.weight.bold, color: COLORS.text },
-  pill: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: SPACING.xs,
-    paddingHorizontal: SPACING.sm,
-    paddingVertical: SPACING.xxs,
-    borderRadius: RADII.round,
-  },
-  pillText: { fontSize: TYPE.size.xs, fontWeight: TYPE.weight.semibold },
   card: { backgroundColor: COLORS.surface, borderRadius: RADII.xl, padding: SPACING.lg, gap: SPACING.sm },
   row: { flexDirection: 'row', alignItems: 'center', gap: SPACING.md },
   heading: { fontSize: TYPE.size.lg, fontWeight: TYPE.weight.bold, color: COLORS.text },

@@ -3,8 +3,8 @@ import type { ComponentProps } from 'react';
 
 import type { BookingStatus } from '@contract/bookings';
 
-import type { PlainAppRoute } from '@/core/appPath';
 import type { Booking } from '@/shared/bookingRecord';
+import type { TabBarTab } from '@/shared/ui/TabBar';
 import { PALETTE } from '@/shared/ui/theme';
 
 import type { ManpowerPerformance } from './api';
@@ -15,13 +15,7 @@ export type IconName = ComponentProps<typeof Ionicons>['name'];
 
 export type ManpowerTabId = 'home' | 'bookings' | 'profile';
 
-export interface ManpowerTab {
-  id: ManpowerTabId;
-  label: string;
-  icon: IconName;
-  activeIcon: IconName;
-  route: PlainAppRoute;
-}
+export type ManpowerTab = TabBarTab<ManpowerTabId>;
 
 export const MANPOWER_TABS: readonly ManpowerTab[] = [
   { id: 'home', label: 'Home', icon: 'home-outline', activeIcon: 'home', route: 'workerHome' },

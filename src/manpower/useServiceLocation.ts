@@ -1,9 +1,10 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect } from 'react';
 
 import type { ServiceType } from '@contract/inventory';
 
 import { getServiceLocations, type ServiceLocation } from '@/agent/inventory/api';
 import { logger } from '@/core/logger';
+import { useFlaggedRun } from '@/core/useFlaggedRun';
 import { useRequest } from '@/core/useRequest';
 import { toast } from '@/shared/ui/toast';
 
@@ -31,7 +32,6 @@ export function useServiceLocation({
   const request = useRequest(() => getServiceLocations(serviceId ?? '', serviceType), [serviceId, serviceType], {
     enabled,
   });
-  const [isRefreshing, setRefreshing] = useState(false);
 
   useEffect(() => {
     if (!request.error) return;
@@ -40,14 +40,7 @@ export function useServiceLocation({
   }, [request.error]);
 
   const { reload, mutate } = request;
-  const refreshServiceLocation = useCallback(async () => {
-    setRefreshing(true);
-    try {
-      await reload();
-    } finally {
-      setRefreshing(false);
-    }
-  }, [reload]);
+  const [isRefreshing, refreshServiceLocation] = useFlaggedRun(reload);
   const setServicesLocation = useCallback((list: ServiceLocation[]) => mutate(() => list), [mutate]);
 
   return {

@@ -1,19 +1,8 @@
-import type Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps } from 'react';
-
-import type { PlainAppRoute } from '@/core/appPath';
-
-type IconName = ComponentProps<typeof Ionicons>['name'];
+import type { TabBarTab } from './ui/TabBar';
 
 export type CustomerTabId = 'home' | 'services' | 'machinery' | 'material' | 'profile';
 
-export interface CustomerTab {
-  id: CustomerTabId;
-  label: string;
-  icon: IconName;
-  activeIcon: IconName;
-  route: PlainAppRoute;
-}
+export type CustomerTab = TabBarTab<CustomerTabId>;
 
 export const CUSTOMER_TABS: readonly CustomerTab[] = [
   { id: 'home', label: 'Home', icon: 'home-outline', activeIcon: 'home', route: 'customerHome' },

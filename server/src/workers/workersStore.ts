@@ -51,7 +51,8 @@ export interface NewManpowerProfile {
   serviceItemIds: readonly string[];
 }
 
-interface ProfileRow {
+/** A profile row with its user's name and image, as `PROFILE_COLUMNS` reads it. */
+export interface ProfileRow {
   id: string;
   user_id: string;
   user_name: string;
@@ -70,13 +71,28 @@ interface ProfileRow {
   created_at: string;
 }
 
-const COLUMNS = `p.id, p.user_id, u.name AS user_name, u.image AS user_image, p.gender, p.experience, p.daily_rate_paise,
+export const PROFILE_COLUMNS = `p.id, p.user_id, u.name AS user_name, u.image AS user_image, p.gender, p.experience, p.daily_rate_paise,
   p.hourly_rate_paise, p.bio, p.average_rating, p.total_ratings, p.total_bookings, p.total_completions,
   p.availability_status, p.is_approved, p.created_at`;
 // Approved workers first, then the best rated; the order they joined breaks ties, so pages never overlap.
 const ORDER = 'ORDER BY p.is_approved DESC, p.average_rating DESC, p.total_ratings DESC, p.seq';
 const LISTED = 'coalesce(u."onboardingCompleted", 0) = 1';
 
+/** A profile's own figures, after its ids and user; money in rupees. */
+export const profileFields = (row: ProfileRow): Omit<ManpowerProfile, 'id' | 'userId' | 'user'> => ({
+  gender: row.gender,
+  experience: row.experience,
+  dailyRate: rupees(row.daily_rate_paise),
+  hourlyRate: rupees(row.hourly_rate_paise),
+  bio: row.bio,
+  averageRating: row.average_rating,
+  totalRatings: row.total_ratings,
+  totalBookings: row.total_bookings,
+  totalCompletions: row.total_completions,
+  availabilityStatus: row.availability_status,
+  isApproved: row.is_approved === 1,
+  createdAt: row.created_at,
+});
 
 export type WorkersStore = ReturnType<typeof createWorkersStore>;
 
@@ -85,18 +101,7 @@ export function createWorkersStore(db: Db, publicUrl: string) {
     id: row.id,
     userId: row.user_id,
     user: { id: row.user_id, name: row.user_name, image: publicAddress(publicUrl, row.user_image) },
-    gender: row.gender,
-    experience: row.experience,
-    dailyRate: rupees(row.daily_rate_paise),
-    hourlyRate: rupees(row.hourly_rate_paise),
-    bio: row.bio,
-    averageRating: row.average_rating,
-    totalRatings: row.total_ratings,
-    totalBookings: row.total_bookings,
-    totalCompletions: row.total_completions,
-    availabilityStatus: row.availability_status,
-    isApproved: row.is_approved === 1,
-    createdAt: row.created_at,
+    ...profileFields(row),
   });
 
   // A page's workers are picked off an index (the skill links' copy of the rank, or the profiles'
@@ -104,7 +109,7 @@ export function createWorkersStore(db: Db, publicUrl: string) {
   // onboarding (no photo, documents or address yet) is not offered to customers.
   const listed = (profileId: string) => `EXISTS (SELECT 1 FROM manpower_profiles p JOIN "user" u ON u.id = p.user_id WHERE p.id = ${profileId} AND ${LISTED})`;
   const bySkill = db.prepare(
-    `SELECT ${COLUMNS} FROM (
+    `SELECT ${PROFILE_COLUMNS} FROM (
        SELECT ms.manpower_id FROM manpower_skills ms WHERE ms.skill_id = @skillId AND ${listed('ms.manpower_id')}
        ORDER BY ms.is_approved DESC, ms.average_rating DESC, ms.total_ratings DESC, ms.profile_seq LIMIT @limit OFFSET @offset) page
      CROSS JOIN manpower_profiles p ON p.id = page.manpower_id JOIN "user" u ON u.id = p.user_id ${ORDER}`,
@@ -113,7 +118,7 @@ export function createWorkersStore(db: Db, publicUrl: string) {
     `SELECT count(*) AS count FROM manpower_skills ms WHERE ms.skill_id = ? AND ${listed('ms.manpower_id')}`,
   );
   const everyone = db.prepare(
-    `SELECT ${COLUMNS} FROM (
+    `SELECT ${PROFILE_COLUMNS} FROM (
        SELECT seq FROM manpower_profiles p WHERE EXISTS (SELECT 1 FROM "user" u WHERE u.id = p.user_id AND ${LISTED})
        ${ORDER} LIMIT @limit OFFSET @offset) page
      CROSS JOIN manpower_profiles p ON p.seq = page.seq JOIN "user" u ON u.id = p.user_id ${ORDER}`,
@@ -121,7 +126,7 @@ export function createWorkersStore(db: Db, publicUrl: string) {
   const countEveryone = db.prepare(
     `SELECT count(*) AS count FROM manpower_profiles p JOIN "user" u ON u.id = p.user_id WHERE ${LISTED}`,
   );
-  const selectById = db.prepare(`SELECT ${COLUMNS} FROM manpower_profiles p JOIN "user" u ON u.id = p.user_id WHERE p.id = ?`);
+  const selectById = db.prepare(`SELECT ${PROFILE_COLUMNS} FROM manpower_profiles p JOIN "user" u ON u.id = p.user_id WHERE p.id = ?`);
   const selectSkills = db.prepare(
     `SELECT k.id, k.name FROM manpower_skills ms JOIN skills k ON k.id = ms.skill_id
      WHERE ms.manpower_id = ? ORDER BY ms.position, k.seq`,

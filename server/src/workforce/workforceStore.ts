@@ -9,23 +9,11 @@ import type { Paging } from '../kit/listQuery';
 import { containsPattern } from '../kit/listQuery';
 import { rupees } from '../kit/money';
 import { publicAddress } from '../kit/publicAddress';
+import { PROFILE_COLUMNS, profileFields, type ManpowerProfile, type ProfileRow } from '../workers/workersStore';
 
 /** One worker of the agent's roster, as the roster card reads it. */
-export interface RosterEntry {
-  id: string;
+export interface RosterEntry extends Omit<ManpowerProfile, 'userId' | 'user'> {
   user: { id: string; name: string; email: string; image: string };
-  gender: string;
-  experience: number;
-  dailyRate: number | null;
-  hourlyRate: number | null;
-  bio: string;
-  averageRating: number;
-  totalRatings: number;
-  totalBookings: number;
-  totalCompletions: number;
-  availabilityStatus: AvailabilityStatus;
-  isApproved: boolean;
-  createdAt: string;
   category: { id: string; name: string } | null;
   skill: { id: string; name: string } | null;
 }
@@ -54,24 +42,8 @@ export interface NewWorker {
   serviceItemIds: readonly string[];
 }
 
-interface RosterRow {
-  id: string;
-  user_id: string;
-  user_name: string;
+interface RosterRow extends ProfileRow {
   user_email: string;
-  user_image: string | null;
-  gender: string;
-  experience: number;
-  daily_rate_paise: number | null;
-  hourly_rate_paise: number | null;
-  bio: string;
-  average_rating: number;
-  total_ratings: number;
-  total_bookings: number;
-  total_completions: number;
-  availability_status: AvailabilityStatus;
-  is_approved: 0 | 1;
-  created_at: string;
   skill_id: string | null;
   skill_name: string | null;
   trade_id: string | null;
@@ -79,10 +51,7 @@ interface RosterRow {
 }
 
 // The main skill is the first one chosen; its trade is the worker's category.
-const COLUMNS = `p.id, p.user_id, u."name" AS user_name, u."email" AS user_email, u."image" AS user_image, p.gender,
-  p.experience, p.daily_rate_paise, p.hourly_rate_paise, p.bio, p.average_rating, p.total_ratings, p.total_bookings,
-  p.total_completions, p.availability_status, p.is_approved, p.created_at,
-  k.id AS skill_id, k.name AS skill_name, t.id AS trade_id, t.name AS trade_name`;
+const COLUMNS = `${PROFILE_COLUMNS}, u."email" AS user_email, k.id AS skill_id, k.name AS skill_name, t.id AS trade_id, t.name AS trade_name`;
 const MAIN_SKILL = `LEFT JOIN skills k ON k.id = (SELECT ms.skill_id FROM manpower_skills ms WHERE ms.manpower_id = p.id
     ORDER BY ms.position LIMIT 1)
   LEFT JOIN trades t ON t.id = k.trade_id`;
@@ -95,18 +64,7 @@ export function createWorkforceStore(db: Db, publicUrl: string) {
   const toEntry = (row: RosterRow): RosterEntry => ({
     id: row.id,
     user: { id: row.user_id, name: row.user_name, email: row.user_email, image: publicAddress(publicUrl, row.user_image) },
-    gender: row.gender,
-    experience: row.experience,
-    dailyRate: rupees(row.daily_rate_paise),
-    hourlyRate: rupees(row.hourly_rate_paise),
-    bio: row.bio,
-    averageRating: row.average_rating,
-    totalRatings: row.total_ratings,
-    totalBookings: row.total_bookings,
-    totalCompletions: row.total_completions,
-    availabilityStatus: row.availability_status,
-    isApproved: row.is_approved === 1,
-    createdAt: row.created_at,
+    ...profileFields(row),
     category: row.trade_id && row.trade_name !== null ? { id: row.trade_id, name: row.trade_name } : null,
     skill: row.skill_id && row.skill_name !== null ? { id: row.skill_id, name: row.skill_name } : null,
   });

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
-import { useEffect } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { appPath } from '@/core/appPath';
@@ -20,6 +20,7 @@ import { COLORS, PALETTE, RADII, SPACING, TYPE } from '@/shared/ui/theme';
 import { getBookingPayments } from './api';
 import { BookingActions } from './BookingActions';
 import { detailRateType, listingPath, timelineRows, typeWord } from './bookingDetailView';
+import { DetailHeader } from './components/DetailHeader';
 import { useAgentBookingDetails } from './useAgentBookingDetails';
 
 const goBack = () => {
@@ -75,11 +76,7 @@ export function BookingDetailsScreen() {
   const customerShown = payments.data?.isFullPaid === true;
 
   const header = (
-    <View style={styles.header}>
-      <IconButton icon="chevron-back" label="Go back" onPress={goBack} iconColor={PALETTE.gray900} hitSlop={8} testID="booking-detail.header.back" />
-      <Text accessibilityRole="header" style={styles.headerTitle}>
-        Booking Details
-      </Text>
+    <DetailHeader title="Booking Details" onBack={goBack} testID="booking-detail">
       <PrimaryButton
         title="Start"
         variant="outline"
@@ -87,7 +84,7 @@ export function BookingDetailsScreen() {
         onPress={() => router.push(appPath('agentBookingStart', { id: booking.id }))}
         testID="booking-detail.start"
       />
-    </View>
+    </DetailHeader>
   );
 
   return (
@@ -115,10 +112,7 @@ export function BookingDetailsScreen() {
         </View>
       </View>
 
-      <View style={styles.card} testID="booking-detail.resource">
-        <Text accessibilityRole="header" style={styles.cardTitle}>
-          Resource Details
-        </Text>
+      <Section title="Resource Details" testID="booking-detail.resource">
         <View style={styles.rowBetween}>
           <View style={[styles.typeBadge, { backgroundColor: `${typeColor}1A` }]}>
             <Ionicons name={getResourceTypeIcon(item?.type)} size={22} color={typeColor} aria-hidden />
@@ -150,13 +144,10 @@ export function BookingDetailsScreen() {
           style={styles.viewDetails}
           testID="booking-detail.view-details"
         />
-      </View>
+      </Section>
 
       {customerShown ? (
-        <View style={styles.card} testID="booking-detail.customer">
-          <Text accessibilityRole="header" style={styles.cardTitle}>
-            Customer Information
-          </Text>
+        <Section title="Customer Information" testID="booking-detail.customer">
           <View style={styles.rowBetween}>
             <Ionicons name="person-circle" size={36} color={COLORS.primary} aria-hidden />
             <View style={[styles.fill, styles.itemText]}>
@@ -172,13 +163,10 @@ export function BookingDetailsScreen() {
               testID="booking-detail.call"
             />
           </View>
-        </View>
+        </Section>
       ) : null}
 
-      <View style={styles.card} testID="booking-detail.location">
-        <Text accessibilityRole="header" style={styles.cardTitle}>
-          Work Location
-        </Text>
+      <Section title="Work Location" testID="booking-detail.location">
         <View style={styles.rowBetween}>
           <Ionicons name="location" size={22} color={PALETTE.red600} aria-hidden />
           <View style={[styles.fill, styles.itemText]}>
@@ -194,12 +182,9 @@ export function BookingDetailsScreen() {
             testID="booking-detail.directions"
           />
         </View>
-      </View>
+      </Section>
 
-      <View style={styles.card} testID="booking-detail.timeline">
-        <Text accessibilityRole="header" style={styles.cardTitle}>
-          Booking Timeline
-        </Text>
+      <Section title="Booking Timeline" testID="booking-detail.timeline">
         {timeline.length === 0 ? (
           <Text style={styles.muted}>No timeline events yet</Text>
         ) : (
@@ -213,7 +198,7 @@ export function BookingDetailsScreen() {
             </View>
           ))
         )}
-      </View>
+      </Section>
 
       <BookingActions
         status={booking.status}
@@ -225,18 +210,20 @@ export function BookingDetailsScreen() {
   );
 }
 
+/** One titled card of the details. */
+function Section({ title, testID, children }: { title: string; testID: string; children: ReactNode }) {
+  return (
+    <View style={styles.card} testID={testID}>
+      <Text accessibilityRole="header" style={styles.cardTitle}>
+        {title}
+      </Text>
+      {children}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   content: { paddingBottom: 96 },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: SPACING.lg,
-    paddingVertical: SPACING.sm,
-    backgroundColor: COLORS.surface,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: COLORS.border,
-  },
-  headerTitle: { flex: 1, marginLeft: SPACING.sm, fontSize: TYPE.size.xl, fontWeight: TYPE.weight.bold, color: COLORS.text },
   card: { backgroundColor: COLORS.surface, borderRadius: RADII.xl, padding: SPACING.lg, marginBottom: SPACING.md },
   cardTitle: { fontSize: TYPE.size.lg, fontWeight: TYPE.weight.bold, color: COLORS.text, marginBottom: SPACING.md },
   rowBetween: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },

@@ -9,7 +9,6 @@ import { logger } from '@/core/logger';
 import { useRouteParams } from '@/core/routeParams';
 import { useRequest } from '@/core/useRequest';
 import { useSubmit } from '@/core/useSubmit';
-import { IconButton } from '@/shared/ui/IconButton';
 import { LoadingState } from '@/shared/ui/LoadingState';
 import { PrimaryButton } from '@/shared/ui/PrimaryButton';
 import { ScreenLayout } from '@/shared/ui/ScreenLayout';
@@ -17,6 +16,7 @@ import { COLORS, PALETTE, RADII, SPACING, TYPE } from '@/shared/ui/theme';
 import { toast } from '@/shared/ui/toast';
 
 import { answerProviderRequest, getProviderRequest, type ProviderRequest } from './api';
+import { DetailHeader } from './components/DetailHeader';
 import { requestItemName, requestTypeLook, requestView, type RequestRow } from './bookingRequestView';
 
 export const REQUEST_ACCEPTED_TEXT = 'Booking is accepted. You will notify updates regarding this.';
@@ -117,15 +117,11 @@ export function BookingRequest() {
   const look = requestTypeLook(booking.bookingType);
   const view = requestView(booking);
   const header = (
-    <View style={styles.header}>
-      <IconButton icon="chevron-back" label="Go back" onPress={goBack} iconColor={PALETTE.gray900} hitSlop={8} testID="booking-request.header.back" />
-      <Text accessibilityRole="header" style={styles.headerTitle}>
-        Booking Request
-      </Text>
+    <DetailHeader title="Booking Request" onBack={goBack} testID="booking-request">
       <View style={styles.pending}>
         <Text style={styles.pendingText}>PENDING</Text>
       </View>
-    </View>
+    </DetailHeader>
   );
 
   return (
@@ -198,16 +194,6 @@ function RowsCard({ title, rows, testID }: { title: string; rows: RequestRow[]; 
 }
 
 const styles = StyleSheet.create({
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: SPACING.lg,
-    paddingVertical: SPACING.sm,
-    backgroundColor: COLORS.surface,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: COLORS.border,
-  },
-  headerTitle: { flex: 1, marginLeft: SPACING.sm, fontSize: TYPE.size.xl, fontWeight: TYPE.weight.bold, color: COLORS.text },
   pending: { backgroundColor: PALETTE.amber100, borderRadius: RADII.round, paddingHorizontal: SPACING.md, paddingVertical: SPACING.xs },
   pendingText: { color: PALETTE.amber900, fontSize: TYPE.size.xs, fontWeight: TYPE.weight.bold },
   card: { backgroundColor: COLORS.surface, borderRadius: RADII.xl, padding: SPACING.lg, marginBottom: SPACING.md },

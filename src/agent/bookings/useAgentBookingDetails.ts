@@ -1,8 +1,9 @@
 import { router } from 'expo-router';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect } from 'react';
 
 import type { ApiResult } from '@/core/apiClient';
 import { logger } from '@/core/logger';
+import { useFlaggedRun } from '@/core/useFlaggedRun';
 import { useRequest } from '@/core/useRequest';
 import { useSubmit } from '@/core/useSubmit';
 import type { Booking } from '@/shared/bookingRecord';
@@ -49,7 +50,6 @@ async function readBooking(bookingId: string): Promise<ApiResult<Booking>> {
 export function useAgentBookingDetails(bookingId: string | null | undefined): AgentBookingDetails {
   const id = bookingId ?? '';
   const request = useRequest(() => readBooking(id), [id], { enabled: id !== '', fallback: FETCH_FAILED, failureToast: true });
-  const [refreshing, setRefreshing] = useState(false);
   const { busy: updating, submit } = useSubmit();
 
   useEffect(() => {
@@ -62,15 +62,10 @@ export function useAgentBookingDetails(bookingId: string | null | undefined): Ag
   const ended = booking !== undefined || request.error !== null;
   const { reload, mutate } = request;
 
+  const [refreshing, runRefresh] = useFlaggedRun(reload);
   const refreshBooking = useCallback(async () => {
-    if (id === '') return;
-    setRefreshing(true);
-    try {
-      await reload();
-    } finally {
-      setRefreshing(false);
-    }
-  }, [id, reload]);
+    if (id !== '') await runRefresh();
+  }, [id, runRefresh]);
 
   const handleStatusChange = useCallback(
     async (status: string) => {

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { authClient } from '@/core/authClient';
+import { useFlaggedRun } from '@/core/useFlaggedRun';
 import { usePagedList } from '@/core/usePagedList';
 import { submitCall } from '@/core/useSubmit';
 import type { Booking } from '@/shared/bookingRecord';
@@ -64,7 +65,6 @@ export function useAgentBookings() {
   const [searchQuery, setSearchQuery] = useState('');
   const [isFilterModalVisible, setIsFilterModalVisible] = useState(false);
   const [serverMetrics, setServerMetrics] = useState<ServerMetrics>(NO_METRICS);
-  const [pulling, setPulling] = useState(false);
 
   const list = usePagedList<ListPayload, Booking>({
     fetchPage: (page) => getAgentBookings(agentBookingsQuery(page, selectedFilters, searchQuery, selectedSort)),
@@ -92,14 +92,7 @@ export function useAgentBookings() {
     void refresh();
   }, [choices, refresh]);
 
-  const handleRefresh = useCallback(async () => {
-    setPulling(true);
-    try {
-      await refresh();
-    } finally {
-      setPulling(false);
-    }
-  }, [refresh]);
+  const [pulling, handleRefresh] = useFlaggedRun(refresh);
 
   const handleApplyFilters = useCallback((filters: SelectedFilters) => setSelectedFilters(filters), []);
 

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { RECENT_ACCEPTED_DEFAULT } from '@contract/agentBookings';
@@ -8,6 +8,7 @@ import { RECENT_ACCEPTED_DEFAULT } from '@contract/agentBookings';
 import { appPath } from '@/core/appPath';
 import { authClient } from '@/core/authClient';
 import { useFetchAhead } from '@/core/fetchAhead';
+import { useFlaggedRun } from '@/core/useFlaggedRun';
 import { useRequest } from '@/core/useRequest';
 import { NotificationBell } from '@/notifications/NotificationBell';
 import { LoadingState } from '@/shared/ui/LoadingState';
@@ -66,7 +67,7 @@ export function AgentDashboardScreen() {
   const { profile } = useAgentProfile();
   const recent = useAgentRecentBookings(RECENT_ACCEPTED_DEFAULT);
   const overview = useRequest(getSystemOverview);
-  const [refreshing, setRefreshing] = useState(false);
+  const [refreshing, handleRefresh] = useFlaggedRun(recent.onRefresh);
   useFetchAhead();
 
   useEffect(() => {
@@ -88,15 +89,6 @@ export function AgentDashboardScreen() {
       </ScreenLayout>
     );
   }
-
-  const handleRefresh = async () => {
-    setRefreshing(true);
-    try {
-      await recent.onRefresh();
-    } finally {
-      setRefreshing(false);
-    }
-  };
 
   return (
     <ScreenLayout

@@ -1,21 +1,10 @@
-import type Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps } from 'react';
-
-import type { PlainAppRoute } from '@/core/appPath';
+import type { TabBarTab } from '@/shared/ui/TabBar';
 
 import type { AgentProfile } from './api';
 
-type IconName = ComponentProps<typeof Ionicons>['name'];
-
 export type AgentTabId = 'home' | 'manpower' | 'machinery' | 'material' | 'bookings' | 'profile';
 
-export interface AgentTab {
-  id: AgentTabId;
-  label: string;
-  icon: IconName;
-  activeIcon: IconName;
-  route: PlainAppRoute;
-}
+export type AgentTab = TabBarTab<AgentTabId>;
 
 const HOME: AgentTab = { id: 'home', label: 'Home', icon: 'home-outline', activeIcon: 'home', route: 'agentHome' };
 const BOOKINGS: AgentTab = { id: 'bookings', label: 'Bookings', icon: 'calendar-outline', activeIcon: 'calendar', route: 'agentBookings' };

@@ -1,6 +1,7 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { logger } from '@/core/logger';
+import { useFlaggedRun } from '@/core/useFlaggedRun';
 import { useRequest } from '@/core/useRequest';
 import { toast } from '@/shared/ui/toast';
 
@@ -19,7 +20,6 @@ export interface AgentProfileState {
 /** The signed-in agent's business profile; each screen or bar that uses it reads it itself when it opens. */
 export function useAgentProfile(): AgentProfileState {
   const request = useRequest(getAgentProfile);
-  const [isRefreshing, setRefreshing] = useState(false);
   // A body without a profile leaves the one held.
   const [profile, setProfile] = useState<AgentProfile | null>(null);
   if (request.data && request.data !== profile) setProfile(request.data);
@@ -30,15 +30,7 @@ export function useAgentProfile(): AgentProfileState {
     toast.error('Failed to load professional profile');
   }, [request.error]);
 
-  const { reload } = request;
-  const refreshProfile = useCallback(async () => {
-    setRefreshing(true);
-    try {
-      await reload();
-    } finally {
-      setRefreshing(false);
-    }
-  }, [reload]);
+  const [isRefreshing, refreshProfile] = useFlaggedRun(request.reload);
 
   return { profile, isPending: false, isRefreshing, refreshProfile };
 }

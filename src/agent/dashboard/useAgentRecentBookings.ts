@@ -3,6 +3,7 @@ import { useCallback, useState } from 'react';
 import { RECENT_ACCEPTED_DEFAULT } from '@contract/agentBookings';
 
 import { getRecentAcceptedBookings, startAgentBooking } from '@/agent/bookings/api';
+import { useFlaggedRun } from '@/core/useFlaggedRun';
 import { useRequest } from '@/core/useRequest';
 import { submitCall } from '@/core/useSubmit';
 import type { Booking } from '@/shared/bookingRecord';
@@ -14,7 +15,6 @@ const RECENT_FAILED = 'Failed to fetch recent bookings';
 export function useAgentRecentBookings(limit = RECENT_ACCEPTED_DEFAULT) {
   const request = useRequest(() => getRecentAcceptedBookings(limit), [limit], { fallback: RECENT_FAILED, failureToast: true });
   const [bookings, setBookings] = useState<Booking[]>([]);
-  const [refreshing, setRefreshing] = useState(false);
   // An answer without a list leaves the one held.
   const received = request.data?.bookings;
   const [applied, setApplied] = useState<Booking[] | undefined>(undefined);
@@ -24,25 +24,9 @@ export function useAgentRecentBookings(limit = RECENT_ACCEPTED_DEFAULT) {
   }
 
   const { reload } = request;
-  const onRefresh = useCallback(async () => {
-    setRefreshing(true);
-    try {
-      await reload();
-    } finally {
-      setRefreshing(false);
-    }
-  }, [reload]);
-
+  const [refreshing, onRefresh] = useFlaggedRun(reload);
   // A load with the loading view: the list's card shows its spinner while it runs.
-  const [refetching, setRefetching] = useState(false);
-  const refetch = useCallback(async () => {
-    setRefetching(true);
-    try {
-      await reload();
-    } finally {
-      setRefetching(false);
-    }
-  }, [reload]);
+  const [refetching, refetch] = useFlaggedRun(reload);
 
   const startBooking = useCallback(
     async (bookingId: string, customerId: string, otp: string): Promise<boolean> => {

@@ -1,7 +1,7 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import type { ApiResult } from '@/core/apiClient';
-import { usePagedList } from '@/core/usePagedList';
+import { useSearchedPages } from '@/core/useSearchedPages';
 
 import { INVENTORY_PAGE_SIZE } from '@contract/paging';
 import type { InventoryOverview, PageQuery } from './api';
@@ -22,16 +22,7 @@ interface InventoryListSource<Listing> {
  * full, and the counts, read again with every first page.
  */
 export function useInventoryList<Listing extends { id: string }>({ page, overview, listKey }: InventoryListSource<Listing>) {
-  const [searchText, setSearchText] = useState('');
-  const [debounced, setDebounced] = useState('');
   const [counts, setCounts] = useState<InventoryOverview>(NO_COUNTS);
-  // Whether the failure shown, if any, is of a first page (the error view) or a later one (silent).
-  const [lastLoad, setLastLoad] = useState<'first' | 'more'>('first');
-
-  useEffect(() => {
-    const timer = setTimeout(() => setDebounced(searchText), SEARCH_DELAY_MS);
-    return () => clearTimeout(timer);
-  }, [searchText]);
 
   const loadOverview = useCallback(async () => {
     const answer = await overview();
@@ -39,26 +30,16 @@ export function useInventoryList<Listing extends { id: string }>({ page, overvie
     if (!answer.error && answer.data.data) setCounts(answer.data.data);
   }, [overview]);
 
-  const list = usePagedList({
-    fetchPage: (pageNumber, limit) => {
-      if (pageNumber === 1) {
-        setLastLoad('first');
-        void loadOverview();
-      }
-      return page({ page: pageNumber, limit, query: debounced.trim() || undefined });
+  const { searchText, setSearchText, list, lastLoad, handleLoadMore, refresh } = useSearchedPages({
+    fetchPage: (pageNumber, limit, query) => {
+      if (pageNumber === 1) void loadOverview();
+      return page({ page: pageNumber, limit, query: query.trim() || undefined });
     },
     // No total comes with a page: a full page means another may follow, a short one is the last.
     select: (payload) => ({ items: payload?.[listKey] ?? [], totalCount: Number.POSITIVE_INFINITY }),
     pageSize: INVENTORY_PAGE_SIZE,
-    deps: [debounced],
+    delayMs: SEARCH_DELAY_MS,
   });
-
-  const { loadMore, refresh } = list;
-  const handleLoadMore = useCallback(() => {
-    if (list.loading || list.refreshing || list.loadingMore || !list.hasMore) return;
-    setLastLoad('more');
-    void loadMore();
-  }, [list.loading, list.refreshing, list.loadingMore, list.hasMore, loadMore]);
 
   return {
     searchText,
@@ -70,7 +51,7 @@ export function useInventoryList<Listing extends { id: string }>({ page, overvie
     loadingMore: list.loadingMore,
     /** A first page that failed; a later page's failure is silent and asked for again. */
     error: list.error && lastLoad === 'first' ? list.error : null,
-    refresh: useCallback(() => void refresh(), [refresh]),
+    refresh,
     handleLoadMore,
   };
 }

@@ -1,6 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
-
-import { usePagedList } from '@/core/usePagedList';
+import { useSearchedPages } from '@/core/useSearchedPages';
 
 import { ROSTER_PAGE_SIZE } from '@contract/workforce';
 import { getRosterPage } from './api';
@@ -11,32 +9,13 @@ import { ROSTER_SEARCH_DELAY_MS, rosterEntriesOf } from './workforceRules';
  * trimmed, only when not empty), and pages of ten while a page comes back full.
  */
 export function useRoster() {
-  const [searchText, setSearchText] = useState('');
-  const [query, setQuery] = useState('');
-  const [lastLoad, setLastLoad] = useState<'first' | 'more'>('first');
-
-  useEffect(() => {
-    const timer = setTimeout(() => setQuery(searchText), ROSTER_SEARCH_DELAY_MS);
-    return () => clearTimeout(timer);
-  }, [searchText]);
-
-  const list = usePagedList({
-    fetchPage: (page, limit) => {
-      if (page === 1) setLastLoad('first');
-      return getRosterPage({ page, limit, query });
-    },
+  const { searchText, setSearchText, list, lastLoad, handleLoadMore, refresh } = useSearchedPages({
+    fetchPage: (page, limit, query) => getRosterPage({ page, limit, query }),
     // No total comes with a page: a full page means another may follow.
     select: (payload) => ({ items: rosterEntriesOf(payload), totalCount: Number.POSITIVE_INFINITY }),
     pageSize: ROSTER_PAGE_SIZE,
-    deps: [query],
+    delayMs: ROSTER_SEARCH_DELAY_MS,
   });
-
-  const { loadMore, refresh } = list;
-  const handleLoadMore = useCallback(() => {
-    if (list.loading || list.refreshing || list.loadingMore || !list.hasMore) return;
-    setLastLoad('more');
-    void loadMore();
-  }, [list.loading, list.refreshing, list.loadingMore, list.hasMore, loadMore]);
 
   return {
     searchText,
@@ -47,7 +26,7 @@ export function useRoster() {
     loadingMore: list.loadingMore,
     /** A failed page 1 while nothing is shown; a later page's failure is silent. */
     error: list.error && lastLoad === 'first' && list.items.length === 0 ? list.error : null,
-    refresh: useCallback(() => void refresh(), [refresh]),
+    refresh,
     handleLoadMore,
   };
 }

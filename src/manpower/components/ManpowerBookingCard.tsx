@@ -10,6 +10,7 @@ import { formatDate, formatPrice, formatTime } from '@/shared/format';
 import { LoadingState } from '@/shared/ui/LoadingState';
 import { COLORS, PALETTE, RADII, SPACING, TYPE } from '@/shared/ui/theme';
 
+import { StatusPill } from './StatusPill';
 import { cardBadge, cardMenuOf, cardStatusOf, cardTimeline, cardTypeOf, rateTypeLabel } from '../manpowerTables';
 
 export interface ManpowerBookingCardProps {
@@ -51,10 +52,7 @@ export const ManpowerBookingCard = memo(function ManpowerBookingCard({ booking, 
         <View style={styles.flex}>
           <View style={styles.row}>
             <Text style={styles.number}>{booking.bookingNumber}</Text>
-            <View style={[styles.pill, { backgroundColor: status.background }]}>
-              <Ionicons name={status.icon} size={14} color={status.color} aria-hidden />
-              <Text style={[styles.pillText, { color: status.text }]}>{status.label}</Text>
-            </View>
+            <StatusPill label={status.label} icon={status.icon} iconColor={status.color} textColor={status.text} background={status.background} />
           </View>
           {badge ? (
             <Text style={[styles.badge, badge.tone === 'green' ? styles.badgeGreen : styles.badgeYellow]}>{badge.text}</Text>
@@ -175,15 +173,6 @@ const styles = StyleSheet.create({
   menuCorner: { position: 'absolute', top: SPACING.lg, right: SPACING.lg },
   row: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm, flexWrap: 'wrap' },
   number: { fontSize: TYPE.size.lg, fontWeight: TYPE.weight.bold, color: COLORS.text },
-  pill: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: SPACING.xs,
-    paddingHorizontal: SPACING.sm,
-    paddingVertical: SPACING.xxs,
-    borderRadius: RADII.round,
-  },
-  pillText: { fontSize: TYPE.size.xs, fontWeight: TYPE.weight.semibold },
   badge: {
     alignSelf: 'flex-start',
     marginTop: SPACING.xs,
