@@ -120,4 +120,20 @@ describe('the answer cache', () => {
     expect(read.cache.size().chars).toBeLessThanOrEqual(1_000);
     expect((await read.get('pad=2000')).body.data.pad).toHaveLength(2000);
   });
+
+  it("keeps each caller's own answers apart from every other caller's and from the public ones", async () => {
+    const cache = createAnswerCache(memoryDb());
+    const app = new Hono();
+    app.get('/*', (c) => {
+      const scope = c.req.header('x-scope');
+      return cache.json(c, () => ({ scope: scope ?? null, path: c.req.path }), scope);
+    });
+    const get = async (path: string, scope?: string) =>
+      (await app.request(`http://localhost${path}`, { headers: scope === undefined ? {} : { 'x-scope': scope } })).json();
+    // Scope and path side by side would read the same for these two.
+    const cases: [string, string | undefined][] = [['/x/y', 'a'], ['/y', 'a/x'], ['/x/y', undefined], ['/x/y', ''], ['/x/y', 'b']];
+    for (const [path, scope] of cases) expect(await get(path, scope)).toEqual({ scope: scope ?? null, path });
+    for (const [path, scope] of cases) expect(await get(path, scope)).toEqual({ scope: scope ?? null, path });
+    expect(cache.size().entries).toBe(cases.length);
+  });
 });

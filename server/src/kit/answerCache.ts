@@ -21,9 +21,10 @@ function pathAndQuery(url: string): string {
 }
 
 /**
- * Answers of a public read, kept until the database changes in any way. A read such as a catalogue
+ * Answers of a read, kept until the database changes in any way. A read such as a catalogue
  * search costs a count over thousands of rows, yet its answer depends only on its path and query and
- * on the database: not on the caller (the session check still runs in front of it), nor on the clock.
+ * on the database (and, for a read of the caller's own records, on who they are): not on the clock.
+ * The session check still runs in front of every one.
  *
  * Any write empties the cache before the next answer is taken from it. Writes through this server's one
  * connection, whoever makes them (the stores, better-auth through Kysely, triggers), move SQLite's
@@ -76,10 +77,13 @@ export function createAnswerCache(
      * The answer of a read, from the cache or from `answer`, which must be synchronous and depend on
      * nothing but the request's path and query and the database. A Response it returns (a refusal of
      * the query) is passed on and not kept; an object is sent as JSON, as `c.json` sends it.
+     * A read of one caller's own records names them as `scope` (their user id): their answers are
+     * kept apart from the public ones and from every other caller's.
      */
-    json(c: Context, answer: () => object | Response): Response {
+    json(c: Context, answer: () => object | Response, scope?: string): Response {
       const usable = current();
-      const key = pathAndQuery(c.req.url);
+      // Public keys start with "/"; a scoped one with its length first, so no two scopes can meet.
+      const key = scope === undefined ? pathAndQuery(c.req.url) : `${scope.length}:${scope}${pathAndQuery(c.req.url)}`;
       const kept = usable ? answers.get(key) : undefined;
       if (kept !== undefined) {
         answers.delete(key);

@@ -33,12 +33,16 @@ const tokenBody = z.object({
 
 const tokenParams = z.object({ pushToken });
 
-export function notificationRoutes({ db, auth, now }: ServerContext): Hono<AppEnv> {
+export function notificationRoutes({ db, auth, now, answers }: ServerContext): Hono<AppEnv> {
   const store = createNotificationsStore(db);
   const app = new Hono<AppEnv>();
   app.use('/api/notifications/*', requireUser(auth));
 
-  app.get('/api/notifications', (c) => c.json({ data: { notifications: store.listFor(c.get('user').id) } }));
+  // Read on every screen and by every poll, changed by writes only: kept per user until the next one.
+  app.get('/api/notifications', (c) => {
+    const { id } = c.get('user');
+    return answers.json(c, () => ({ data: { notifications: store.listFor(id) } }), id);
+  });
 
   app.patch('/api/notifications/:id/read', (c) => {
     const params = parseParams(c, idParams);
