@@ -32,6 +32,8 @@ export const CSV_MAX_REPORTED_ERRORS = 100;
 export const CSV_PART_NAME = 'csv-file';
 /** The types the app's file picker offers for the upload. */
 export const CSV_PICKER_TYPES = ['text/csv', 'text/comma-separated-values', 'application/csv'] as const;
+/** What the server takes as a CSV's type: the picker's, and the spreadsheet type some systems give a .csv file. */
+export const CSV_UPLOAD_TYPES = [...CSV_PICKER_TYPES, 'application/vnd.ms-excel'] as const;
 /** Separates the skill names in one cell. */
 export const CSV_SKILL_SEPARATOR = ';';
 

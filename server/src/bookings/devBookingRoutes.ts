@@ -3,7 +3,7 @@ import { z } from 'zod';
 
 import { randomUUID } from 'node:crypto';
 
-import { BOOKING_STATUSES } from '@contract/bookings';
+import { BOOKING_STATUSES, MACHINERY_RATE_TYPES } from '@contract/bookings';
 
 import { createUsersStore } from '../auth/usersStore';
 import type { ServerContext } from '../context';
@@ -43,7 +43,7 @@ const bookingBody = z
     serviceItemId: idField('serviceItemId').optional(),
     /** The worker who takes a service; the first who offers it when left out. */
     worker: emailField('worker').optional(),
-    rateType: z.enum(['daily', 'hourly']).optional(),
+    rateType: z.enum(MACHINERY_RATE_TYPES).optional(),
     quantity: amount('quantity').refine((value) => value > 0, { error: 'quantity must be more than 0' }).optional(),
     status: z.enum(BOOKING_STATUSES, { error: `status must be one of ${BOOKING_STATUSES.join(', ')}` }).default('pending_acceptance'),
     /** Rupees paid through the gateway so far. */

@@ -13,21 +13,15 @@ import {
 } from '@contract/inventory';
 import { INVENTORY_MAX_PAGE_SIZE } from '@contract/paging';
 import { idField, nameField, textField } from '../kit/fields';
+import { wholeNumber } from '../kit/listQuery';
 import type { ServicePlace } from '../serviceLocations/serviceLocationsStore';
 import { listingImageDescriptor } from './listingImages';
 
 // The rules of the add and edit forms, held again at the edge: a form can be skipped, the server cannot.
 
-const whole = (name: string, max: number) =>
-  z.coerce
-    .number({ error: `${name} must be a whole number` })
-    .int({ error: `${name} must be a whole number` })
-    .min(1, `${name} must be at least 1`)
-    .max(max, `${name} must be at most ${max}`);
-
 export const inventoryListQuery = z.object({
-  page: whole('page', 1_000_000).optional(),
-  limit: whole('limit', INVENTORY_MAX_PAGE_SIZE).optional(),
+  page: wholeNumber('page', 1_000_000).optional(),
+  limit: wholeNumber('limit', INVENTORY_MAX_PAGE_SIZE).optional(),
   query: z
     .string()
     .max(INVENTORY_QUERY_MAX_LENGTH, `query must be at most ${INVENTORY_QUERY_MAX_LENGTH} characters`)

@@ -10,20 +10,13 @@ import { createPaidSoFar } from '../bookings/paidSoFar';
 import { createBookingsStore, type Booking } from '../bookings/bookingsStore';
 import type { ServerContext } from '../context';
 import { jsonError, parseJsonBody, parseQuery } from '../kit/http';
-import { toPaging } from '../kit/listQuery';
+import { toPaging, wholeNumber } from '../kit/listQuery';
 import { requireRole, requireUser, type AppEnv } from '../kit/routeKit';
 import { createWorkersStore } from '../workers/workersStore';
 import { createManpowerStore } from './manpowerStore';
 
 export const NOT_APPROVED_MESSAGE = 'Your profile is still under review. You can go online once it is approved.';
 export const NO_PROFILE_MESSAGE = 'Worker profile not found';
-
-const wholeNumber = (name: string, max: number) =>
-  z.coerce
-    .number({ error: `${name} must be a whole number` })
-    .int({ error: `${name} must be a whole number` })
-    .min(1, { error: `${name} must be at least 1` })
-    .max(max, { error: `${name} must be at most ${max}` });
 
 const listQuery = z.object({
   page: wholeNumber('page', 1_000_000).optional(),

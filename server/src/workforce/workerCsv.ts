@@ -7,6 +7,7 @@ import {
   ADDED_WORKER_MIN_EXPERIENCE,
   CSV_MAX_ROWS,
   CSV_SKILL_SEPARATOR,
+  CSV_UPLOAD_TYPES,
   LOCAL_PHONE_PATTERN,
   REQUIRED_CSV_COLUMNS,
   WORKER_BIO_MAX_LENGTH,
@@ -146,7 +147,7 @@ export function checkWorkerRow(
   return { ok: true, worker: { name, email: address, phoneNumber: phone, gender: gender as Gender, experience, bio, skillIds } };
 }
 
-export const csvFileTypes = z.enum(['text/csv', 'text/comma-separated-values', 'application/csv', 'application/vnd.ms-excel']);
+export const csvFileTypes = z.enum(CSV_UPLOAD_TYPES);
 
 /** A CSV by its type, or by its name when the type says nothing useful. */
 export function isCsvFile(file: { name: string; type: string }): boolean {
