@@ -339,7 +339,8 @@ describe('in production mode', () => {
     for (const otp of tries) expect((await agent.post('/api/bookings/bkg_seed_agent_arrived/start', { otp })).status).toBe(400);
     expect((await agent.post('/api/bookings/bkg_seed_agent_arrived/start', { otp: secret })).status).toBe(200);
     const everything = logged.join('\n');
-    for (const code of [secret, ...tries]) expect(everything).not.toContain(code);
+    // As a number of its own: the server's port (33337) or a time may hold the same four digits.
+    for (const code of [secret, ...tries]) expect(everything).not.toMatch(new RegExp(`(?<!\\d)${code}(?!\\d)`));
   });
 });
 
