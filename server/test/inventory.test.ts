@@ -119,6 +119,7 @@ describe('the agent list', () => {
     ['the type', 'road roller', 'Volvo SD110 Soil Compactor'],
     ['the description', 'yearly service', 'Volvo SD110 Soil Compactor'],
     ['trimmed text', '  yearly service  ', 'Volvo SD110 Soil Compactor'],
+    ['text without its control characters', 'yearly\u0007 ser\u0000vice', 'Volvo SD110 Soil Compactor'],
   ])('finds by %s', async (_case, query, name) => {
     const found = await agent.get(`/api/agents/machinery?page=1&limit=10&query=${encodeURIComponent(query)}`);
     expect(found.body.data.machineries.map((row: { name: string }) => row.name)).toContain(name);
@@ -127,6 +128,15 @@ describe('the agent list', () => {
   it('takes a search\'s "%" literally', async () => {
     const found = await agent.get(`/api/agents/machinery?query=${encodeURIComponent('%')}`);
     expect(found.body.data.machineries).toEqual([]);
+  });
+
+  // A NUL would end the LIKE pattern before the escaped character and so match every listing.
+  it.each(['\u0000%', '\u0000_', '\u001f_\u0000'])('still takes "%" and "_" literally in %j, its control characters dropped', async (query) => {
+    for (const kind of ['machinery', 'materials']) {
+      const found = await agent.get(`/api/agents/${kind}?query=${encodeURIComponent(query)}`);
+      expect(found.status).toBe(200);
+      expect(found.body.data[kind === 'machinery' ? 'machineries' : 'materials']).toEqual([]);
+    }
   });
 
   it.each([

@@ -13,7 +13,7 @@ import {
 } from '@contract/inventory';
 import { INVENTORY_MAX_PAGE_SIZE } from '@contract/paging';
 import { idField, nameField, textField } from '../kit/fields';
-import { wholeNumber } from '../kit/listQuery';
+import { wholeNumber, withoutControlCharacters } from '../kit/listQuery';
 import type { ServicePlace } from '../serviceLocations/serviceLocationsStore';
 import { listingImageDescriptor } from './listingImages';
 
@@ -25,7 +25,7 @@ export const inventoryListQuery = z.object({
   query: z
     .string()
     .max(INVENTORY_QUERY_MAX_LENGTH, `query must be at most ${INVENTORY_QUERY_MAX_LENGTH} characters`)
-    .transform((text) => text.trim())
+    .transform((text) => withoutControlCharacters(text).trim())
     .optional(),
 });
 

@@ -34,14 +34,13 @@ export const listingSearchQuery = z.object({
 const CONTROL_CHARACTERS = /[\p{Cc}\u2028\u2029]/gu;
 
 /**
- * A free-text filter, cut at a sensible length, without control characters: SQLite's LIKE ends its
- * pattern at a NUL, so "\u0000qqqq" would have searched for "%" and matched everything.
+ * A search text without its control characters: SQLite's LIKE ends its pattern at a NUL, so
+ * "\u0000qqqq" would have searched for "%" and matched everything.
  */
-export const searchText = z
-  .string()
-  .max(SEARCH_TEXT_MAX_LENGTH)
-  .transform((text) => text.replace(CONTROL_CHARACTERS, ''))
-  .optional();
+export const withoutControlCharacters = (text: string) => text.replace(CONTROL_CHARACTERS, '');
+
+/** A free-text filter, cut at a sensible length, without control characters. */
+export const searchText = z.string().max(SEARCH_TEXT_MAX_LENGTH).transform(withoutControlCharacters).optional();
 
 export interface Paging {
   page: number;
