@@ -171,7 +171,9 @@ export async function startServer(options: Partial<ServerOptions> = {}): Promise
     : inMemory
       ? mkdtempSync(path.join(os.tmpdir(), 'brelvan-'))
       : readSettings().dataDir;
-  makePrivateFolder(dataDir);
+  // The app's own data folder is tightened even when an earlier version made it open to others; beside
+  // a database in memory (tests, a throwaway run) the folder given is left as it is.
+  makePrivateFolder(dataDir, { tighten: !inMemory });
   const secret = settings.authSecret ?? loadOrCreateSecret(dataDir);
 
   const db = openDatabase(settings.dbFile);

@@ -1,4 +1,4 @@
-import { chmodSync, existsSync, mkdtempSync, rmSync, statSync } from 'node:fs';
+import { chmodSync, existsSync, mkdirSync, mkdtempSync, rmSync, statSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -40,6 +40,24 @@ describe('a server on a database file', () => {
     } finally {
       await again.close();
     }
+  });
+
+  // Folders an earlier version made open to others.
+  it.each([
+    ['the data folder of a database file', 'tightened', 'data', 'data', 0o700],
+    ["a database file's own folder outside the data folder", 'left as it is', 'data', 'elsewhere', 0o755],
+    ['the data folder of a database in memory', 'left as it is', 'data', null, 0o755],
+  ])('finds %s, already there, %s at start', async (_case, _result, data, dbFolder, expected) => {
+    const folderOf = (name: string) => path.join(dataDir, 'existing', name);
+    for (const name of new Set([data, dbFolder ?? data])) {
+      rmSync(folderOf(name), { recursive: true, force: true });
+      mkdirSync(folderOf(name), { recursive: true });
+      chmodSync(folderOf(name), 0o755);
+    }
+    const dbFile = dbFolder ? path.join(folderOf(dbFolder), 'brelvan.db') : ':memory:';
+    const server = await startTestServer({ dataDir: folderOf(data), dbFile });
+    await server.close();
+    expect(statSync(folderOf(dbFolder ?? data)).mode & 0o777).toBe(expected);
   });
 
   it('keeps its secret, its data and its sessions across a restart, and seeds once', async () => {

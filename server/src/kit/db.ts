@@ -8,10 +8,14 @@ import { SqliteDialect, type SqliteDatabase } from 'kysely';
 
 export type Db = Database.Database;
 
-/** A folder only this server's user may enter (the data folder: sessions, secrets, documents). */
-export function makePrivateFolder(dir: string): void {
-  // The mode is given to every folder made on the way; an existing one keeps its own.
+/**
+ * A folder only this server's user may enter (the data folder: sessions, secrets, documents). The mode
+ * is given to every folder made on the way; an existing one keeps its own unless `tighten` is set, for
+ * the app's own data folder, which an earlier version may have left open to others.
+ */
+export function makePrivateFolder(dir: string, { tighten = false }: { tighten?: boolean } = {}): void {
   mkdirSync(dir, { recursive: true, mode: 0o700 });
+  if (tighten) chmodSync(dir, 0o700);
 }
 
 /** The files of a database file: itself and the journal files SQLite keeps beside it in WAL mode. */
