@@ -82,16 +82,17 @@ export function CatalogueListScreen<Type extends { id: string; name: string }, P
 
   const typesRequest = useRequest(loadTypes);
   const types = Array.isArray(typesRequest.data) ? typesRequest.data : [];
-  // Read by a page load: with no types held, it asks for them again so the title and grid fill.
-  const heldTypes = useRef(0);
+  // Read by a page load: with no types held nor on their way (a failed read), it asks for them again so
+  // the title and grid fill. The screen's own first read is still on its way when the first page is asked for.
+  const typesWanted = useRef(false);
   useEffect(() => {
-    heldTypes.current = types.length;
+    typesWanted.current = types.length === 0 && !typesRequest.loading && !typesRequest.refreshing;
   });
   const reloadTypes = typesRequest.reload;
 
   const list = usePagedList<Payload, Listing>({
     fetchPage: (page, limit) => {
-      if (heldTypes.current === 0) void reloadTypes();
+      if (typesWanted.current) void reloadTypes();
       return search(page, limit, chosen ?? '');
     },
     select,

@@ -35,6 +35,8 @@ describe('the machinery catalogue', () => {
     await eventually(() => expect(cards()).toHaveLength(10));
     expect(screen.getByTestId('machinery.type.title')).toHaveTextContent('Excavator');
     expect(screen.getByTestId('machinery.total')).toHaveTextContent('22 machinery available');
+    // The first page does not ask again for the types the screen is already reading.
+    expect(seenRequests.filter(({ path }) => path === '/api/machineries/types')).toHaveLength(1);
 
     await endOfList();
     await eventually(() => expect(cards()).toHaveLength(20));
@@ -114,6 +116,19 @@ describe('the machinery catalogue', () => {
     cannedAnswers.delete(SEARCH);
     fireEvent.press(screen.getByTestId('machinery.error.retry'));
     await eventually(() => expect(cards()).toHaveLength(10));
+  });
+
+  it('asks for the types again with the next page when their read failed, so the title fills', async () => {
+    const TYPES = '/api/machineries/types';
+    cannedAnswers.set(TYPES, async () => Response.json({ message: 'Types are down' }, { status: 503 }));
+    await open('/machinery?categoryId=mty_excavator');
+    await eventually(() => expect(cards()).toHaveLength(10));
+    expect(screen.getByTestId('machinery.type.title')).toHaveTextContent('');
+
+    cannedAnswers.delete(TYPES);
+    await endOfList();
+    await eventually(() => expect(screen.getByTestId('machinery.type.title')).toHaveTextContent('Excavator'));
+    expect(seenRequests.filter(({ path }) => path === TYPES)).toHaveLength(2);
   });
 
   it('opens a card’s detail, and a listing that is not available cannot be booked there', async () => {
