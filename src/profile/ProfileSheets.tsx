@@ -4,12 +4,19 @@ import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } fr
 
 import { authClient } from '@/core/authClient';
 import { logger } from '@/core/logger';
+import { useSubmit } from '@/core/useSubmit';
 import { Dialog } from '@/shared/ui/Dialog';
 import { PrimaryButton } from '@/shared/ui/PrimaryButton';
 import { COLORS, PALETTE, RADII, SPACING, TYPE } from '@/shared/ui/theme';
 import { toast } from '@/shared/ui/toast';
 
 import { nameToSave, passwordProblem } from './profileRules';
+
+/** Logs a thrown failure and leaves the toast to the submit helper's fallback. */
+const logThrown = (line: string) => (thrown: unknown) => {
+  logger.warn(line, thrown);
+  return false;
+};
 
 interface SheetFrameProps {
   visible: boolean;
@@ -51,7 +58,7 @@ interface ChangeNameSheetProps {
 /** The display name: trimmed, sent only when it changed; what was typed stays between openings. */
 export function ChangeNameSheet({ visible, onClose, currentName, accentColor, onSuccess }: ChangeNameSheetProps) {
   const [typed, setTyped] = useState(currentName);
-  const [saving, setSaving] = useState(false);
+  const { busy: saving, submit } = useSubmit();
 
   const close = () => {
     if (saving) return;
@@ -65,21 +72,13 @@ export function ChangeNameSheet({ visible, onClose, currentName, accentColor, on
       close();
       return;
     }
-    setSaving(true);
-    let message: string | null = null;
-    try {
-      const answer = await authClient.updateUser({ name });
-      if (answer.error) message = answer.error.message || 'Failed to update name';
-    } catch (error) {
-      logger.warn('Name change failed', error);
-      message = 'Failed to update name';
-    } finally {
-      setSaving(false);
-    }
-    if (message) {
-      toast.error(message);
-      return;
-    }
+    const result = await submit(() => authClient.updateUser({ name }), {
+      fallback: 'Failed to update name',
+      thrownFallback: 'Failed to update name',
+      dismissKeyboard: false,
+      onThrown: logThrown('Name change failed'),
+    });
+    if (!result.ok) return;
     toast.success('Name updated successfully');
     onSuccess(name);
     Keyboard.dismiss();
@@ -169,7 +168,7 @@ interface ChangePasswordSheetProps {
 export function ChangePasswordSheet({ visible, onClose, accentColor }: ChangePasswordSheetProps) {
   const [texts, setTexts] = useState({ current: '', next: '', confirmation: '' });
   const [shown, setShown] = useState(MASKED);
-  const [saving, setSaving] = useState(false);
+  const { busy: saving, submit } = useSubmit();
   const setText = (key: keyof typeof texts) => (text: string) => setTexts((previous) => ({ ...previous, [key]: text }));
   const toggle = (key: keyof typeof shown) => () => setShown((previous) => ({ ...previous, [key]: !previous[key] }));
 
@@ -179,25 +178,16 @@ export function ChangePasswordSheet({ visible, onClose, accentColor }: ChangePas
       toast.error(problem);
       return;
     }
-    setSaving(true);
-    let message: string | null = null;
-    try {
-      const answer = await authClient.changePassword({
-        currentPassword: texts.current,
-        newPassword: texts.next,
-        revokeOtherSessions: false,
-      });
-      if (answer.error) message = answer.error.message || 'Failed to update password';
-    } catch (error) {
-      logger.warn('Password change failed', error);
-      message = 'Failed to update password';
-    } finally {
-      setSaving(false);
-    }
-    if (message) {
-      toast.error(message);
-      return;
-    }
+    const result = await submit(
+      () => authClient.changePassword({ currentPassword: texts.current, newPassword: texts.next, revokeOtherSessions: false }),
+      {
+        fallback: 'Failed to update password',
+        thrownFallback: 'Failed to update password',
+        dismissKeyboard: false,
+        onThrown: logThrown('Password change failed'),
+      },
+    );
+    if (!result.ok) return;
     toast.success('Password updated successfully');
     setTexts({ current: '', next: '', confirmation: '' });
     setShown(MASKED);
