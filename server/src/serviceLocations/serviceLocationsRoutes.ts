@@ -9,7 +9,6 @@ import { idField } from '../kit/fields';
 import { idParams, jsonError, parseJsonBody, parseParams, parseQuery } from '../kit/http';
 import { NOT_FOUND_MESSAGE, requireRole, requireUser, type AppEnv } from '../kit/routeKit';
 import { createServiceLocationsStore, serviceLocationAnswer } from './serviceLocationsStore';
-import { createServiceOwnership } from './serviceOwnership';
 import { servicePlaceSchema } from './servicePlace';
 
 const serviceType = z.enum(SERVICE_TYPES, { error: 'serviceType must be machinery, material or manpower' });
@@ -25,7 +24,6 @@ export const TOO_MANY_LOCATIONS_MESSAGE = `A listing can have at most ${MAX_SERV
  */
 export function serviceLocationRoutes({ db, auth, now }: ServerContext): Hono<AppEnv> {
   const store = createServiceLocationsStore(db);
-  const ownership = createServiceOwnership(db);
   const app = new Hono<AppEnv>();
   for (const path of ['/api/service-locations', '/api/service-locations/*']) {
     app.use(path, requireUser(auth), requireRole('agent', 'manpower'));
@@ -36,14 +34,14 @@ export function serviceLocationRoutes({ db, auth, now }: ServerContext): Hono<Ap
   const ownedLocation = (userId: string, id: string) => {
     const location = store.byId(id);
     if (!location || location.ownerId !== userId) return null;
-    return ownership.owns(userId, location.serviceType, location.serviceId) ? location : null;
+    return store.owns(userId, location.serviceType, location.serviceId) ? location : null;
   };
 
   app.get('/api/service-locations', (c) => {
     const query = parseQuery(c, serviceQuery);
     if (!query.ok) return query.response;
     const { serviceId, serviceType: type } = query.data;
-    if (!ownership.owns(c.get('user').id, type, serviceId)) return jsonError(c, 404, NOT_FOUND_MESSAGE);
+    if (!store.owns(c.get('user').id, type, serviceId)) return jsonError(c, 404, NOT_FOUND_MESSAGE);
     return c.json({ data: store.list(type, serviceId).map(serviceLocationAnswer) });
   });
 
@@ -52,7 +50,7 @@ export function serviceLocationRoutes({ db, auth, now }: ServerContext): Hono<Ap
     if (!body.ok) return body.response;
     const { serviceId, serviceType: type, location } = body.data;
     const userId = c.get('user').id;
-    if (!ownership.owns(userId, type, serviceId)) return jsonError(c, 404, NOT_FOUND_MESSAGE);
+    if (!store.owns(userId, type, serviceId)) return jsonError(c, 404, NOT_FOUND_MESSAGE);
     const created = db.transaction(() => {
       if (store.count(type, serviceId) >= MAX_SERVICE_LOCATIONS) return null;
       return store.insert({ id: `sl_${randomUUID()}`, ownerId: userId, serviceType: type, serviceId, ...location }, at());

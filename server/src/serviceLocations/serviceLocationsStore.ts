@@ -79,8 +79,20 @@ export function createServiceLocationsStore(db: Db) {
      WHERE id = @id`,
   );
   const remove = db.prepare('DELETE FROM service_locations WHERE id = ?');
+  // Whose a service is: a listing is its agent's while not deleted, a worker profile its worker's.
+  const ownedMachinery = db.prepare('SELECT 1 FROM machineries WHERE id = ? AND agent_id = ? AND deleted_at IS NULL');
+  const ownedMaterial = db.prepare('SELECT 1 FROM materials WHERE id = ? AND agent_id = ? AND deleted_at IS NULL');
+  const ownedWorker = db.prepare('SELECT 1 FROM manpower_profiles WHERE id = ? AND user_id = ?');
+  const owned: Record<ServiceType, typeof ownedMachinery> = {
+    machinery: ownedMachinery,
+    material: ownedMaterial,
+    manpower: ownedWorker,
+  };
 
   return {
+    /** Asked on every call, so a place of another user's listing is never reached. */
+    owns: (userId: string, serviceType: ServiceType, serviceId: string) =>
+      owned[serviceType].get(serviceId, userId) !== undefined,
     list: (serviceType: ServiceType, serviceId: string) => listOf.all(serviceType, serviceId) as ServiceLocationRow[],
     count: (serviceType: ServiceType, serviceId: string) =>
       (countOf.get(serviceType, serviceId) as { count: number }).count,
