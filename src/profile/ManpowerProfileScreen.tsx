@@ -6,6 +6,7 @@ import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'rea
 import { useManpowerCategories } from '@/agent/workforce/useManpowerCategories';
 import { logger } from '@/core/logger';
 import { useRequest } from '@/core/useRequest';
+import { useSubmit } from '@/core/useSubmit';
 import { formatDate } from '@/shared/format';
 import { AppDropdown } from '@/shared/ui/AppDropdown';
 import { ErrorState } from '@/shared/ui/ErrorState';
@@ -122,7 +123,7 @@ export function ManpowerProfileScreen() {
   const [values, setValues] = useState<ProfessionalValues>(BLANK_VALUES);
   const [errors, setErrors] = useState<ProfessionalErrors>({});
   const [attempted, setAttempted] = useState(false);
-  const [saving, setSaving] = useState(false);
+  const { busy: saving, submit } = useSubmit();
   const { fetchCategories } = useManpowerCategories();
 
   const request = useRequest(() => getOwnManpowerProfile(), [], { fallback: 'Failed to load professional profile' });
@@ -173,21 +174,20 @@ export function ManpowerProfileScreen() {
       return;
     }
     setErrors({});
-    setSaving(true);
-    try {
-      const answer = await updateOwnManpowerProfile(check.body);
-      if (answer.error) {
-        toast.error(answer.error.message);
-        return;
-      }
-      toast.success('Professional details updated successfully!');
-      await load();
-    } catch (error) {
-      logger.error('Save error:', error);
-      toast.error('Failed to save profile. Please try again.');
-    } finally {
-      setSaving(false);
-    }
+    await submit(() => updateOwnManpowerProfile(check.body), {
+      // A refusal shows the server's own words, whatever they are.
+      fallback: '',
+      thrownFallback: 'Failed to save profile. Please try again.',
+      dismissKeyboard: false,
+      onThrown: (thrown) => {
+        logger.error('Save error:', thrown);
+        return false;
+      },
+      onSuccess: async () => {
+        toast.success('Professional details updated successfully!');
+        await load();
+      },
+    });
   };
 
   const cancelChanges = () => {
