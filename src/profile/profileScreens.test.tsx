@@ -1,9 +1,10 @@
 import { setImmediate as nextTurn } from 'node:timers/promises';
 
 import { act, fireEvent, screen } from 'expo-router/testing-library';
-import { Alert, Text } from 'react-native';
+import { Alert, Linking, Text } from 'react-native';
 
 import { authClient } from '@/core/authClient';
+import { logger } from '@/core/logger';
 import { DEMO } from '@/test/accounts';
 import { eventually } from '@/test/eventually';
 import { cannedAnswers } from '@/test/fetchOverrides';
@@ -48,16 +49,35 @@ describe('the profile screen', () => {
   it.each([
     ['the server answers', null],
     ['the server refuses', 500],
-  ])('signs out and opens the sign-in screen when %s', async (_case, status) => {
-    if (status) cannedAnswers.set('/api/auth/sign-out', async () => Response.json({ message: 'Down' }, { status }));
+    ['the call fails on its way', 'thrown'],
+  ] as const)('signs out and opens the sign-in screen when %s', async (_case, failure) => {
+    if (failure === 'thrown') {
+      cannedAnswers.set('/api/auth/sign-out', async () => {
+        throw new TypeError('Network request failed');
+      });
+    } else if (failure) cannedAnswers.set('/api/auth/sign-out', async () => Response.json({ message: 'Down' }, { status: failure }));
     await signInAs('customer');
     renderRoutes({ '(app)/profile/index': UserProfile, '(auth)/index': () => <Text>Sign in</Text> }, '/(app)/profile');
     await eventually(() => expect(screen.getByTestId('profile.sign-out')).toBeOnTheScreen());
     confirmWith('Sign Out');
     fireEvent.press(screen.getByTestId('profile.sign-out'));
     await eventually(() => screen.getByText('Sign in'));
-    // The phone keeps no session cookie, whatever the server said.
+    // The phone keeps no session cookie and no session, whatever the server said or if it said nothing.
     expect((await authClient.getCookie()) ?? '').not.toMatch(/session_token/);
+    expect(authClient.$store.atoms.session.get().data).toBeNull();
+  });
+
+  it('says so when a web page cannot be opened', async () => {
+    const toasts = recordToasts();
+    jest.spyOn(logger, 'warn').mockImplementation(() => undefined);
+    const openURL = jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('No browser'));
+    await signInAs('customer');
+    renderRoutes({ '(app)/profile/index': UserProfile }, '/(app)/profile');
+    await eventually(() => expect(screen.getByTestId('profile.privacy')).toBeOnTheScreen());
+    fireEvent.press(screen.getByTestId('profile.privacy'));
+    await eventually(() => expect(toasts()).toEqual(['error: Could not open the page. Please try again later.']));
+    expect(openURL).toHaveBeenCalledWith(expect.stringMatching(/\/privacy-policy$/));
+    expect(screen.getByTestId('profile.screen')).toBeOnTheScreen();
   });
 
   it('changes the name trimmed and keeps the password texts after a wrong current password', async () => {
