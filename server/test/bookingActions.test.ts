@@ -345,12 +345,17 @@ describe('in production mode', () => {
 });
 
 describe('what has been paid', () => {
-  // A database of its own with only what the lookup reads.
+  // A database of its own with only the columns the payments store names.
   const paidDb = () => {
     const db = new Database(':memory:');
-    db.exec(`CREATE TABLE bookings (id TEXT PRIMARY KEY, total_amount_paise INTEGER, estimated_amount_paise INTEGER);
-      INSERT INTO bookings VALUES ('full', 100000, 90000), ('estimate', 0, 90000), ('part', 100000, 90000), ('none', 0, 0);
-      CREATE TABLE booking_payments (booking_id TEXT, amount_paise INTEGER);`);
+    db.exec(`CREATE TABLE bookings (id TEXT PRIMARY KEY, total_amount_paise INTEGER, estimated_amount_paise INTEGER,
+        status TEXT, updated_at TEXT);
+      INSERT INTO bookings (id, total_amount_paise, estimated_amount_paise)
+        VALUES ('full', 100000, 90000), ('estimate', 0, 90000), ('part', 100000, 90000), ('none', 0, 0);
+      CREATE TABLE booking_orders (id TEXT, booking_id TEXT, customer_id TEXT, amount_paise INTEGER, currency TEXT,
+        created_at TEXT);
+      CREATE TABLE booking_payments (payment_id TEXT, order_id TEXT, booking_id TEXT, amount_paise INTEGER, currency TEXT,
+        captured_at TEXT);`);
     return db;
   };
 
@@ -362,7 +367,8 @@ describe('what has been paid', () => {
     ['unknown', 0, false],
   ])('sums the payments of %s against its amount: %i paise, in full %p', (id, total, full) => {
     const db = paidDb();
-    db.exec(`INSERT INTO booking_payments VALUES ('full', 60000), ('full', 40000), ('estimate', 90000), ('part', 40000);`);
+    db.exec(`INSERT INTO booking_payments (booking_id, amount_paise)
+      VALUES ('full', 60000), ('full', 40000), ('estimate', 90000), ('part', 40000);`);
     expect(createPaidSoFar(db)(id)).toEqual({ totalPaidPaise: total, isFullPaid: full });
   });
 });

@@ -25,6 +25,13 @@ const ORDER_COLUMNS = `o.id, o.booking_id AS bookingId, o.customer_id AS custome
   EXISTS (SELECT 1 FROM booking_payments p WHERE p.order_id = o.id) AS paid`;
 
 type OrderRow = Omit<BookingOrder, 'paid'> & { paid: 0 | 1 };
+
+/** What has been paid for a booking beside the amounts it is judged against, in paise. */
+export interface PaidAgainstAmounts {
+  paid: number;
+  totalAmountPaise: number;
+  estimatedAmountPaise: number;
+}
 const toOrder = (row: OrderRow | undefined): BookingOrder | null => (row ? { ...row, paid: row.paid === 1 } : null);
 
 export type BookingPaymentsStore = ReturnType<typeof createBookingPaymentsStore>;
@@ -32,6 +39,11 @@ export type BookingPaymentsStore = ReturnType<typeof createBookingPaymentsStore>
 /** The orders made for bookings and the payments captured against them, in whole paise. */
 export function createBookingPaymentsStore(db: Db) {
   const selectPaid = db.prepare('SELECT COALESCE(SUM(amount_paise), 0) AS paid FROM booking_payments WHERE booking_id = ?');
+  const selectPaidAgainstAmounts = db.prepare(
+    `SELECT coalesce((SELECT sum(amount_paise) FROM booking_payments WHERE booking_id = b.id), 0) AS paid,
+       b.total_amount_paise AS totalAmountPaise, b.estimated_amount_paise AS estimatedAmountPaise
+     FROM bookings b WHERE b.id = ?`,
+  );
   const insertOrder = db.prepare(
     `INSERT INTO booking_orders (id, booking_id, customer_id, amount_paise, currency, created_at)
      VALUES (@id, @bookingId, @customerId, @amountPaise, @currency, @createdAt)`,
@@ -61,6 +73,9 @@ export function createBookingPaymentsStore(db: Db) {
   return {
     /** What has been paid for the booking so far, in paise. */
     paidPaise: (bookingId: string): number => (selectPaid.get(bookingId) as { paid: number }).paid,
+    /** The sum and the booking's amounts in one read; null when there is no such booking. */
+    paidAgainstAmounts: (bookingId: string) =>
+      (selectPaidAgainstAmounts.get(bookingId) as PaidAgainstAmounts | undefined) ?? null,
     order: (id: string) => toOrder(selectOrder.get(id) as OrderRow | undefined),
     openOrder: (bookingId: string, amountPaise: number) =>
       toOrder(selectOpenOrder.get(bookingId, amountPaise) as OrderRow | undefined),
