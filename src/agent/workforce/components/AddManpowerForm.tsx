@@ -8,6 +8,7 @@ import { appPath } from '@/core/appPath';
 import { buildDeepLink } from '@/core/deepLink';
 import { logger } from '@/core/logger';
 import { uploadToPresignedUrl, type UploadFile } from '@/core/upload';
+import { useSubmit } from '@/core/useSubmit';
 import { useServiceItems } from '@/customer/catalogue/services/useServiceItems';
 import { useSkills } from '@/customer/catalogue/workforce/useSkills';
 import { showAlert } from '@/platform/showAlert';
@@ -118,7 +119,7 @@ export function AddManpowerForm({ onSuccess, onCancel }: AddManpowerFormProps) {
   const [serviceItemIds, setServiceItemIds] = useState<string[]>([]);
   const [photo, setPhoto] = useState<ChosenPhoto | null>(null);
   const [photoError, setPhotoError] = useState('');
-  const [submitting, setSubmitting] = useState(false);
+  const { busy: submitting, submit } = useSubmit();
   // Once the server has made the worker, the form never asks it to again.
   const created = useRef(false);
   const active = useSubscriptionStore((state) => {
@@ -211,46 +212,50 @@ export function AddManpowerForm({ onSuccess, onCancel }: AddManpowerFormProps) {
       return;
     }
     if (!photo) return;
-    setSubmitting(true);
-    try {
-      const answer = await addWorker({
-        name: values.name.trim(),
-        email: values.email.trim(),
-        phoneNumber: values.phoneNumber,
-        bio: values.bio.trim(),
-        skillIds,
-        serviceItemIds: chosenItems,
-        experience: values.experience ?? 0,
-        dailyRate: DAILY_RATE,
-        hourlyRate: HOURLY_RATE,
-        gender: values.gender,
-        image: { fileName: photo.fileName, fileType: photo.type, fileSize: photo.fileSize },
-        callbackURL: buildDeepLink(appPath('signIn')),
-      });
-      if (answer.error) {
-        toast.error(answer.error.message || 'Failed to add manpower');
-        return;
-      }
-      created.current = true;
-      const url = answer.data.data?.preSignedUrl;
-      if (url) {
-        try {
-          await uploadToPresignedUrl(photo.file, url);
-        } catch (error) {
-          logger.warn('Photo upload failed after the worker was added', error);
-          toast.warning('Manpower added, photo not uploaded');
+    await submit(
+      () =>
+        addWorker({
+          name: values.name.trim(),
+          email: values.email.trim(),
+          phoneNumber: values.phoneNumber,
+          bio: values.bio.trim(),
+          skillIds,
+          serviceItemIds: chosenItems,
+          experience: values.experience ?? 0,
+          dailyRate: DAILY_RATE,
+          hourlyRate: HOURLY_RATE,
+          gender: values.gender,
+          image: { fileName: photo.fileName, fileType: photo.type, fileSize: photo.fileSize },
+          callbackURL: buildDeepLink(appPath('signIn')),
+        }),
+      {
+        fallback: 'Failed to add manpower',
+        thrownFallback: 'Something went wrong',
+        dismissKeyboard: false,
+        onThrown: (thrown) => {
+          logger.error('Add manpower failed', thrown);
+          return false;
+        },
+        // The form stays busy through the photo's upload, which follows the worker's creation.
+        onSuccess: async (data) => {
+          created.current = true;
+          const url = data.data?.preSignedUrl;
+          if (url) {
+            try {
+              await uploadToPresignedUrl(photo.file, url);
+            } catch (error) {
+              // The worker exists by now: the add succeeded, only its photo is missing.
+              logger.warn('Photo upload failed after the worker was added', error);
+              toast.warning('Manpower added, photo not uploaded');
+              finish();
+              return;
+            }
+          }
+          toast.success('Manpower added successfully');
           finish();
-          return;
-        }
-      }
-      toast.success('Manpower added successfully');
-      finish();
-    } catch (error) {
-      logger.error('Add manpower failed', error);
-      toast.error('Something went wrong');
-    } finally {
-      setSubmitting(false);
-    }
+        },
+      },
+    );
   };
 
   return (
