@@ -6,9 +6,8 @@ import { ONBOARDING_STEPS } from '@contract/onboarding';
 import type { ServerContext } from '../context';
 import { emailField } from '../kit/fields';
 import { jsonError, parseJsonBody } from '../kit/http';
-import { createOnboardingStore } from './onboardingStore';
+import { createOnboardingStore, createWorkerProfileWrites } from './onboardingStore';
 import { flowOf } from './onboardingSteps';
-import { createWorkerProfileWrites } from './workerProfileWrites';
 
 const stateBody = z
   .object({

@@ -32,9 +32,8 @@ import { requireUser, type AppEnv } from '../kit/routeKit';
 import { createLocationsStore } from '../locations/locationsStore';
 import { accessOf } from '../uploads/uploads';
 import { publicImageKey } from './onboardingFiles';
-import { createOnboardingStore, type OnboardingAccount } from './onboardingStore';
+import { createOnboardingStore, createWorkerProfileWrites, type OnboardingAccount } from './onboardingStore';
 import { currentStep, laterStep, nextStepOf, refusalOf, stepAfterRole } from './onboardingSteps';
-import { createWorkerProfileWrites } from './workerProfileWrites';
 
 export const NOT_YOUR_STEP_MESSAGE = 'This step is not part of your onboarding';
 export const STEP_AHEAD_MESSAGE = 'Please complete the earlier steps first';

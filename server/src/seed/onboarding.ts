@@ -1,6 +1,5 @@
 import type { Db } from '../kit/db';
-import { createOnboardingStore } from '../onboarding/onboardingStore';
-import { createWorkerProfileWrites } from '../onboarding/workerProfileWrites';
+import { createOnboardingStore, createWorkerProfileWrites } from '../onboarding/onboardingStore';
 
 /*
  * The onboarding of the demo: the three accounts part-way through it, and the company profile of the
