@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { appPath } from '@/core/appPath';
 import { logger } from '@/core/logger';
+import { useSubmit } from '@/core/useSubmit';
 import { pickCsvFile, type PickedFile } from '@/platform/pickCsvFile';
 import { showAlert } from '@/platform/showAlert';
 import { shareTemplate } from '@/platform/shareTemplate';
@@ -97,7 +98,7 @@ function ResultView({ result }: { result: BulkUploadResult }) {
 /** Picks one CSV of at most 1 MB, uploads it and shows the counts the server answers. */
 export function ManpowerBulkUploadForm() {
   const [picked, setPicked] = useState<PickedFile | null>(null);
-  const [uploading, setUploading] = useState(false);
+  const { busy: uploading, submit } = useSubmit();
   const [result, setResult] = useState<BulkUploadResult | null>(null);
 
   const handlePickDocument = async () => {
@@ -126,25 +127,23 @@ export function ManpowerBulkUploadForm() {
       toast.error('Please upload a CSV file');
       return;
     }
-    setUploading(true);
-    try {
-      const answer = await uploadWorkersCsv(picked);
-      if (answer.error) {
-        toast.error(answer.error.message || 'Failed to upload file');
-        return;
-      }
-      const counts = bulkResultOf(answer.data.data);
-      // An answer without counts is no result: the file stays for another try.
-      if (!counts) {
-        toast.error('Failed to upload file');
-        return;
-      }
-      setResult(counts);
-      const message = bulkToast(counts);
-      if (message) toast[message.kind](message.text);
-    } finally {
-      setUploading(false);
-    }
+    await submit(() => uploadWorkersCsv(picked), {
+      fallback: 'Failed to upload file',
+      thrownFallback: 'Failed to upload file',
+      showThrownMessage: true,
+      dismissKeyboard: false,
+      onSuccess: (data) => {
+        const counts = bulkResultOf(data.data);
+        // An answer without counts is no result: the file stays for another try.
+        if (!counts) {
+          toast.error('Failed to upload file');
+          return;
+        }
+        setResult(counts);
+        const message = bulkToast(counts);
+        if (message) toast[message.kind](message.text);
+      },
+    });
   };
 
   if (result) return <ResultView result={result} />;
