@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { appPath } from '@/core/appPath';
+import { submitCall, useSubmit } from '@/core/useSubmit';
 import { confirmDestructive } from '@/platform/confirmDestructive';
 import { getShortName } from '@/shared/format';
 import { Dialog } from '@/shared/ui/Dialog';
@@ -44,7 +45,7 @@ function AvailabilityPill({ available, dot = true, testID }: { available: boolea
 /** One worker of the roster, with its action sheet: copy the id, open, switch availability, remove. */
 export function ManpowerCard({ data, onRefresh }: ManpowerCardProps) {
   const [sheetOpen, setSheetOpen] = useState(false);
-  const [busy, setBusy] = useState(false);
+  const { busy, submit } = useSubmit();
   const name = data.user?.name || 'Unknown';
   const available = isRosterAvailable(data.availabilityStatus);
   const testID = `manpower-card.${data.id}`;
@@ -62,31 +63,30 @@ export function ManpowerCard({ data, onRefresh }: ManpowerCardProps) {
   };
 
   const switchAvailability = async () => {
-    setBusy(true);
-    const answer = await setWorkerAvailability(data.id, switchedAvailability(data.availabilityStatus));
-    setBusy(false);
-    if (answer.error) {
-      toast.error(answer.error.message);
-      return;
-    }
-    toast.success(answer.data.message ?? '');
+    const result = await submit(() => setWorkerAvailability(data.id, switchedAvailability(data.availabilityStatus)), {
+      // A refusal shows the server's own words, whatever they are.
+      fallback: '',
+      dismissKeyboard: false,
+    });
+    if (!result.ok) return;
+    toast.success(result.data.message ?? '');
     onRefresh();
   };
 
+  // No busy flag: the removal is asked in an alert and shows nothing while it runs.
   const remove = () =>
     confirmDestructive({
       title: 'Remove Manpower',
       message: removalMessage(data.user?.name),
       confirm: 'Remove',
-      onConfirm: async () => {
-        const answer = await removeWorker(data.id);
-        if (answer.error) {
-          toast.error(answer.error.message || 'Failed to remove labour');
-          return;
-        }
-        toast.success('Manpower removed successfully');
-        onRefresh();
-      },
+      onConfirm: () =>
+        void submitCall(() => removeWorker(data.id), {
+          fallback: 'Failed to remove labour',
+          onSuccess: () => {
+            toast.success('Manpower removed successfully');
+            onRefresh();
+          },
+        }),
     });
 
   return (
