@@ -1,12 +1,16 @@
 import { useCallback, useState } from 'react';
 
 import { useRequest } from '@/core/useRequest';
+import { submitCall, useSubmit } from '@/core/useSubmit';
 import { getPlaceDetails, type PlacePrediction } from '@/locations/api';
 import { toast } from '@/shared/ui/toast';
 
 import type { ServiceType } from '@contract/inventory';
 import { createServiceLocation, deleteServiceLocation, getServiceLocations, updateServiceLocation, type ServiceLocation } from './api';
 import { bodyFromDetails, detailsFromRecord, type ChosenPlace } from './locationRules';
+
+// apiClient answers rather than throws; should the read throw all the same, this is what it says.
+const PLACE_READ_THREW = { data: null, error: { message: 'Failed to resolve place coordinates' } } as const;
 
 /**
  * The places of one listing or worker: read when the manager opens, when `serviceId` changes and
@@ -25,7 +29,9 @@ export function useServiceLocations(serviceId: string | undefined, serviceType: 
   const [editingId, setEditingId] = useState<string | null>(null);
   const [details, setDetails] = useState<ChosenPlace | null>(null);
   const [landmark, setLandmark] = useState('');
-  const [saving, setSaving] = useState(false);
+  const { busy: saving, submit: submitSave } = useSubmit();
+  // The chosen suggestion's details: only the newest choice's answer fills the editor.
+  const { run: readPlace } = useRequest<ChosenPlace>(null, [], { fallback: 'Failed to get location details', failureToast: true });
 
   const { reload } = request;
 
@@ -41,16 +47,15 @@ export function useServiceLocations(serviceId: string | undefined, serviceType: 
     setLandmark(record.landmark ?? '');
   }, []);
 
-  const handlePlaceSelect = useCallback(async (prediction: PlacePrediction) => {
-    setDetails(null);
-    try {
-      const answer = await getPlaceDetails(prediction.place_id);
-      if (answer.error) toast.error(answer.error.message || 'Failed to get location details');
-      else if (answer.data.data) setDetails(answer.data.data);
-    } catch {
-      toast.error('Failed to resolve place coordinates');
-    }
-  }, []);
+  const handlePlaceSelect = useCallback(
+    async (prediction: PlacePrediction) => {
+      setDetails(null);
+      const answer = await readPlace(() => getPlaceDetails(prediction.place_id).catch(() => PLACE_READ_THREW));
+      const chosen = answer?.data?.data;
+      if (chosen) setDetails(chosen);
+    },
+    [readPlace],
+  );
 
   /** True once the place is saved; the sheet stays open with its content otherwise. */
   const handleSubmit = useCallback(async (): Promise<boolean> => {
@@ -58,48 +63,35 @@ export function useServiceLocations(serviceId: string | undefined, serviceType: 
       toast.error('Please search and select a valid location from the search bar');
       return false;
     }
-    setSaving(true);
-    const location = bodyFromDetails(details, landmark);
-    try {
-      if (editingId) {
-        const answer = await updateServiceLocation(editingId, location);
-        if (answer.error) {
-          toast.error(answer.error.message || 'Failed to update service location');
-          return false;
-        }
-        toast.success('Service location updated successfully');
-      } else {
-        const answer = await createServiceLocation(serviceType, serviceId ?? '', location);
-        if (answer.error) {
-          toast.error(answer.error.message || 'Failed to create service location');
-          return false;
-        }
-        toast.success('Service location added successfully');
-      }
-      void reload();
-      return true;
-    } catch {
-      toast.error('Failed to save location');
-      return false;
-    } finally {
-      setSaving(false);
-    }
-  }, [details, landmark, editingId, serviceType, serviceId, reload]);
+    const result = await submitSave(
+      () => {
+        const location = bodyFromDetails(details, landmark);
+        return editingId ? updateServiceLocation(editingId, location) : createServiceLocation(serviceType, serviceId ?? '', location);
+      },
+      {
+        fallback: editingId ? 'Failed to update service location' : 'Failed to create service location',
+        thrownFallback: 'Failed to save location',
+        dismissKeyboard: false,
+        onSuccess: () => {
+          toast.success(editingId ? 'Service location updated successfully' : 'Service location added successfully');
+          void reload();
+        },
+      },
+    );
+    return result.ok;
+  }, [details, landmark, editingId, serviceType, serviceId, reload, submitSave]);
 
-  // At once and without asking: a place is quick to add again.
+  // At once and without asking: a place is quick to add again. No busy flag, so one delete never holds up another.
   const handleDelete = useCallback(
     async (id: string) => {
-      try {
-        const answer = await deleteServiceLocation(id);
-        if (answer.error) {
-          toast.error(answer.error.message || 'Failed to delete service location');
-          return;
-        }
-        toast.success('Service location deleted');
-        void reload();
-      } catch {
-        toast.error('Failed to delete service location');
-      }
+      await submitCall(() => deleteServiceLocation(id), {
+        fallback: 'Failed to delete service location',
+        thrownFallback: 'Failed to delete service location',
+        onSuccess: () => {
+          toast.success('Service location deleted');
+          void reload();
+        },
+      });
     },
     [reload],
   );
