@@ -220,6 +220,10 @@ describe('an agent under review', () => {
     const shown = body.data.machineries.map(({ id }: { id: string }) => id);
     expect(shown).toContain('mch_seed_crane');
     expect(shown).not.toContain(PENDING_AGENT.machineryId);
+    // The type's count leaves it out too: every visible crane but that one.
+    expect(body.data.totalCount).toBe(shown.length);
+    const cranes = server().db.prepare("SELECT count(*) AS n FROM machineries WHERE type_id = 'mty_crane' AND is_visible = 1").get() as { n: number };
+    expect(body.data.totalCount).toBe(cranes.n - 1);
   });
 
   it("shows customers no calendar of its listing", async () => {

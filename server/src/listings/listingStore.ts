@@ -57,7 +57,13 @@ export function createListingReads<Row extends ListingRowBase, TypeRow>(db: Db, 
     `SELECT ${columns} FROM (SELECT seq FROM ${listings} WHERE type_id = ? AND is_visible = 1 AND ${SHOWN_AGENT} ORDER BY seq DESC LIMIT ? OFFSET ?) page
      CROSS JOIN ${listings} m ON m.seq = page.seq ${joins} ORDER BY m.seq DESC`,
   );
-  const countOfType = db.prepare(`SELECT count(*) AS count FROM ${listings} WHERE type_id = ? AND is_visible = 1 AND ${SHOWN_AGENT}`);
+  // The type's visible rows off the index alone, less the few of agents under review: asking each row for
+  // its agent would visit every listing of the type. The unary + keeps the planner on the agent index
+  // for the second count, so it reads only the listings of agents under review.
+  const countOfType = db.prepare(
+    `SELECT (SELECT count(*) FROM ${listings} WHERE type_id = @typeId AND is_visible = 1)
+       - (SELECT count(*) FROM ${listings} WHERE +type_id = @typeId AND +is_visible = 1 AND agent_id IN ${UNVERIFIED_AGENTS}) AS count`,
+  );
   const pageOfAll = db.prepare(
     `SELECT ${columns} FROM (SELECT seq FROM ${listings} WHERE is_visible = 1 AND ${SHOWN_AGENT} ORDER BY seq DESC LIMIT ? OFFSET ?) page
      CROSS JOIN ${listings} m ON m.seq = page.seq ${joins} ORDER BY m.seq DESC`,
@@ -95,7 +101,7 @@ export function createListingReads<Row extends ListingRowBase, TypeRow>(db: Db, 
   return {
     types: () => types.all() as TypeRow[],
     search({ typeId, limit, offset }: { typeId?: string; limit: number; offset: number }) {
-      const { count } = (typeId ? countOfType.get(typeId) : countOfAll.get()) as { count: number };
+      const { count } = (typeId ? countOfType.get({ typeId }) : countOfAll.get()) as { count: number };
       // Past the last listing there is no page to read.
       if (offset >= count) return { listings: [], totalCount: count };
       const rows = (typeId ? pageOfType.all(typeId, limit, offset) : pageOfAll.all(limit, offset)) as Row[];
