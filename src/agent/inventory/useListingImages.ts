@@ -1,7 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import type { ApiResult } from '@/core/apiClient';
 import { logger } from '@/core/logger';
 import { uploadToPresignedUrl } from '@/core/upload';
+import { useRequest } from '@/core/useRequest';
+import { submitCall, useSubmit, type Answer } from '@/core/useSubmit';
 import { confirmDestructive } from '@/platform/confirmDestructive';
 import { toast } from '@/shared/ui/toast';
 
@@ -9,6 +12,9 @@ import type { ImageCalls, ListingImage } from './api';
 import type { ImageModalBinding } from './imageModalStore';
 import { describeFile, FILE_TOO_LARGE_MESSAGE, isTooLarge } from './imageRules';
 import { askLibraryPermission, pickOneImage } from './pickListingImages';
+
+// The image calls answer rather than throw; a read that throws all the same is told apart by this.
+const IMAGES_READ_THREW: ApiResult<ListingImage[]> = { data: null, error: { message: 'Failed to load images' } };
 
 export interface ListingImagesState {
   gallery: ListingImage[];
@@ -29,50 +35,44 @@ export interface ListingImagesState {
 export function useListingImages(calls: ImageCalls, { listingId, isOpen }: ImageModalBinding, logLoadFailure: boolean): ListingImagesState {
   const [gallery, setGallery] = useState<ListingImage[]>([]);
   const [galleryOf, setGalleryOf] = useState(listingId);
-  const [loading, setLoading] = useState(false);
-  const [uploading, setUploading] = useState(false);
-  const [reloadRequested, setReloadRequested] = useState(false);
+  // Not one submit helper's flag: another image's buttons stay open while one image's call runs.
   const [busyImage, setBusyImage] = useState<string | null>(null);
   if (galleryOf !== listingId) {
     setGalleryOf(listingId);
     setGallery([]);
   }
 
+  // The gallery is held here, beside the reads: a confirmed change must not drop a read on its way,
+  // which may carry an upload made meanwhile.
+  const read = useRequest<ListingImage[]>(null, [listingId]);
+  const { run } = read;
+  const { busy: uploading, submit: submitUpload } = useSubmit();
+
   const current = useRef(listingId);
-  const ticket = useRef(0);
-  const open = useRef(true);
   useEffect(() => {
     current.current = listingId;
   }, [listingId]);
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
 
   const fetchImages = useCallback(
     async (id: string | null) => {
       if (!id) return;
-      const mine = (ticket.current += 1);
-      setLoading(true);
-      try {
-        const result = await calls.images(id);
-        if (mine !== ticket.current || !open.current) return;
-        // A refused read leaves the gallery as it was, without a word.
-        if (!result.error) setGallery(Array.isArray(result.data.data) ? result.data.data : []);
-      } catch (thrown) {
-        if (mine !== ticket.current || !open.current) return;
-        if (logLoadFailure) logger.error('Listing images load failed:', thrown);
+      let failure = null as { thrown: unknown } | null;
+      const answer = await run(() =>
+        calls.images(id).catch((thrown: unknown) => {
+          failure = { thrown };
+          return IMAGES_READ_THREW;
+        }),
+      );
+      if (!answer) return;
+      // A refused read leaves the gallery as it was, without a word; only a thrown one is told.
+      if (failure) {
+        if (logLoadFailure) logger.error('Listing images load failed:', failure.thrown);
         toast.error('Failed to load images');
-      } finally {
-        if (mine === ticket.current && open.current) {
-          setLoading(false);
-          setReloadRequested(false);
-        }
+      } else if (!answer.error) {
+        setGallery(Array.isArray(answer.data.data) ? answer.data.data : []);
       }
     },
-    [calls, logLoadFailure],
+    [calls, logLoadFailure, run],
   );
 
   useEffect(() => {
@@ -80,11 +80,6 @@ export function useListingImages(calls: ImageCalls, { listingId, isOpen }: Image
     // eslint-disable-next-line react-hooks/set-state-in-effect
     if (isOpen && listingId) void fetchImages(listingId);
   }, [isOpen, listingId, fetchImages]);
-
-  // After an upload: for the listing the store holds by then, open or not.
-  useEffect(() => {
-    if (reloadRequested) void fetchImages(current.current);
-  }, [reloadRequested, fetchImages]);
 
   const handleUploadImage = useCallback(async () => {
     const id = current.current;
@@ -96,52 +91,54 @@ export function useListingImages(calls: ImageCalls, { listingId, isOpen }: Image
       toast.error(FILE_TOO_LARGE_MESSAGE);
       return;
     }
-    setUploading(true);
-    try {
-      const announced = await calls.announceImage(id, describeFile(asset, Date.now()));
-      if (announced.error) {
-        toast.error(announced.error.message || 'Failed to get upload URL');
-        return;
-      }
-      const url = announced.data.data?.preSignedUrl;
-      if (!url) {
-        toast.error('Failed to get upload URL');
-        return;
-      }
-      await uploadToPresignedUrl(asset, url);
-      toast.success('Image uploaded successfully');
-      if (open.current) setReloadRequested(true);
-    } catch {
-      toast.error('Upload failed');
-    } finally {
-      if (open.current) setUploading(false);
-    }
-  }, [calls]);
+    await submitUpload(() => calls.announceImage(id, describeFile(asset, Date.now())), {
+      fallback: 'Failed to get upload URL',
+      // A failed transfer throws too.
+      thrownFallback: 'Upload failed',
+      dismissKeyboard: false,
+      onSuccess: async (announced) => {
+        const url = announced.data?.preSignedUrl;
+        if (!url) {
+          toast.error('Failed to get upload URL');
+          return;
+        }
+        await uploadToPresignedUrl(asset, url);
+        toast.success('Image uploaded successfully');
+        // For the listing the store holds by then, open or not.
+        void fetchImages(current.current);
+      },
+    });
+  }, [calls, fetchImages, submitUpload]);
 
-  const endBusy = () => {
-    if (open.current) setBusyImage(null);
-  };
-
-  const handleSetPrimary = useCallback(
-    async (imageId: string) => {
+  /** Marks the image busy while its call runs; the gallery changes only once the server took it. */
+  const actOnImage = useCallback(
+    async (imageId: string, send: (id: string) => Promise<Answer>, failure: string, success: string, change: (images: ListingImage[]) => ListingImage[]) => {
       const id = current.current;
       if (!id) return;
       setBusyImage(imageId);
-      try {
-        const result = await calls.setPrimaryImage(id, imageId);
-        if (result.error) {
-          toast.error(result.error.message || 'Failed to set primary image');
-          return;
-        }
-        toast.success('Primary image updated');
-        if (open.current) setGallery((images) => images.map((image) => ({ ...image, isPrimary: image.id === imageId })));
-      } catch {
-        toast.error('Failed to set primary image');
-      } finally {
-        endBusy();
-      }
+      await submitCall(() => send(id), {
+        fallback: failure,
+        thrownFallback: failure,
+        onSuccess: () => {
+          toast.success(success);
+          setGallery(change);
+        },
+      });
+      setBusyImage(null);
     },
-    [calls],
+    [],
+  );
+
+  const handleSetPrimary = useCallback(
+    (imageId: string) =>
+      actOnImage(
+        imageId,
+        (id) => calls.setPrimaryImage(id, imageId),
+        'Failed to set primary image',
+        'Primary image updated',
+        (images) => images.map((image) => ({ ...image, isPrimary: image.id === imageId })),
+      ),
+    [actOnImage, calls],
   );
 
   const handleDelete = useCallback(
@@ -150,29 +147,17 @@ export function useListingImages(calls: ImageCalls, { listingId, isOpen }: Image
         title: 'Delete Image',
         message: 'Are you sure you want to delete this image?',
         confirm: 'Delete',
-        onConfirm: () => {
-          const id = current.current;
-          if (!id) return;
-          setBusyImage(imageId);
-          void (async () => {
-            try {
-              const result = await calls.deleteImage(id, imageId);
-              if (result.error) {
-                toast.error(result.error.message || 'Failed to delete image');
-                return;
-              }
-              toast.success('Image deleted successfully');
-              if (open.current) setGallery((images) => images.filter((image) => image.id !== imageId));
-            } catch {
-              toast.error('Failed to delete image');
-            } finally {
-              endBusy();
-            }
-          })();
-        },
+        onConfirm: () =>
+          void actOnImage(
+            imageId,
+            (id) => calls.deleteImage(id, imageId),
+            'Failed to delete image',
+            'Image deleted successfully',
+            (images) => images.filter((image) => image.id !== imageId),
+          ),
       }),
-    [calls],
+    [actOnImage, calls],
   );
 
-  return { gallery, loading, uploading, busyImage, handleUploadImage, handleSetPrimary, handleDelete };
+  return { gallery, loading: read.loading || read.refreshing, uploading, busyImage, handleUploadImage, handleSetPrimary, handleDelete };
 }
