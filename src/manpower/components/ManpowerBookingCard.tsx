@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { BookingStatus } from '@contract/bookings';
 
 import { logger } from '@/core/logger';
+import { useSubmit } from '@/core/useSubmit';
 import { bookingAmount, type Booking } from '@/shared/bookingRecord';
 import { formatDate, formatPrice, formatTime } from '@/shared/format';
 import { LoadingState } from '@/shared/ui/LoadingState';
@@ -22,7 +23,7 @@ export interface ManpowerBookingCardProps {
 /** One of the worker's bookings in the list; a tap opens it, the menu acts only with `onStatusChange`. */
 export const ManpowerBookingCard = memo(function ManpowerBookingCard({ booking, onDetails, onStatusChange }: ManpowerBookingCardProps) {
   const [menuOpen, setMenuOpen] = useState(false);
-  const [busy, setBusy] = useState(false);
+  const { busy, submit } = useSubmit();
   const status = cardStatusOf(booking.status);
   const type = cardTypeOf(booking.bookingType);
   const badge = cardBadge(booking.status);
@@ -33,15 +34,16 @@ export const ManpowerBookingCard = memo(function ManpowerBookingCard({ booking, 
 
   const handleActionPress = async (next: BookingStatus) => {
     if (!onStatusChange) return;
-    setBusy(true);
-    try {
-      await onStatusChange(booking.id, next);
-      setMenuOpen(false);
-    } catch (error) {
-      logger.error('Error updating status:', error);
-    } finally {
-      setBusy(false);
-    }
+    // The change resolves with nothing and fails only by throwing: no toast then, a log line, and the menu stays open.
+    await submit(() => onStatusChange(booking.id, next), {
+      fallback: '',
+      dismissKeyboard: false,
+      onSuccess: () => setMenuOpen(false),
+      onThrown: (thrown) => {
+        logger.error('Error updating status:', thrown);
+        return true;
+      },
+    });
   };
 
   return (
