@@ -1,7 +1,7 @@
 import { readdirSync } from 'node:fs';
 import path from 'node:path';
 
-import { APP_ROUTES, appPath, ROUTES_TO_COME, type AppRoute } from '@/core/appPath';
+import { APP_ROUTES, appPath, type AppRoute } from '@/core/appPath';
 
 const ROUTES_DIR = path.join(__dirname, '..', '..', 'routes');
 // A platform file (x.web.tsx) is the same route as x.tsx.
@@ -42,12 +42,8 @@ describe('the route table', () => {
     expect(files.filter((file) => !paths.has(file))).toEqual([]);
   });
 
-  it('names only screens that exist, apart from the start and the routes still to come', () => {
-    const missing = named.filter(([name, route]) => name !== 'home' && !ROUTES_TO_COME.includes(name) && !files.includes(route));
+  it('names only screens that exist, apart from the start', () => {
+    const missing = named.filter(([name, route]) => name !== 'home' && !files.includes(route));
     expect(missing).toEqual([]);
-  });
-
-  it('lists a route as still to come only while its screen is missing', () => {
-    expect(ROUTES_TO_COME.filter((name) => files.includes(APP_ROUTES[name]))).toEqual([]);
   });
 });

@@ -78,12 +78,6 @@ export const APP_ROUTES = {
 
 export type AppRoute = keyof typeof APP_ROUTES;
 
-/**
- * Routes named before their screens exist, so that notifications and pushes already lead where they
- * will be; until then the router shows its not-found screen. Every named route has its screen now.
- */
-export const ROUTES_TO_COME: readonly AppRoute[] = [];
-
 type ParamNames<P extends string> = P extends `${string}[${infer Name}]${infer Rest}` ? Name | ParamNames<Rest> : never;
 
 /** The screens opened without parameters (a tab, a menu entry). */
