@@ -21,6 +21,7 @@ import { migration as step20 } from './020-booking-orders-and-payments';
 import { migration as step21 } from './021-booking-actions-start-codes-and-agent-lists';
 import { migration as step22 } from './022-worker-booking-state';
 import { migration as step23 } from './023-workers-of-agents';
+import { migration as step24 } from './024-agent-list-figures';
 import type { Migration } from './migration';
 
 /**
@@ -50,6 +51,7 @@ export const APP_MIGRATIONS: readonly Migration[] = [
   step21,
   step22,
   step23,
+  step24,
 ];
 
 /** Applies the steps the database has not had yet, in order. */
