@@ -4,6 +4,7 @@ import { DEMO, type DemoAccount } from '../src/test/accounts';
 import { createProviderRequest } from '../src/test/providerRequests';
 
 import { expectAccessible } from './axe';
+import { expectCompletedOnDetail, payOnBookingDetail } from './customerBookingDetail';
 import { expect as pwExpect } from './expect';
 import { signInByEmail, useE2E } from './harness';
 
@@ -11,18 +12,6 @@ const INDIA = 'Asia/Kolkata';
 
 /** An India day counted from today, "yyyy-MM-dd". */
 const indiaDay = (offset: number) => new Date(Date.now() + 5.5 * 60 * 60 * 1000 + offset * 24 * 60 * 60 * 1000).toISOString().slice(0, 10);
-
-/** A call of the signed-in page to its own server, as the app makes them (same origin, its cookie). */
-async function call<T>(page: Page, method: 'GET' | 'POST', path: string): Promise<{ status: number; body: { data?: T; message?: string } }> {
-  // Promise chains rather than async: the test's compiler would turn an async function into helpers the page lacks.
-  return page.evaluate(
-    ({ method, path }) =>
-      fetch(path, { method, credentials: 'include', headers: { 'Content-Type': 'application/json' } }).then((response) =>
-        response.json().then((body) => ({ status: response.status, body })),
-      ),
-    { method, path },
-  );
-}
 
 describe("the agent's bookings in the browser", () => {
   const e2e = useE2E();
@@ -67,11 +56,8 @@ describe("the agent's bookings in the browser", () => {
     await agent.getByTestId('provider-request.accept.button').click();
     await pwExpect(agent.getByText('Booking is accepted. You will notify updates regarding this.')).toBeVisible();
 
-    // The customer pays in full through the test gateway (an order, then the gateway's payment of it).
-    const order = await call<{ orderId: string }>(customer, 'POST', `/api/new/bookings/${id}/pay`);
-    expect(order.status).toBe(200);
-    const paid = await call(customer, 'POST', `/api/payment-gateway/test/orders/${order.body.data?.orderId}/pay`);
-    expect(paid.status).toBe(200);
+    // The customer pays in full with Pay Now on the booking's detail, and reads the start code there.
+    const code = await payOnBookingDetail(customer, server.url, id);
 
     // The agent's detail: confirmed, and the customer shown now that it is paid.
     await agent.goto(`${server.url}/agent/bookings/${id}`);
@@ -91,9 +77,7 @@ describe("the agent's bookings in the browser", () => {
     await pwExpect(agent.getByText('Enter the 4-digit verification code')).toBeVisible();
     await expectAccessible(agent, 'agent start work');
 
-    // The code as the customer reads it.
-    const secret = await call<{ secretCode: string }>(customer, 'GET', '/api/users/secret-code');
-    const code = secret.body.data?.secretCode ?? '';
+    // The code the customer read on their detail.
     expect(code).toMatch(/^\d{4}$/);
     const wrong = code === '0000' ? '1111' : '0000';
     await agent.getByTestId('start-work.code.box.0').fill(wrong);
@@ -114,9 +98,8 @@ describe("the agent's bookings in the browser", () => {
     await pwExpect(agent.getByText('Service completed successfully')).toBeVisible();
     await pwExpect(onTop('booking-detail.status')).toContainText('Completed');
 
-    // The customer's own read says completed.
-    const seen = await call<{ status: string }>(customer, 'GET', `/api/bookings/${id}`);
-    expect(seen.body.data?.status).toBe('completed');
+    // The customer's detail, read again, says completed.
+    await expectCompletedOnDetail(customer);
   });
 
   it('narrows the list to one status through the filter sheet', async () => {

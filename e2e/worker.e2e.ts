@@ -4,6 +4,7 @@ import { DEMO, type DemoAccount } from '../src/test/accounts';
 import { createProviderRequest } from '../src/test/providerRequests';
 
 import { expectAccessible } from './axe';
+import { expectCompletedOnDetail, payOnBookingDetail } from './customerBookingDetail';
 import { expect as pwExpect } from './expect';
 import { signInByEmail, useE2E } from './harness';
 
@@ -51,14 +52,10 @@ describe("the worker's app in the browser", () => {
     await worker.getByTestId('provider-request.accept.button').click();
     await pwExpect(worker.getByTestId('provider-request')).toBeHidden();
 
-    // The demo customer pays in full through the test gateway, in a context of their own.
+    // The demo customer, in a context of their own, pays in full with Pay Now on the booking's detail and reads the start code there.
     const customer = await signedInPage(DEMO.customer);
-    const api = (path: string) => `${e2e().server.url}${path}`;
-    const pay = await customer.request.post(api(`/api/new/bookings/${bookingId}/pay`));
-    expect(pay.status()).toBe(200);
-    const { orderId } = (await pay.json()).data as { orderId: string };
-    expect((await customer.request.post(api(`/api/payment-gateway/test/orders/${orderId}/pay`))).status()).toBe(200);
-    const secretCode = ((await (await customer.request.get(api('/api/users/secret-code'))).json()).data as { secretCode: string }).secretCode;
+    const secretCode = await payOnBookingDetail(customer, e2e().server.url, bookingId);
+    expect(secretCode).toMatch(/^\d{4}$/);
 
     await worker.goto(`${e2e().server.url}/manpowers/bookings/${bookingId}`);
     await pwExpect(worker.getByTestId('worker-booking.status')).toContainText('Confirmed');
@@ -87,6 +84,7 @@ describe("the worker's app in the browser", () => {
 
     await act(worker, 'completed', 'Service completed successfully');
     await pwExpect(worker.getByText('✅ Service Completed')).toBeVisible();
+    await expectCompletedOnDetail(customer);
 
     await worker.goto(`${e2e().server.url}/manpowers/bookings`);
     await worker.getByTestId('manpower-bookings.tab.completed').click();
