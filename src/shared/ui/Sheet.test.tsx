@@ -1,3 +1,4 @@
+import { BottomSheetModal } from '@gorhom/bottom-sheet';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, Text, TextInput, View } from 'react-native';
@@ -6,7 +7,7 @@ import { screenBoundary } from '@/core/RouteErrorBoundary';
 import { AppProviders } from '@/core/AppProviders';
 import { TEST_METRICS } from '@/test/renderWithProviders';
 
-import { Sheet, type SheetHandle } from './Sheet';
+import { Sheet, type SheetHandle, type SnapPoint } from './Sheet';
 
 // The layer's code arrives (or fails) when the test says, as a chunk fetched late would; each test
 // starts with a layer not yet loaded.
@@ -85,5 +86,36 @@ describe('a sheet whose layer loads late', () => {
     await act(async () => mockLayer.resolve(jest.requireActual('./SheetLayer')));
     fireEvent.press(screen.getByTestId('site.open'));
     expect(await screen.findByText('Plot 7, Sector 62')).toBeTruthy();
+  });
+});
+
+describe("a sheet's resting heights", () => {
+  beforeEach(() => mockLayer.fresh());
+
+  const OWN: SnapPoint[] = ['45%', '70%'];
+
+  function TwoSheets() {
+    const shared = useRef<SheetHandle>(null);
+    const own = useRef<SheetHandle>(null);
+    return (
+      <View>
+        <Sheet sheetRef={shared} testID="shared.sheet">
+          <Text>Shared heights</Text>
+        </Sheet>
+        <Sheet sheetRef={own} snapPoints={OWN} openAt={0} testID="own.sheet">
+          <Text>Own heights</Text>
+        </Sheet>
+      </View>
+    );
+  }
+
+  it('hands the library the shared snap points and the higher one to open at, or the sheet\'s own', async () => {
+    render(<AppProviders initialMetrics={TEST_METRICS}>{screenBoundary({ children: <TwoSheets /> })}</AppProviders>);
+    await act(async () => mockLayer.resolve(jest.requireActual('./SheetLayer')));
+    const drawn = screen.UNSAFE_getAllByType(BottomSheetModal).map(({ props }) => [props.snapPoints, props.index]);
+    expect(drawn).toEqual([
+      [['50%', '85%'], 1],
+      [OWN, 0],
+    ]);
   });
 });

@@ -5,6 +5,8 @@ import { useLateModule } from '@/core/lateModule';
 import { SHEET_LAYER } from './sheetLayerCode';
 import { sheetRegistry, type SheetOptions } from './sheetRegistry';
 
+export type { SnapPoint } from './sheetRegistry';
+
 /** What a screen holds to open and close a sheet. */
 export interface SheetHandle {
   present(): void;
@@ -19,6 +21,10 @@ interface SheetProps {
   onDismiss?: () => void;
   /** Whether the sheet moves back where it was when the keyboard hides. */
   keyboardBlurBehavior?: SheetOptions['keyboardBlurBehavior'];
+  /** Its own resting heights, lowest first (a constant, not a fresh list each render): 50% and 85% when not given. */
+  snapPoints?: SheetOptions['snapPoints'];
+  /** The snap point it opens at, 0 the lowest: 1 when not given (the higher of the shared two). */
+  openAt?: number;
   /** The sheet and its handle stay silent on the phone too, not only in the browser. */
   plain?: boolean;
   /** On the scrolling content. */
@@ -26,13 +32,14 @@ interface SheetProps {
 }
 
 /**
- * The app's bottom sheet: opens at its higher snap point, scrolls, follows the keyboard; a drag
- * down, a tap on the backdrop or (in the browser) Escape closes it. It is drawn by the sheet layer at
- * the root (SheetHost), whose code loads when the first screen with a sheet mounts; a present() before
- * it has arrived opens the sheet once it has. If that code cannot be loaded, the screen shows its
- * route's error view with "Try again".
+ * The app's bottom sheet: rests at 50% or 85% of the screen and opens at the higher, unless it names
+ * its own snap points and opening one; scrolls, follows the keyboard; a drag down, a tap on the
+ * backdrop or (in the browser) Escape closes it. It is drawn by the sheet layer at the root
+ * (SheetHost), whose code loads when the first screen with a sheet mounts; a present() before it has
+ * arrived opens the sheet once it has. If that code cannot be loaded, the screen shows its route's
+ * error view with "Try again".
  */
-export function Sheet({ sheetRef, children, onDismiss, keyboardBlurBehavior, plain = false, testID }: SheetProps) {
+export function Sheet({ sheetRef, children, onDismiss, keyboardBlurBehavior, snapPoints, openAt, plain = false, testID }: SheetProps) {
   const [id] = useState(sheetRegistry.newId);
   // A failed load is thrown from here, to the screen's route boundary.
   const layer = useLateModule(SHEET_LAYER);
@@ -41,7 +48,7 @@ export function Sheet({ sheetRef, children, onDismiss, keyboardBlurBehavior, pla
 
   // The layer draws this render's content.
   useLayoutEffect(() => {
-    sheetRegistry.put(id, { children, onDismiss, keyboardBlurBehavior, plain, testID });
+    sheetRegistry.put(id, { children, onDismiss, keyboardBlurBehavior, snapPoints, openAt, plain, testID });
   });
   useEffect(() => () => sheetRegistry.remove(id), [id]);
 

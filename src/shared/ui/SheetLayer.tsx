@@ -15,12 +15,14 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SHEET_ACCESSIBILITY } from '@/platform/sheetAccessibility';
 import { useEscapeKey } from '@/platform/useEscapeKey';
 
-import { sheetRegistry, type SheetEntry, type SheetLayerRender } from './sheetRegistry';
+import { sheetRegistry, type SheetEntry, type SheetLayerRender, type SnapPoint } from './sheetRegistry';
 import { COLORS, RADII, SPACING } from './theme';
 
 // Loaded by loadSheetLayer() only: this module brings the sheet, gesture and animation libraries.
 
-const SNAP_POINTS = ['50%', '85%'];
+// A sheet that names no snap points of its own rests at these and opens at the higher.
+const SNAP_POINTS: SnapPoint[] = ['50%', '85%'];
+const OPEN_AT = 1;
 
 // Announces nothing on any platform: the content speaks for itself.
 const PLAIN = { accessible: false, accessibilityRole: null, accessibilityLabel: null, accessibilityHint: null } as const;
@@ -38,11 +40,11 @@ const Handle = (props: BottomSheetHandleProps) => <BottomSheetHandle {...props} 
 const PlainHandle = (props: BottomSheetHandleProps) => <BottomSheetHandle {...props} {...PLAIN} />;
 
 /**
- * One screen's sheet: opens at its higher snap point, scrolls, follows the keyboard; a drag down, a
- * tap on the backdrop or (in the browser) Escape closes it.
+ * One screen's sheet: opens at its own snap point (the higher of the two shared ones by default),
+ * scrolls, follows the keyboard; a drag down, a tap on the backdrop or (in the browser) Escape closes it.
  */
 function HostedSheet({ id, options }: SheetEntry) {
-  const { children, onDismiss, keyboardBlurBehavior, plain, testID } = options;
+  const { children, onDismiss, keyboardBlurBehavior, snapPoints = SNAP_POINTS, openAt = OPEN_AT, plain, testID } = options;
   const modal = useRef<BottomSheetModal>(null);
   // The library lets a sheet finish sliding in before it will close: an Escape meanwhile waits for it.
   const settled = useRef(false);
@@ -76,8 +78,8 @@ function HostedSheet({ id, options }: SheetEntry) {
   return (
     <BottomSheetModal
       ref={modal}
-      index={1}
-      snapPoints={SNAP_POINTS}
+      index={openAt}
+      snapPoints={snapPoints}
       enableDynamicSizing={false}
       enablePanDownToClose
       keyboardBehavior="interactive"

@@ -1,10 +1,16 @@
 import type { ReactElement, ReactNode } from 'react';
 
+export type SnapPoint = `${number}%`;
+
 /** What a screen's Sheet hands to the layer that draws it. */
 export interface SheetOptions {
   children: ReactNode;
   onDismiss?: () => void;
   keyboardBlurBehavior?: 'none' | 'restore';
+  /** Heights the sheet rests at, lowest first, as fractions of the screen ('45%'); the layer's own when absent. */
+  snapPoints?: SnapPoint[];
+  /** The snap point it opens at (0 the lowest); the layer's own when absent. */
+  openAt?: number;
   plain: boolean;
   testID?: string;
 }
