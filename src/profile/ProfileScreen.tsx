@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { router } from 'expo-router';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Image, Linking, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { signOut } from '@/auth/useSignOut';
@@ -12,6 +12,7 @@ import { confirmDestructive } from '@/platform/confirmDestructive';
 import { getShortName } from '@/shared/format';
 import { PrimaryButton } from '@/shared/ui/PrimaryButton';
 import { ScreenLayout } from '@/shared/ui/ScreenLayout';
+import type { SheetHandle } from '@/shared/ui/Sheet';
 import { COLORS, PALETTE, RADII, SPACING, TYPE } from '@/shared/ui/theme';
 import { toast } from '@/shared/ui/toast';
 import { SubscriptionRow } from '@/subscriptions/SubscriptionRow';
@@ -85,7 +86,8 @@ export function ProfileScreen({
   const [avatarFailed, setAvatarFailed] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
   const [signingOut, setSigningOut] = useState(false);
-  const [sheet, setSheet] = useState<'name' | 'password' | null>(null);
+  const nameSheet = useRef<SheetHandle>(null);
+  const passwordSheet = useRef<SheetHandle>(null);
 
   const subscription = useSubscriptionStore((state) => state.subscription);
   const isLoading = useSubscriptionStore((state) => state.isLoading);
@@ -222,7 +224,7 @@ export function ProfileScreen({
           iconColor={accentColor}
           label="Change Name"
           sublabel={displayName}
-          onPress={() => setSheet('name')}
+          onPress={() => nameSheet.current?.present()}
           testID="profile.change-name"
         />
         <MenuRow
@@ -231,7 +233,7 @@ export function ProfileScreen({
           iconColor={PALETTE.gray700}
           label="Change Password"
           sublabel="Update your login password"
-          onPress={() => setSheet('password')}
+          onPress={() => passwordSheet.current?.present()}
           testID="profile.change-password"
         />
         {extraAccountRows}
@@ -323,13 +325,12 @@ export function ProfileScreen({
       </View>
 
       <ChangeNameSheet
-        visible={sheet === 'name'}
-        onClose={() => setSheet(null)}
+        sheetRef={nameSheet}
         currentName={displayName}
         accentColor={accentTextColor}
         onSuccess={setDisplayName}
       />
-      <ChangePasswordSheet visible={sheet === 'password'} onClose={() => setSheet(null)} accentColor={accentTextColor} />
+      <ChangePasswordSheet sheetRef={passwordSheet} accentColor={accentTextColor} />
     </ScreenLayout>
   );
 }

@@ -1,13 +1,14 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState, type ReactNode } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { authClient } from '@/core/authClient';
 import { logger } from '@/core/logger';
 import { useSubmit } from '@/core/useSubmit';
-import { Dialog } from '@/shared/ui/Dialog';
+import { SheetTextInput } from '@/platform/SheetTextInput';
 import { PrimaryButton } from '@/shared/ui/PrimaryButton';
-import { COLORS, PALETTE, RADII, SPACING, TYPE } from '@/shared/ui/theme';
+import { Sheet, type SheetRef, type SnapPoint } from '@/shared/ui/Sheet';
+import { COLORS, RADII, SPACING, TYPE } from '@/shared/ui/theme';
 import { toast } from '@/shared/ui/toast';
 
 import { nameToSave, passwordProblem } from './profileRules';
@@ -18,52 +19,47 @@ const logThrown = (line: string) => (thrown: unknown) => {
   return false;
 };
 
+// Each sheet rests at its own two heights and opens at the lower; the content does not size it.
+const NAME_SNAP_POINTS: SnapPoint[] = ['45%', '70%'];
+const PASSWORD_SNAP_POINTS: SnapPoint[] = ['60%', '85%'];
+
 interface SheetFrameProps {
-  visible: boolean;
-  onClose: () => void;
+  sheetRef: SheetRef;
+  snapPoints: SnapPoint[];
   title: string;
   testID: string;
   children: ReactNode;
 }
 
-function SheetFrame({ visible, onClose, title, testID, children }: SheetFrameProps) {
+// The typed texts live in the sheet components, which stay mounted with the screen: the drawn
+// content comes and goes with each opening.
+function SheetFrame({ sheetRef, snapPoints, title, testID, children }: SheetFrameProps) {
   return (
-    <Dialog
-      visible={visible}
-      label={title}
-      onRequestClose={onClose}
-      placement="bottom"
-      animationType="slide"
-      onBackdropPress={onClose}
-      backdropStyle={styles.backdrop}
-      testID={testID}
-    >
-      <View style={styles.handle} />
+    <Sheet sheetRef={sheetRef} snapPoints={snapPoints} openAt={0} keyboardBlurBehavior="restore" testID={testID}>
       <Text accessibilityRole="header" style={styles.title}>
         {title}
       </Text>
       {children}
-    </Dialog>
+    </Sheet>
   );
 }
 
 interface ChangeNameSheetProps {
-  visible: boolean;
-  onClose: () => void;
+  sheetRef: SheetRef;
   currentName: string;
   accentColor: string;
   onSuccess: (name: string) => void;
 }
 
 /** The display name: trimmed, sent only when it changed; what was typed stays between openings. */
-export function ChangeNameSheet({ visible, onClose, currentName, accentColor, onSuccess }: ChangeNameSheetProps) {
+export function ChangeNameSheet({ sheetRef, currentName, accentColor, onSuccess }: ChangeNameSheetProps) {
   const [typed, setTyped] = useState(currentName);
   const { busy: saving, submit } = useSubmit();
 
   const close = () => {
     if (saving) return;
     Keyboard.dismiss();
-    onClose();
+    sheetRef.current?.dismiss();
   };
 
   const save = async () => {
@@ -82,13 +78,13 @@ export function ChangeNameSheet({ visible, onClose, currentName, accentColor, on
     toast.success('Name updated successfully');
     onSuccess(name);
     Keyboard.dismiss();
-    onClose();
+    sheetRef.current?.dismiss();
   };
 
   return (
-    <SheetFrame visible={visible} onClose={close} title="Change Name" testID="profile.name-sheet">
+    <SheetFrame sheetRef={sheetRef} snapPoints={NAME_SNAP_POINTS} title="Change Name" testID="profile.name-sheet">
       <Text style={styles.label}>Display name</Text>
-      <TextInput
+      <SheetTextInput
         value={typed}
         onChangeText={setTyped}
         placeholder="Enter your full name"
@@ -130,7 +126,7 @@ export function PasswordField({ label, value, onChange, show, onToggleShow, plac
     <View style={styles.field}>
       <Text style={styles.label}>{label}</Text>
       <View style={styles.passwordRow}>
-        <TextInput
+        <SheetTextInput
           value={value}
           onChangeText={onChange}
           secureTextEntry={!show}
@@ -159,13 +155,12 @@ export function PasswordField({ label, value, onChange, show, onToggleShow, plac
 const MASKED = { current: false, next: false, confirmation: false };
 
 interface ChangePasswordSheetProps {
-  visible: boolean;
-  onClose: () => void;
+  sheetRef: SheetRef;
   accentColor: string;
 }
 
 /** The password: the three rules in order, then the server checks the current one. */
-export function ChangePasswordSheet({ visible, onClose, accentColor }: ChangePasswordSheetProps) {
+export function ChangePasswordSheet({ sheetRef, accentColor }: ChangePasswordSheetProps) {
   const [texts, setTexts] = useState({ current: '', next: '', confirmation: '' });
   const [shown, setShown] = useState(MASKED);
   const { busy: saving, submit } = useSubmit();
@@ -191,57 +186,53 @@ export function ChangePasswordSheet({ visible, onClose, accentColor }: ChangePas
     toast.success('Password updated successfully');
     setTexts({ current: '', next: '', confirmation: '' });
     setShown(MASKED);
-    onClose();
+    sheetRef.current?.dismiss();
   };
 
   return (
-    <SheetFrame visible={visible} onClose={onClose} title="Change Password" testID="profile.password-sheet">
-      <ScrollView keyboardShouldPersistTaps="handled">
-        <PasswordField
-          label="Current password"
-          value={texts.current}
-          onChange={setText('current')}
-          show={shown.current}
-          onToggleShow={toggle('current')}
-          placeholder="••••••••"
-          testID="profile.password-sheet.current"
-        />
-        <PasswordField
-          label="New password"
-          value={texts.next}
-          onChange={setText('next')}
-          show={shown.next}
-          onToggleShow={toggle('next')}
-          placeholder="Min. 8 characters"
-          testID="profile.password-sheet.new"
-        />
-        <PasswordField
-          label="Confirm new password"
-          value={texts.confirmation}
-          onChange={setText('confirmation')}
-          show={shown.confirmation}
-          onToggleShow={toggle('confirmation')}
-          placeholder="Re-enter new password"
-          testID="profile.password-sheet.confirm"
-        />
-        <PrimaryButton
-          title="Update Password"
-          color={accentColor}
-          busy={saving}
-          busyTitle=""
-          disabled={saving}
-          onPress={() => void update()}
-          style={[styles.button, saving && styles.savingPassword]}
-          testID="profile.password-sheet.save"
-        />
-      </ScrollView>
+    <SheetFrame sheetRef={sheetRef} snapPoints={PASSWORD_SNAP_POINTS} title="Change Password" testID="profile.password-sheet">
+      <PasswordField
+        label="Current password"
+        value={texts.current}
+        onChange={setText('current')}
+        show={shown.current}
+        onToggleShow={toggle('current')}
+        placeholder="••••••••"
+        testID="profile.password-sheet.current"
+      />
+      <PasswordField
+        label="New password"
+        value={texts.next}
+        onChange={setText('next')}
+        show={shown.next}
+        onToggleShow={toggle('next')}
+        placeholder="Min. 8 characters"
+        testID="profile.password-sheet.new"
+      />
+      <PasswordField
+        label="Confirm new password"
+        value={texts.confirmation}
+        onChange={setText('confirmation')}
+        show={shown.confirmation}
+        onToggleShow={toggle('confirmation')}
+        placeholder="Re-enter new password"
+        testID="profile.password-sheet.confirm"
+      />
+      <PrimaryButton
+        title="Update Password"
+        color={accentColor}
+        busy={saving}
+        busyTitle=""
+        disabled={saving}
+        onPress={() => void update()}
+        style={[styles.button, saving && styles.savingPassword]}
+        testID="profile.password-sheet.save"
+      />
     </SheetFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { backgroundColor: COLORS.sheetBackdrop },
-  handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: PALETTE.zinc300, marginBottom: SPACING.md },
   title: { fontSize: TYPE.size.xl, fontWeight: TYPE.weight.bold, color: COLORS.text, marginBottom: SPACING.lg },
   field: { marginBottom: SPACING.md },
   label: { fontSize: TYPE.size.sm, fontWeight: TYPE.weight.semibold, color: COLORS.text, marginBottom: SPACING.xs },

@@ -2,11 +2,12 @@ import { setImmediate as nextTurn } from 'node:timers/promises';
 
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { Alert, Linking, Text } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { authClient } from '@/core/authClient';
 import { logger } from '@/core/logger';
 import { DEMO } from '@/test/accounts';
-import { eventually } from '@/test/eventually';
+import { advance, eventually } from '@/test/eventually';
 import { cannedAnswers } from '@/test/fetchOverrides';
 import { renderRoutes } from '@/test/renderRoutes';
 import { signInAs } from '@/test/signInAs';
@@ -17,6 +18,15 @@ import WorkerProfileRoute from '../../routes/manpowers/profile/index';
 import { AgentProfileScreen } from './AgentProfileScreen';
 import { ManpowerProfileScreen } from './ManpowerProfileScreen';
 import { UserProfile } from './UserProfile';
+
+// The test renderer measures nothing, and the sheet library waits for its sizes before it slides in
+// or out: the sheet layer's views get a phone's size, and the slide runs on the fake clock.
+function settleSheets() {
+  const layer = screen.UNSAFE_getByType(GestureHandlerRootView);
+  const measured = layer.findAll((node) => typeof node.type === 'string' && typeof node.props.onLayout === 'function');
+  act(() => measured.forEach((node) => node.props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } } })));
+  advance(1000);
+}
 
 const confirmWith = (button: string) =>
   jest.spyOn(Alert, 'alert').mockImplementation((_title, _message, buttons) => buttons?.find(({ text }) => text === button)?.onPress?.());
@@ -86,13 +96,18 @@ describe('the profile screen', () => {
     renderRoutes({ '(app)/profile/index': UserProfile }, '/(app)/profile');
     await eventually(() => expect(screen.getByTestId('profile.name')).toHaveTextContent('Asha Verma'));
     fireEvent.press(screen.getByTestId('profile.change-name'));
-    fireEvent.changeText(screen.getByTestId('profile.name-sheet.input'), '  Asha V. Rao ');
+    fireEvent.changeText(await screen.findByTestId('profile.name-sheet.input'), '  Asha V. Rao ');
+    settleSheets();
     fireEvent.press(screen.getByTestId('profile.name-sheet.save'));
     await eventually(() => expect(screen.getByTestId('profile.name')).toHaveTextContent('Asha V. Rao'));
     expect(server().db.prepare("SELECT name FROM \"user\" WHERE id = 'usr_customer'").get()).toEqual({ name: 'Asha V. Rao' });
+    // The sheet closes after the save and opens again on the text as it was typed, blanks and all.
+    await eventually(() => expect(screen.queryByTestId('profile.name-sheet.input')).toBeNull(), { advanceMs: 100 });
+    fireEvent.press(screen.getByTestId('profile.change-name'));
+    expect((await screen.findByTestId('profile.name-sheet.input')).props.value).toBe('  Asha V. Rao ');
 
     fireEvent.press(screen.getByTestId('profile.change-password'));
-    fireEvent.changeText(screen.getByTestId('profile.password-sheet.current'), 'wrong-password');
+    fireEvent.changeText(await screen.findByTestId('profile.password-sheet.current'), 'wrong-password');
     fireEvent.changeText(screen.getByTestId('profile.password-sheet.new'), 'brand-new-1');
     fireEvent.changeText(screen.getByTestId('profile.password-sheet.confirm'), 'brand-new-1');
     fireEvent.press(screen.getByTestId('profile.password-sheet.save'));
