@@ -9,8 +9,6 @@ import { CatalogueImage } from '@/customer/catalogue/services/CatalogueImage';
 import { useServiceItems } from '@/customer/catalogue/services/useServiceItems';
 import { getUnitLabel, toAmount } from '@/shared/format';
 import { formatCurrency } from '@/shared/pricing';
-import { useSubmit } from '@/core/useSubmit';
-import { LoadingState } from '@/shared/ui/LoadingState';
 import { PrimaryButton } from '@/shared/ui/PrimaryButton';
 import { ScreenLayout } from '@/shared/ui/ScreenLayout';
 import { COLORS, RADII, SPACING, TYPE } from '@/shared/ui/theme';
@@ -20,15 +18,17 @@ import { BOOKING_LIMITS } from '@contract/bookings';
 import { createBooking } from './api';
 import { formatBookingDates, generateTimeSlots, getBookingDateRange } from './bookingDates';
 import { isBookableDay, previewPricing, serviceBookButton } from './bookingRules';
+import { BookingAddressSheet } from './components/BookingAddressSheet';
 import { BookingBar } from './components/BookingBar';
 import { BookingCalendar } from './components/BookingCalendar';
+import { BookingLoadingScreen } from './components/BookingScreenStates';
 import { BookingTopBar } from './components/BookingTopBar';
-import { LocationSelector } from './components/LocationSelector';
-import { PriceBreakdownCard } from './components/PriceBreakdownCard';
+import { PriceDetailsSection } from './components/PriceBreakdownCard';
 import { SectionCard } from './components/SectionCard';
 import { StepperInput } from './components/StepperInput';
 import { TimeSlotPicker } from './components/TimeSlotPicker';
 import { TintedLine } from './components/Tinted';
+import { useBookNow } from './useBookNow';
 import { useBookingAddress } from './useBookingAddress';
 import { useBookingStore } from './useBookingStore';
 import { useCommission } from './useCommission';
@@ -42,8 +42,7 @@ export function BookServiceItem({ serviceItemId }: { serviceItemId: string | nul
   const { serviceItem, loading, fetchServiceItemById } = useServiceItems();
   const commission = useCommission();
   const address = useBookingAddress();
-  const { busy, submit } = useSubmit();
-  const [sheetVisible, setSheetVisible] = useState(false);
+  const { busy, book } = useBookNow();
   // The item whose read has ended; until then the loading view shows.
   const [readFor, setReadFor] = useState<string | null>(null);
 
@@ -78,7 +77,7 @@ export function BookServiceItem({ serviceItemId }: { serviceItemId: string | nul
     if (!chosenSlot) return Alert.alert('Time Required', 'Please select a time slot');
     const day = store.selectedDate;
     const itemId = serviceItemId ?? '';
-    await submit(
+    await book(
       async () =>
         createBooking({
           bookingType: 'service',
@@ -87,31 +86,13 @@ export function BookServiceItem({ serviceItemId }: { serviceItemId: string | nul
           startDate: chosenSlot.start,
           endDate: formatBookingDates(day, 'daily', store.numberOfDays).endDate,
         }),
-      {
-        fallback: 'Something went wrong',
-        showThrownMessage: true,
-        onSuccess: ({ data: created }) => {
-          router.replace(
-            appPath('bookingSuccess', {
-              resourceType: 'service',
-              bookingNumber: created?.bookingNumber ?? '',
-              amount: String(created?.estimatedAmount ?? ''),
-              date: day,
-            }),
-          );
-          useBookingStore.getState().reset();
-        },
-      },
+      { resourceType: 'service', date: day },
     );
-  }, [address.chosen, hasDay, chosenSlot, store.selectedDate, store.numberOfDays, serviceItemId, submit]);
+  }, [address.chosen, hasDay, chosenSlot, store.selectedDate, store.numberOfDays, serviceItemId, book]);
 
   const reading = serviceItemId !== null && readFor !== serviceItemId;
   if (reading || loading || commission.isPending) {
-    return (
-      <ScreenLayout variant="list">
-        <LoadingState testID="service-booking.loading" />
-      </ScreenLayout>
-    );
+    return <BookingLoadingScreen testID="service-booking.loading" />;
   }
   if (!serviceItem) {
     return (
@@ -191,15 +172,8 @@ export function BookServiceItem({ serviceItemId }: { serviceItemId: string | nul
         </SectionCard>
       ) : null}
 
-      <SectionCard icon="receipt-outline" title="Price Details">
-        <PriceBreakdownCard pricing={pricing} baseAmountLabel="Service Charge" />
-      </SectionCard>
-      <LocationSelector
-        visible={sheetVisible}
-        selectedLocationId={address.chosen?.id ?? null}
-        onSelectLocation={address.choose}
-        onClose={() => setSheetVisible(false)}
-      />
+      <PriceDetailsSection pricing={pricing} baseAmountLabel="Service Charge" />
+      <BookingAddressSheet address={address} />
     </ScreenLayout>
   );
 }

@@ -1,18 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { router } from 'expo-router';
-import { useCallback, useEffect, useState } from 'react';
-import { Alert, Image, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect } from 'react';
+import { Alert, StyleSheet, Text, View } from 'react-native';
 import { useShallow } from 'zustand/react/shallow';
 
 import type { ApiResult } from '@/core/apiClient';
-import { appPath } from '@/core/appPath';
 import { logger } from '@/core/logger';
 import { useRequest } from '@/core/useRequest';
 import { getMachinery, type Machinery } from '@/customer/catalogue/machinery/api';
 import { formatCurrency } from '@/shared/pricing';
-import { useSubmit } from '@/core/useSubmit';
-import { ErrorState } from '@/shared/ui/ErrorState';
-import { LoadingState } from '@/shared/ui/LoadingState';
 import { ScreenLayout } from '@/shared/ui/ScreenLayout';
 import { COLORS, PALETTE, RADII, SPACING, TYPE } from '@/shared/ui/theme';
 import { toast } from '@/shared/ui/toast';
@@ -28,17 +23,20 @@ import {
   previewPricing,
   slotFits,
 } from './bookingRules';
+import { BookingAddressSheet } from './components/BookingAddressSheet';
 import { BookingBar } from './components/BookingBar';
 import { BookingCalendar } from './components/BookingCalendar';
+import { BookingErrorScreen, BookingLoadingScreen } from './components/BookingScreenStates';
 import { BookingTopBar } from './components/BookingTopBar';
 import { BookingTypeToggle } from './components/BookingTypeToggle';
-import { LocationSelector } from './components/LocationSelector';
-import { PriceBreakdownCard } from './components/PriceBreakdownCard';
+import { ListingPicture } from './components/ListingPicture';
+import { PriceDetailsSection } from './components/PriceBreakdownCard';
 import { SectionCard } from './components/SectionCard';
 import { StepperInput } from './components/StepperInput';
 import { TimeSlotPicker } from './components/TimeSlotPicker';
 import { TintedLine } from './components/Tinted';
 import { listingPictureUrl, ratingFigure, statusWord } from './listingText';
+import { useBookNow } from './useBookNow';
 import { useBookingAddress } from './useBookingAddress';
 import { useBookingStore } from './useBookingStore';
 import { useCommission } from './useCommission';
@@ -85,8 +83,7 @@ export function MachineryBookingScreen({ id }: { id: string | null }) {
   const { setBookingType, setNumberOfDays, setHours, setSelectedSlot } = useBookingStore.getState();
   const commission = useCommission();
   const address = useBookingAddress();
-  const { busy, submit } = useSubmit();
-  const [sheetVisible, setSheetVisible] = useState(false);
+  const { busy, book } = useBookNow();
 
   // Opening (again for another id): the selections start afresh before the reads land.
   useEffect(() => {
@@ -143,7 +140,7 @@ export function MachineryBookingScreen({ id }: { id: string | null }) {
     if (!machinery || !hasDay || !store.selectedDate) return Alert.alert('Date Required', 'Please select a date for the service');
     if (hourly && !chosenSlot) return Alert.alert('Time Required', 'Please select a time slot');
     const day = store.selectedDate;
-    await submit(
+    await book(
       async () => {
         // Both ends of an hourly booking go back exactly as the server offered them.
         const dates = hourly && chosenSlot ? { startDate: chosenSlot.start, endDate: chosenSlot.end } : formatBookingDates(day, 'daily', store.numberOfDays);
@@ -156,42 +153,18 @@ export function MachineryBookingScreen({ id }: { id: string | null }) {
           ...dates,
         });
       },
-      {
-        fallback: 'Something went wrong',
-        showThrownMessage: true,
-        onSuccess: ({ data: created }) => {
-          router.replace(
-            appPath('bookingSuccess', {
-              resourceType: 'machinery',
-              bookingNumber: created?.bookingNumber ?? '',
-              amount: String(created?.estimatedAmount ?? ''),
-              date: day,
-              isPaid: 'false',
-            }),
-          );
-          useBookingStore.getState().reset();
-        },
-      },
+      { resourceType: 'machinery', date: day, isPaid: 'false' },
     );
-  }, [address.chosen, machinery, hasDay, hourly, chosenSlot, store.selectedDate, store.numberOfDays, submit]);
+  }, [address.chosen, machinery, hasDay, hourly, chosenSlot, store.selectedDate, store.numberOfDays, book]);
 
   if (id === null || (listing.error && !listing.data)) {
     const message = id === null ? 'Machinery not found' : listing.error?.message || 'Failed to fetch machinery details';
-    return (
-      <ScreenLayout variant="list" header={<BookingTopBar title="Book Machinery" />} testID="machinery-booking.error">
-        <ErrorState message={message} onRetry={() => void listing.reload()} />
-      </ScreenLayout>
-    );
+    return <BookingErrorScreen title="Book Machinery" message={message} onRetry={() => void listing.reload()} testID="machinery-booking.error" />;
   }
   if (listing.loading || !machinery || commission.isPending) {
-    return (
-      <ScreenLayout variant="list">
-        <LoadingState text="Loading machinery…" testID="machinery-booking.loading" />
-      </ScreenLayout>
-    );
+    return <BookingLoadingScreen text="Loading machinery…" testID="machinery-booking.loading" />;
   }
 
-  const picture = listingPictureUrl(machinery);
   const status = machinery.status ?? '';
   return (
     <ScreenLayout
@@ -214,13 +187,7 @@ export function MachineryBookingScreen({ id }: { id: string | null }) {
     >
       <View style={styles.card}>
         <View style={styles.cardTop}>
-          {picture ? (
-            <Image source={{ uri: picture }} style={styles.picture} accessibilityIgnoresInvertColors aria-hidden />
-          ) : (
-            <View style={[styles.picture, styles.placeholder]}>
-              <Ionicons name="construct-outline" size={32} color={COLORS.muted} aria-hidden />
-            </View>
-          )}
+          <ListingPicture uri={listingPictureUrl(machinery)} icon="construct-outline" />
           <View style={styles.cardTexts}>
             <Text style={styles.name} testID="machinery-booking.name">
               {machinery.name}
@@ -300,15 +267,8 @@ export function MachineryBookingScreen({ id }: { id: string | null }) {
         </SectionCard>
       )}
 
-      <SectionCard icon="receipt-outline" title="Price Details">
-        <PriceBreakdownCard pricing={pricing} baseAmountLabel="Machinery Charge" />
-      </SectionCard>
-      <LocationSelector
-        visible={sheetVisible}
-        selectedLocationId={address.chosen?.id ?? null}
-        onSelectLocation={address.choose}
-        onClose={() => setSheetVisible(false)}
-      />
+      <PriceDetailsSection pricing={pricing} baseAmountLabel="Machinery Charge" />
+      <BookingAddressSheet address={address} />
     </ScreenLayout>
   );
 }
@@ -340,8 +300,6 @@ const styles = StyleSheet.create({
   pillText: { fontSize: TYPE.size.xs, fontWeight: TYPE.weight.semibold, color: COLORS.text },
   card: { backgroundColor: COLORS.surface, borderRadius: RADII.xl, padding: SPACING.md, borderWidth: 1, borderColor: COLORS.border },
   cardTop: { flexDirection: 'row', gap: SPACING.md },
-  picture: { width: 84, height: 84, borderRadius: RADII.lg, backgroundColor: COLORS.borderFaded },
-  placeholder: { alignItems: 'center', justifyContent: 'center' },
   cardTexts: { flex: 1, gap: SPACING.xxs },
   name: { fontSize: TYPE.size.lg, fontWeight: TYPE.weight.bold, color: COLORS.text },
   muted: { fontSize: TYPE.size.sm, color: COLORS.muted },

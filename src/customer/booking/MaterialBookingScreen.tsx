@@ -1,28 +1,25 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { router } from 'expo-router';
-import { useCallback, useEffect, useState } from 'react';
-import { Alert, Image, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect } from 'react';
+import { Alert, StyleSheet, Text, View } from 'react-native';
 import { useShallow } from 'zustand/react/shallow';
 
-import { appPath } from '@/core/appPath';
 import { useRequest } from '@/core/useRequest';
 import { getMaterial } from '@/customer/catalogue/material/api';
-import { useSubmit } from '@/core/useSubmit';
-import { ErrorState } from '@/shared/ui/ErrorState';
-import { LoadingState } from '@/shared/ui/LoadingState';
 import { ScreenLayout } from '@/shared/ui/ScreenLayout';
 import { COLORS, RADII, SPACING, TYPE } from '@/shared/ui/theme';
 
 import { createBooking } from './api';
 import { baseAmount, freeStock, isBookableDay, materialBookButton, previewPricing } from './bookingRules';
+import { BookingAddressSheet } from './components/BookingAddressSheet';
 import { BookingBar } from './components/BookingBar';
 import { BookingRangeCalendar } from './components/BookingRangeCalendar';
+import { BookingErrorScreen, BookingLoadingScreen } from './components/BookingScreenStates';
 import { BookingTopBar } from './components/BookingTopBar';
-import { LocationSelector } from './components/LocationSelector';
-import { PriceBreakdownCard } from './components/PriceBreakdownCard';
+import { ListingPicture } from './components/ListingPicture';
+import { PriceDetailsSection } from './components/PriceBreakdownCard';
 import { SectionCard } from './components/SectionCard';
 import { StepperInput } from './components/StepperInput';
 import { listingPictureUrl, pricePerUnitText } from './listingText';
+import { useBookNow } from './useBookNow';
 import { useBookingAddress } from './useBookingAddress';
 import { useBookingStore } from './useBookingStore';
 import { useCommission } from './useCommission';
@@ -40,8 +37,7 @@ export function MaterialBookingScreen({ id }: { id: string | null }) {
   const { setQuantity } = useBookingStore.getState();
   const commission = useCommission();
   const address = useBookingAddress();
-  const { busy, submit } = useSubmit();
-  const [sheetVisible, setSheetVisible] = useState(false);
+  const { busy, book } = useBookNow();
 
   useEffect(() => {
     const { reset, setResourceType } = useBookingStore.getState();
@@ -71,7 +67,7 @@ export function MaterialBookingScreen({ id }: { id: string | null }) {
     }
     const first = store.startDate;
     const last = store.endDate;
-    await submit(
+    await book(
       () =>
         createBooking({
           rateType: 'unit',
@@ -82,42 +78,18 @@ export function MaterialBookingScreen({ id }: { id: string | null }) {
           startDate: `${first} 00:00:00`,
           endDate: `${last} 23:59:59`,
         }),
-      {
-        fallback: 'Something went wrong',
-        showThrownMessage: true,
-        onSuccess: ({ data: created }) => {
-          router.replace(
-            appPath('bookingSuccess', {
-              resourceType: 'material',
-              bookingNumber: created?.bookingNumber ?? '',
-              amount: String(created?.estimatedAmount ?? ''),
-              date: first,
-              isPaid: 'false',
-            }),
-          );
-          useBookingStore.getState().reset();
-        },
-      },
+      { resourceType: 'material', date: first, isPaid: 'false' },
     );
-  }, [address.chosen, material, hasStart, hasEnd, store.startDate, store.endDate, store.quantity, submit]);
+  }, [address.chosen, material, hasStart, hasEnd, store.startDate, store.endDate, store.quantity, book]);
 
   if (id === null || (listing.error && !listing.data)) {
     const message = id === null ? 'Material not found' : listing.error?.message || 'Failed to fetch material details';
-    return (
-      <ScreenLayout variant="list" header={<BookingTopBar title="Order Material" />} testID="material-booking.error">
-        <ErrorState message={message} onRetry={() => void listing.reload()} />
-      </ScreenLayout>
-    );
+    return <BookingErrorScreen title="Order Material" message={message} onRetry={() => void listing.reload()} testID="material-booking.error" />;
   }
   if (listing.loading || !material || commission.isPending) {
-    return (
-      <ScreenLayout variant="list">
-        <LoadingState text="Loading material…" testID="material-booking.loading" />
-      </ScreenLayout>
-    );
+    return <BookingLoadingScreen text="Loading material…" testID="material-booking.loading" />;
   }
 
-  const picture = listingPictureUrl(material);
   const group = material.type?.group;
   return (
     <ScreenLayout
@@ -140,13 +112,7 @@ export function MaterialBookingScreen({ id }: { id: string | null }) {
       }
     >
       <View style={styles.summary}>
-        {picture ? (
-          <Image source={{ uri: picture }} style={styles.picture} accessibilityIgnoresInvertColors aria-hidden />
-        ) : (
-          <View style={[styles.picture, styles.placeholder]}>
-            <Ionicons name="cube-outline" size={32} color={COLORS.muted} aria-hidden />
-          </View>
-        )}
+        <ListingPicture uri={listingPictureUrl(material)} icon="cube-outline" />
         <View style={styles.summaryTexts}>
           <Text style={styles.name} testID="material-booking.name">
             {material.name}
@@ -166,15 +132,8 @@ export function MaterialBookingScreen({ id }: { id: string | null }) {
         <StepperInput label="Quantity" value={store.quantity} min={1} max={Math.max(1, free)} onChange={setQuantity} testID="booking.quantity" />
       </SectionCard>
 
-      <SectionCard icon="receipt-outline" title="Price Details">
-        <PriceBreakdownCard pricing={pricing} baseAmountLabel="Material Charge" />
-      </SectionCard>
-      <LocationSelector
-        visible={sheetVisible}
-        selectedLocationId={address.chosen?.id ?? null}
-        onSelectLocation={address.choose}
-        onClose={() => setSheetVisible(false)}
-      />
+      <PriceDetailsSection pricing={pricing} baseAmountLabel="Material Charge" />
+      <BookingAddressSheet address={address} />
     </ScreenLayout>
   );
 }
@@ -192,8 +151,6 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   summary: { flexDirection: 'row', gap: SPACING.md, backgroundColor: COLORS.surface, borderRadius: RADII.xl, padding: SPACING.md, borderWidth: 1, borderColor: COLORS.border },
-  picture: { width: 84, height: 84, borderRadius: RADII.lg, backgroundColor: COLORS.borderFaded },
-  placeholder: { alignItems: 'center', justifyContent: 'center' },
   summaryTexts: { flex: 1, gap: SPACING.xxs },
   name: { fontSize: TYPE.size.lg, fontWeight: TYPE.weight.bold, color: COLORS.text },
   muted: { fontSize: TYPE.size.sm, color: COLORS.muted },

@@ -4,12 +4,18 @@ import { authClient } from '@/core/authClient';
 import type { SavedLocation } from '@/locations/api';
 import { useLocation } from '@/locations/useLocation';
 
+/** The booking's address and the way to choose another. */
+export interface BookingAddress {
+  chosen: SavedLocation | null;
+  choose: (location: SavedLocation) => void;
+}
+
 /**
  * The address a booking goes out with: the default saved address, else the first one, chosen once
  * when the addresses are there and kept while the screen is open. The addresses are read again each
  * time a booking screen opens.
  */
-export function useBookingAddress() {
+export function useBookingAddress(): BookingAddress {
   const { data: session } = authClient.useSession();
   const userId = session?.user.id ?? null;
   const { locations, selectedLocation, fetchLocations } = useLocation();

@@ -4,6 +4,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { formatCurrencyDecimal, type Pricing } from '@/shared/pricing';
 import { COLORS, RADII, SPACING, TYPE } from '@/shared/ui/theme';
 
+import { SectionCard } from './SectionCard';
+
 interface PriceRowProps {
   label: string;
   amount: number | null | undefined;
@@ -52,6 +54,15 @@ export function PriceBreakdownCard({ pricing, baseAmountLabel }: PriceBreakdownC
         </Text>
       </View>
     </View>
+  );
+}
+
+/** A booking screen's "Price Details" card around the preview. */
+export function PriceDetailsSection(props: PriceBreakdownCardProps) {
+  return (
+    <SectionCard icon="receipt-outline" title="Price Details">
+      <PriceBreakdownCard {...props} />
+    </SectionCard>
   );
 }
 
