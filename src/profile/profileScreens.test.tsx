@@ -90,6 +90,17 @@ describe('the profile screen', () => {
     expect(screen.getByTestId('profile.screen')).toBeOnTheScreen();
   });
 
+  it('closes the name sheet on a save pressed while it still slides in, once it has settled', async () => {
+    await signInAs('customer');
+    renderRoutes({ '(app)/profile/index': UserProfile }, '/(app)/profile');
+    await eventually(() => expect(screen.getByTestId('profile.name')).toHaveTextContent('Asha Verma'));
+    fireEvent.press(screen.getByTestId('profile.change-name'));
+    // The name as it stands: the save only closes the sheet, before the sheet has measured itself.
+    fireEvent.press(await screen.findByTestId('profile.name-sheet.save'));
+    settleSheets();
+    await eventually(() => expect(screen.queryByTestId('profile.name-sheet.input')).toBeNull(), { advanceMs: 100 });
+  });
+
   it('changes the name trimmed and keeps the password texts after a wrong current password', async () => {
     const toasts = recordToasts();
     await signInAs('customer');

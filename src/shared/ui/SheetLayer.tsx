@@ -46,18 +46,26 @@ const PlainHandle = (props: BottomSheetHandleProps) => <BottomSheetHandle {...pr
 function HostedSheet({ id, options }: SheetEntry) {
   const { children, onDismiss, keyboardBlurBehavior, snapPoints = SNAP_POINTS, openAt = OPEN_AT, plain, testID } = options;
   const modal = useRef<BottomSheetModal>(null);
-  // The library lets a sheet finish sliding in before it will close: an Escape meanwhile waits for it.
+  // The library lets a sheet finish sliding in before it will close: an Escape or a screen's dismiss
+  // meanwhile (a save that closes the sheet at once) waits for it. A sheet that is not open ignores both.
+  const presented = useRef(false);
   const settled = useRef(false);
   const closeWhenSettled = useRef(false);
   const close = useCallback(() => {
+    if (!presented.current) return;
     if (settled.current) modal.current?.dismiss();
     else closeWhenSettled.current = true;
   }, []);
 
   useEffect(() => {
-    sheetRegistry.attach(id, { present: () => modal.current?.present(), dismiss: () => modal.current?.dismiss() });
+    const present = () => {
+      presented.current = true;
+      closeWhenSettled.current = false;
+      modal.current?.present();
+    };
+    sheetRegistry.attach(id, { present, dismiss: close });
     return () => sheetRegistry.attach(id, null);
-  }, [id]);
+  }, [id, close]);
 
   const handleAnimate = () => {
     settled.current = false;
@@ -70,6 +78,7 @@ function HostedSheet({ id, options }: SheetEntry) {
     }
   };
   const handleDismiss = () => {
+    presented.current = false;
     settled.current = false;
     closeWhenSettled.current = false;
     onDismiss?.();
