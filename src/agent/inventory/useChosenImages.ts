@@ -40,3 +40,5 @@ export function useChosenImages() {
 
   return { images, imageMessage, setImageMessage, handleImageSelection, removeImage, clearImages };
 }
+
+export type ChosenImages = ReturnType<typeof useChosenImages>;

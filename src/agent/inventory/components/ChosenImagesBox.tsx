@@ -4,6 +4,24 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { COLORS, PALETTE, RADII, SPACING, TYPE } from '@/shared/ui/theme';
 
 import { MAX_CREATE_IMAGES, sizeText, type ChosenImage } from '../imageRules';
+import type { ChosenImages } from '../useChosenImages';
+import { FormSection } from './FormParts';
+
+/** The add forms' "Images" section: the box over the form's chosen pictures. */
+export function ChosenImagesSection({ images, testID }: { images: ChosenImages; testID: string }) {
+  return (
+    <FormSection title="Images">
+      <ChosenImagesBox
+        images={images.images}
+        message={images.imageMessage}
+        onChoose={() => void images.handleImageSelection()}
+        onRemove={images.removeImage}
+        onClear={images.clearImages}
+        testID={testID}
+      />
+    </FormSection>
+  );
+}
 
 interface ChosenImagesBoxProps {
   images: readonly ChosenImage[];

@@ -1,9 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { router } from 'expo-router';
 import { useState, type ReactNode } from 'react';
 import { useController, type Control, type FieldPath, type FieldValues } from 'react-hook-form';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AgentHeader, type AgentHeaderProps } from '@/shared/AgentHeader';
+import { AppDropdown } from '@/shared/ui/AppDropdown';
 import { FormField } from '@/shared/ui/FormField';
 import { PrimaryButton } from '@/shared/ui/PrimaryButton';
 import { ScreenLayout } from '@/shared/ui/ScreenLayout';
@@ -124,10 +126,54 @@ export function NumericField<T extends FieldValues>({ control, name, label, plac
   );
 }
 
+/** A family's types as their hook holds them. */
+export interface ListingTypes {
+  categories: readonly { id: string; name: string }[];
+  loading: boolean;
+}
+
+interface TypeFieldProps<T extends FieldValues> {
+  control: Control<T>;
+  name: FieldPath<T>;
+  types: ListingTypes;
+  testID: string;
+}
+
+/** The listing's type, chosen from the family's types. */
+export function TypeField<T extends FieldValues>({ control, name, types, testID }: TypeFieldProps<T>) {
+  const {
+    field: { value, onChange },
+    fieldState: { error },
+  } = useController({ control, name });
+  return (
+    <AppDropdown
+      label="Type"
+      placeholder="Select type"
+      data={types.categories.map((type) => ({ label: type.name, value: type.id }))}
+      value={typeof value === 'string' ? value : undefined}
+      onChange={onChange}
+      error={error?.message}
+      loading={types.loading}
+      testID={testID}
+    />
+  );
+}
+
+/** Two fields side by side, each half the width. */
+export function FieldPair({ children }: { children: [ReactNode, ReactNode] }) {
+  return (
+    <View style={styles.pair}>
+      <View style={styles.fill}>{children[0]}</View>
+      <View style={styles.fill}>{children[1]}</View>
+    </View>
+  );
+}
+
 interface FormButtonsProps {
   submitTitle: string;
   onSubmit: () => void;
-  onCancel: () => void;
+  /** Back where the form was opened from when none is given. */
+  onCancel?: () => void;
   busy: boolean;
   /** The submit button alone, shown at half opacity. */
   submitDisabled?: boolean;
@@ -138,7 +184,7 @@ interface FormButtonsProps {
 export function FormButtons({ submitTitle, onSubmit, onCancel, busy, submitDisabled = false, testID }: FormButtonsProps) {
   return (
     <View style={styles.buttons}>
-      <PrimaryButton title="Cancel" variant="secondary" disabled={busy} onPress={onCancel} style={styles.fill} testID={`${testID}.cancel`} />
+      <PrimaryButton title="Cancel" variant="secondary" disabled={busy} onPress={onCancel ?? (() => router.back())} style={styles.fill} testID={`${testID}.cancel`} />
       <PrimaryButton
         title={submitTitle}
         busy={busy}
@@ -153,6 +199,7 @@ export function FormButtons({ submitTitle, onSubmit, onCancel, busy, submitDisab
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  pair: { flexDirection: 'row', gap: SPACING.md },
   content: { padding: SPACING.lg, paddingBottom: SPACING.xxxl },
   heading: { flexDirection: 'row', alignItems: 'center', gap: SPACING.md, marginBottom: SPACING.xl },
   headingIcon: {

@@ -1,18 +1,15 @@
 import { zodResolver } from '@hookform/resolvers/zod';
-import { router } from 'expo-router';
-import { useController, useForm } from 'react-hook-form';
-import { StyleSheet, View } from 'react-native';
+import { useForm } from 'react-hook-form';
+import { View } from 'react-native';
 
 import { useMaterialTypes } from '@/customer/catalogue/material/useMaterialTypes';
-import { AppDropdown } from '@/shared/ui/AppDropdown';
-import { SPACING } from '@/shared/ui/theme';
 
 import { materialApi, type Material, type MaterialFields } from '../api';
-import { numberOfText } from '../formRules';
 import { FORM_TEXTS } from '../inventoryTexts';
 import { editMaterialSchema, editMaterialStart, materialFieldsOf, type EditMaterialValues } from '../materialForm';
 import { useListingSave } from '../useListingSave';
-import { FormButtons, FormHeading, FormSection, FormText, NumericField } from './FormParts';
+import { FormButtons, FormHeading } from './FormParts';
+import { MaterialFormFields } from './MaterialFormFields';
 
 const TEXTS = FORM_TEXTS.material;
 
@@ -28,7 +25,6 @@ export function UpdateMaterialForm({ data, onSuccess, onCancel }: UpdateMaterial
     resolver: zodResolver(editMaterialSchema),
     defaultValues: editMaterialStart(data),
   });
-  const typeField = useController({ control, name: 'typeId' });
   const types = useMaterialTypes();
   const { busy, save } = useListingSave('material', (fields: MaterialFields) => materialApi.update(data.id, fields), onSuccess);
 
@@ -37,54 +33,8 @@ export function UpdateMaterialForm({ data, onSuccess, onCancel }: UpdateMaterial
   return (
     <View>
       <FormHeading icon={TEXTS.icon} title={TEXTS.editHeading} line={TEXTS.editLine} />
-      <FormSection title="Basic Information">
-        <FormText control={control} name="name" label={TEXTS.nameLabel} placeholder={TEXTS.namePlaceholder} testID="material-form.name" />
-        <AppDropdown
-          label="Type"
-          placeholder="Select type"
-          data={types.categories.map((type) => ({ label: type.name, value: type.id }))}
-          value={typeField.field.value}
-          onChange={typeField.field.onChange}
-          error={typeField.fieldState.error?.message}
-          loading={types.loading}
-          testID="material-form.type"
-        />
-        <View style={styles.pair}>
-          <View style={styles.half}>
-            <NumericField control={control} name="quantity" label="Quantity *" placeholder="100" parse={numberOfText} testID="material-form.quantity" />
-          </View>
-          <View style={styles.half}>
-            <FormText control={control} name="unit" label="Unit *" placeholder="e.g. kg, bags" testID="material-form.unit" />
-          </View>
-        </View>
-      </FormSection>
-      <FormSection title="Pricing">
-        <NumericField
-          control={control}
-          name="pricePerUnit"
-          label="Price per Unit (₹) *"
-          placeholder="0.00"
-          hint="Price per unit/bag/ton"
-          parse={numberOfText}
-          rupee
-          testID="material-form.price"
-        />
-      </FormSection>
-      <FormSection title="Details">
-        <FormText control={control} name="description" label="Description" placeholder={TEXTS.descriptionPlaceholder} multiline testID="material-form.description" />
-      </FormSection>
-      <FormButtons
-        submitTitle={TEXTS.editButton}
-        onSubmit={() => void handleUpdate()}
-        onCancel={onCancel ?? (() => router.back())}
-        busy={busy}
-        testID="material-form"
-      />
+      <MaterialFormFields control={control} types={types} unitEditable />
+      <FormButtons submitTitle={TEXTS.editButton} onSubmit={() => void handleUpdate()} onCancel={onCancel} busy={busy} testID="material-form" />
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  pair: { flexDirection: 'row', gap: SPACING.md },
-  half: { flex: 1 },
-});
