@@ -3,13 +3,11 @@ import { setImmediate as nextTurn } from 'node:timers/promises';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
-import { authClient } from '@/core/authClient';
-import { logger } from '@/core/logger';
 import { DEMO } from '@/test/accounts';
 import { placeBooking, SERVICE_BOOKING } from '@/test/customerBookings';
 import { eventually } from '@/test/eventually';
 import { renderRoutes } from '@/test/renderRoutes';
-import { signInAs, type SignInKey } from '@/test/signInAs';
+import { signInAs, type SignInKey, useSignedInScreenSetup } from '@/test/signInAs';
 import { useTestServer } from '@/test/testServer';
 import { recordToasts } from '@/test/toasts';
 
@@ -53,15 +51,7 @@ describe("the worker's booking detail", () => {
     return view;
   }
 
-  beforeEach(() => {
-    jest.spyOn(logger, 'error').mockImplementation(() => undefined);
-  });
-  afterEach(async () => {
-    await act(async () => {
-      await authClient.signOut();
-    });
-    jest.restoreAllMocks();
-  });
+  useSignedInScreenSetup();
 
   it.each([
     ['awaits the answer', { status: 'pending_acceptance' }, 'Pending Acceptance', '⏳ Pending Your Response', ['accepted', 'rejected']],

@@ -1,13 +1,11 @@
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
-import { authClient } from '@/core/authClient';
-import { logger } from '@/core/logger';
 import { eventually } from '@/test/eventually';
 import { cannedAnswers, seenRequests } from '@/test/fetchOverrides';
 import { holdAnswers } from '@/test/holdAnswers';
 import { renderRoutes } from '@/test/renderRoutes';
-import { signInAs } from '@/test/signInAs';
+import { signInAs, useSignedInScreenSetup } from '@/test/signInAs';
 import { useTestServer } from '@/test/testServer';
 import { recordToasts } from '@/test/toasts';
 
@@ -63,15 +61,7 @@ describe('the agent bookings list', () => {
     await act(async () => undefined);
   }
 
-  beforeEach(() => {
-    jest.spyOn(logger, 'error').mockImplementation(() => undefined);
-  });
-  afterEach(async () => {
-    await act(async () => {
-      await authClient.signOut();
-    });
-    jest.restoreAllMocks();
-  });
+  useSignedInScreenSetup();
 
   it("shows the agent's bookings with the server's figures, and narrows them through the sheet", async () => {
     await open();

@@ -1,15 +1,13 @@
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
-import { authClient } from '@/core/authClient';
-import { logger } from '@/core/logger';
 import { DEMO } from '@/test/accounts';
 import { eventually } from '@/test/eventually';
 import { cannedAnswers, seenRequests } from '@/test/fetchOverrides';
 import { holdAnswers } from '@/test/holdAnswers';
 import { createProviderRequest } from '@/test/providerRequests';
 import { renderRoutes } from '@/test/renderRoutes';
-import { signInAs, type SignInKey } from '@/test/signInAs';
+import { signInAs, type SignInKey, useSignedInScreenSetup } from '@/test/signInAs';
 import { useTestServer } from '@/test/testServer';
 import { recordToasts } from '@/test/toasts';
 
@@ -43,15 +41,7 @@ describe('the provider booking screens', () => {
     await act(async () => undefined);
   }
 
-  beforeEach(() => {
-    jest.spyOn(logger, 'error').mockImplementation(() => undefined);
-  });
-  afterEach(async () => {
-    await act(async () => {
-      await authClient.signOut();
-    });
-    jest.restoreAllMocks();
-  });
+  useSignedInScreenSetup();
 
   describe('the booking detail and its action bar', () => {
     it('starts a confirmed booking, then takes it to the code screen, refuses a wrong code and starts it with the right one', async () => {

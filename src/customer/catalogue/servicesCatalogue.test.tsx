@@ -3,13 +3,11 @@ import { useLocalSearchParams } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { authClient } from '@/core/authClient';
-import { logger } from '@/core/logger';
 import { advance, eventually } from '@/test/eventually';
 import { cannedAnswers, seenRequests } from '@/test/fetchOverrides';
 import { holdAnswers } from '@/test/holdAnswers';
 import { renderRoutes } from '@/test/renderRoutes';
-import { signInAs } from '@/test/signInAs';
+import { signInAs, useSignedInScreenSetup } from '@/test/signInAs';
 import { useTestServer } from '@/test/testServer';
 import { setWorkerState } from '@/test/workerState';
 
@@ -58,15 +56,7 @@ describe('the trade-service and workforce screens', () => {
     await act(async () => undefined);
   }
 
-  beforeEach(() => {
-    jest.spyOn(logger, 'error').mockImplementation(() => undefined);
-  });
-  afterEach(async () => {
-    await act(async () => {
-      await authClient.signOut();
-    });
-    jest.restoreAllMocks();
-  });
+  useSignedInScreenSetup();
 
   describe('the home search', () => {
     const type = (text: string) => fireEvent.changeText(screen.getByTestId('search.input'), text);

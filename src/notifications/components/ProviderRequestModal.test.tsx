@@ -3,7 +3,6 @@ import { useState } from 'react';
 
 import { AppProviders } from '@/core/AppProviders';
 import { authClient } from '@/core/authClient';
-import { logger } from '@/core/logger';
 import { formatDate, formatPrice, formatTime } from '@/shared/format';
 import { DEMO } from '@/test/accounts';
 import { eventually } from '@/test/eventually';
@@ -11,7 +10,7 @@ import { cannedAnswers, seenRequests } from '@/test/fetchOverrides';
 import { holdAnswers } from '@/test/holdAnswers';
 import { createProviderRequest } from '@/test/providerRequests';
 import { renderWithProviders, TEST_METRICS } from '@/test/renderWithProviders';
-import { signInAs, type SignInKey } from '@/test/signInAs';
+import { signInAs, type SignInKey, useSignedInScreenSetup } from '@/test/signInAs';
 import { useTestServer } from '@/test/testServer';
 
 import type { ProviderRequest } from '../notificationRecord';
@@ -60,15 +59,7 @@ describe('the provider-request pop-up', () => {
     await eventually(() => expect(authClient.$store.atoms.session.get().data?.user.email).toBe(`${key}@example.com`));
   }
 
-  beforeEach(() => {
-    jest.spyOn(logger, 'error').mockImplementation(() => undefined);
-  });
-  afterEach(async () => {
-    await act(async () => {
-      await authClient.signOut();
-    });
-    jest.restoreAllMocks();
-  });
+  useSignedInScreenSetup();
 
   it('shows the spinner while loading, then what was booked, for when and where', async () => {
     await signedIn('agent');
