@@ -35,7 +35,7 @@ interface SheetFrameProps {
 // content comes and goes with each opening.
 function SheetFrame({ sheetRef, snapPoints, title, testID, children }: SheetFrameProps) {
   return (
-    <Sheet sheetRef={sheetRef} snapPoints={snapPoints} openAt={0} keyboardBlurBehavior="restore" testID={testID}>
+    <Sheet sheetRef={sheetRef} snapPoints={snapPoints} openAt={0} keyboardBehavior="extend" keyboardBlurBehavior="restore" testID={testID}>
       <Text accessibilityRole="header" style={styles.title}>
         {title}
       </Text>

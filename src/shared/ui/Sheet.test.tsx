@@ -102,20 +102,20 @@ describe("a sheet's resting heights", () => {
         <Sheet sheetRef={shared} testID="shared.sheet">
           <Text>Shared heights</Text>
         </Sheet>
-        <Sheet sheetRef={own} snapPoints={OWN} openAt={0} testID="own.sheet">
+        <Sheet sheetRef={own} snapPoints={OWN} openAt={0} keyboardBehavior="extend" testID="own.sheet">
           <Text>Own heights</Text>
         </Sheet>
       </View>
     );
   }
 
-  it('hands the library the shared snap points and the higher one to open at, or the sheet\'s own', async () => {
+  it('hands the library the shared snap points, the higher one to open at and the keyboard followed, or the sheet\'s own', async () => {
     render(<AppProviders initialMetrics={TEST_METRICS}>{screenBoundary({ children: <TwoSheets /> })}</AppProviders>);
     await act(async () => mockLayer.resolve(jest.requireActual('./SheetLayer')));
-    const drawn = screen.UNSAFE_getAllByType(BottomSheetModal).map(({ props }) => [props.snapPoints, props.index]);
+    const drawn = screen.UNSAFE_getAllByType(BottomSheetModal).map(({ props }) => [props.snapPoints, props.index, props.keyboardBehavior]);
     expect(drawn).toEqual([
-      [['50%', '85%'], 1],
-      [OWN, 0],
+      [['50%', '85%'], 1, 'interactive'],
+      [OWN, 0, 'extend'],
     ]);
   });
 });

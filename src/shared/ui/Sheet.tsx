@@ -21,6 +21,8 @@ interface SheetProps {
   onDismiss?: () => void;
   /** Whether the sheet moves back where it was when the keyboard hides. */
   keyboardBlurBehavior?: SheetOptions['keyboardBlurBehavior'];
+  /** Whether the sheet follows the keyboard (the default) or rises to its top snap point when it opens. */
+  keyboardBehavior?: SheetOptions['keyboardBehavior'];
   /** Its own resting heights, lowest first (a constant, not a fresh list each render): 50% and 85% when not given. */
   snapPoints?: SheetOptions['snapPoints'];
   /** The snap point it opens at, 0 the lowest: 1 when not given (the higher of the shared two). */
@@ -39,7 +41,17 @@ interface SheetProps {
  * arrived opens the sheet once it has. If that code cannot be loaded, the screen shows its route's
  * error view with "Try again".
  */
-export function Sheet({ sheetRef, children, onDismiss, keyboardBlurBehavior, snapPoints, openAt, plain = false, testID }: SheetProps) {
+export function Sheet({
+  sheetRef,
+  children,
+  onDismiss,
+  keyboardBlurBehavior,
+  keyboardBehavior,
+  snapPoints,
+  openAt,
+  plain = false,
+  testID,
+}: SheetProps) {
   const [id] = useState(sheetRegistry.newId);
   // A failed load is thrown from here, to the screen's route boundary.
   const layer = useLateModule(SHEET_LAYER);
@@ -48,7 +60,7 @@ export function Sheet({ sheetRef, children, onDismiss, keyboardBlurBehavior, sna
 
   // The layer draws this render's content.
   useLayoutEffect(() => {
-    sheetRegistry.put(id, { children, onDismiss, keyboardBlurBehavior, snapPoints, openAt, plain, testID });
+    sheetRegistry.put(id, { children, onDismiss, keyboardBlurBehavior, keyboardBehavior, snapPoints, openAt, plain, testID });
   });
   useEffect(() => () => sheetRegistry.remove(id), [id]);
 

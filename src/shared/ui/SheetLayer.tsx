@@ -44,7 +44,16 @@ const PlainHandle = (props: BottomSheetHandleProps) => <BottomSheetHandle {...pr
  * scrolls, follows the keyboard; a drag down, a tap on the backdrop or (in the browser) Escape closes it.
  */
 function HostedSheet({ id, options }: SheetEntry) {
-  const { children, onDismiss, keyboardBlurBehavior, snapPoints = SNAP_POINTS, openAt = OPEN_AT, plain, testID } = options;
+  const {
+    children,
+    onDismiss,
+    keyboardBlurBehavior,
+    keyboardBehavior = 'interactive',
+    snapPoints = SNAP_POINTS,
+    openAt = OPEN_AT,
+    plain,
+    testID,
+  } = options;
   const modal = useRef<BottomSheetModal>(null);
   // The library lets a sheet finish sliding in before it will close: an Escape or a screen's dismiss
   // meanwhile (a save that closes the sheet at once) waits for it. A sheet that is not open ignores both.
@@ -91,7 +100,7 @@ function HostedSheet({ id, options }: SheetEntry) {
       snapPoints={snapPoints}
       enableDynamicSizing={false}
       enablePanDownToClose
-      keyboardBehavior="interactive"
+      keyboardBehavior={keyboardBehavior}
       keyboardBlurBehavior={keyboardBlurBehavior}
       android_keyboardInputMode="adjustResize"
       backdropComponent={Backdrop}

@@ -7,6 +7,8 @@ export interface SheetOptions {
   children: ReactNode;
   onDismiss?: () => void;
   keyboardBlurBehavior?: 'none' | 'restore';
+  /** How the sheet meets the keyboard: follows it ('interactive', the layer's own) or rises to its top point ('extend'). */
+  keyboardBehavior?: 'interactive' | 'extend';
   /** Heights the sheet rests at, lowest first, as fractions of the screen ('45%'); the layer's own when absent. */
   snapPoints?: SnapPoint[];
   /** The snap point it opens at (0 the lowest); the layer's own when absent. */
