@@ -11,8 +11,29 @@ export interface SignOutOutcome {
   error: { message: string } | null;
 }
 
+/** Resolves once no session read is on its way (or after a while), so none can land after it is forgotten. */
+function sessionReadSettled(): Promise<void> {
+  const session = authClient.$store.atoms.session;
+  if (!session.get().isRefetching) return Promise.resolve();
+  return new Promise((resolve) => {
+    const done = () => {
+      clearTimeout(timer);
+      stop();
+      resolve();
+    };
+    const timer = setTimeout(done, SESSION_READ_WAIT_MS);
+    const stop = session.listen((value) => {
+      if (!value.isRefetching) done();
+    });
+  });
+}
+
+const SESSION_READ_WAIT_MS = 10_000;
+
 /** The session the phone keeps, dropped by hand when the server's sign-out did not get through. */
 async function forgetLocalSession(): Promise<void> {
+  // A read sent before the sign-out still carries the old cookie: its answer would bring the session back.
+  await sessionReadSettled();
   try {
     await secureStorage.setItemAsync(`${STORAGE_PREFIX}_cookie`, '{}');
     await secureStorage.deleteItemAsync(`${STORAGE_PREFIX}_session_data`);
