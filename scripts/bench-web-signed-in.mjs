@@ -95,8 +95,13 @@ function armTap(pattern) {
 
 async function tapToFirstRow(page) {
   await page.waitForFunction((pattern) => ![...document.querySelectorAll('[data-testid]')].some((e) => new RegExp(pattern).test(e.dataset.testid)), ROW.source);
+  // Scrolled to first, as a person would before tapping: the home's pictures that the scroll brings into
+  // view load before the tap, not during it, so the figure is the switch to the list alone.
+  const tile = page.getByTestId(`home.machinery.tile.${LONG_LIST_TYPE}`);
+  await tile.scrollIntoViewIfNeeded();
+  await page.waitForLoadState('networkidle');
   await page.evaluate(armTap, ROW.source);
-  await page.getByTestId(`home.machinery.tile.${LONG_LIST_TYPE}`).click();
+  await tile.click();
   await page.waitForFunction(() => window.__rowAt !== undefined, null, { timeout: 60_000, polling: 50 });
   return page.evaluate(() => window.__rowAt - window.__tapAt);
 }
