@@ -13,10 +13,17 @@ export const BENCH_COUNT = Number(process.env.BENCH_COUNT ?? 10_000);
 const FAMILIES_DIR = path.join(__dirname, 'families');
 
 /** Every family module in the folder, so a new family joins by adding its file. */
+/** BENCH_FAMILIES: the families to seed and time, by file name ("machinery,materials,workers"); all when unset. */
+const CHOSEN = process.env.BENCH_FAMILIES?.split(',').map((name) => name.trim()).filter(Boolean) ?? null;
+
 export async function loadFamilies(): Promise<BenchFamily[]> {
   const files = readdirSync(FAMILIES_DIR)
     .filter((file) => /\.ts$/.test(file) && !file.endsWith('.d.ts'))
+    .filter((file) => CHOSEN === null || CHOSEN.includes(file.replace(/\.ts$/, '')))
     .sort();
+  if (CHOSEN !== null && files.length !== CHOSEN.length) {
+    throw new Error(`BENCH_FAMILIES names a family that is not in ${FAMILIES_DIR}: ${CHOSEN.join(', ')}`);
+  }
   const families: BenchFamily[] = [];
   for (const file of files) {
     const loaded = (await import(pathToFileURL(path.join(FAMILIES_DIR, file)).href)) as { family?: BenchFamily };
