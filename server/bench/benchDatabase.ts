@@ -14,7 +14,7 @@ const FAMILIES_DIR = path.join(__dirname, 'families');
 
 /** Every family module in the folder, so a new family joins by adding its file. */
 /** BENCH_FAMILIES: the families to seed and time, by file name ("machinery,materials,workers"); all when unset. */
-const CHOSEN = process.env.BENCH_FAMILIES?.split(',').map((name) => name.trim()).filter(Boolean) ?? null;
+const CHOSEN = process.env.BENCH_FAMILIES?.split(',').map((name: string) => name.trim()).filter(Boolean) ?? null;
 
 export async function loadFamilies(): Promise<BenchFamily[]> {
   const files = readdirSync(FAMILIES_DIR)
