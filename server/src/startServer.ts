@@ -27,6 +27,7 @@ import { createAnswerCache } from './kit/answerCache';
 import { makePrivateFolder, openDatabase, runAuthMigrations, type Db } from './kit/db';
 import { logLine } from './kit/log';
 import { runAppMigrations } from './migrations/appMigrations';
+import { runAuthTableIndexes } from './migrations/authTableIndexes';
 import { createNotificationsStore } from './notifications/notificationsStore';
 import { createNotifier, type Notifier } from './notifications/notify';
 import { RECEIPT_DELAY_MS } from './notifications/pushDelivery';
@@ -224,6 +225,7 @@ export async function startServer(options: Partial<ServerOptions> = {}): Promise
       quiet: settings.quiet,
     });
     await runAuthMigrations(auth.options);
+    runAuthTableIndexes(db);
     await guardDemoAccounts(db, { ...settings, hasher: settings.passwordHasher });
     const uploads = createUploads({ db, dataDir, publicUrl: url, secret });
     if (settings.seed) await seedDatabase(db, { password: settings.seedPassword, outbox, files: uploads });

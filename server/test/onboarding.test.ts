@@ -474,8 +474,14 @@ describe('the seeded accounts part-way through', () => {
 
   it('a worker still onboarding is not offered in the catalogue', async () => {
     const client = await signedIn(server(), 'customer@example.com');
-    const { manpowers } = (await client.get('/api/search/manpower?skillId=skl_electrician&page=1&limit=100')).body.data;
+    const { manpowers, totalCount } = (await client.get('/api/search/manpower?skillId=skl_electrician&page=1&limit=100')).body.data;
     expect(manpowers.map((worker: { userId: string }) => worker.userId)).not.toContain('usr_new_worker');
+    // Nor counted, though the skill links name the worker.
+    expect(totalCount).toBe(manpowers.length);
+    const links = server().db.prepare(
+      "SELECT count(*) AS n FROM manpower_skills ms JOIN manpower_profiles p ON p.id = ms.manpower_id WHERE ms.skill_id = 'skl_electrician' AND p.user_id = 'usr_new_worker'",
+    ).get() as { n: number };
+    expect(links.n).toBe(1);
   });
 });
 

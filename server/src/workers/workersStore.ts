@@ -77,6 +77,8 @@ export const PROFILE_COLUMNS = `p.id, p.user_id, u.name AS user_name, u.image AS
 // Approved workers first, then the best rated; the order they joined breaks ties, so pages never overlap.
 const ORDER = 'ORDER BY p.is_approved DESC, p.average_rating DESC, p.total_ratings DESC, p.seq';
 const LISTED = 'coalesce(u."onboardingCompleted", 0) = 1';
+// Its opposite, written as the index of open accounts (migrations/authTableIndexes.ts) has it.
+const NOT_LISTED = 'coalesce(u."onboardingCompleted", 0) <> 1';
 
 /** A profile's own figures, after its ids and user; money in rupees. */
 export const profileFields = (row: ProfileRow): Omit<ManpowerProfile, 'id' | 'userId' | 'user'> => ({
@@ -114,8 +116,12 @@ export function createWorkersStore(db: Db, publicUrl: string) {
        ORDER BY ms.is_approved DESC, ms.average_rating DESC, ms.total_ratings DESC, ms.profile_seq LIMIT @limit OFFSET @offset) page
      CROSS JOIN manpower_profiles p ON p.id = page.manpower_id JOIN "user" u ON u.id = p.user_id ${ORDER}`,
   );
+  // Counts are every worker less the few still onboarding (found through the index of open accounts):
+  // asking each worker's account would visit thousands of rows.
+  const onboardingWorkers = `SELECT p.id FROM "user" u JOIN manpower_profiles p ON p.user_id = u.id WHERE ${NOT_LISTED}`;
   const countBySkill = db.prepare(
-    `SELECT count(*) AS count FROM manpower_skills ms WHERE ms.skill_id = ? AND ${listed('ms.manpower_id')}`,
+    `SELECT (SELECT count(*) FROM manpower_skills WHERE skill_id = @skillId)
+       - (SELECT count(*) FROM manpower_skills WHERE skill_id = @skillId AND manpower_id IN (${onboardingWorkers})) AS count`,
   );
   const everyone = db.prepare(
     `SELECT ${PROFILE_COLUMNS} FROM (
@@ -124,7 +130,7 @@ export function createWorkersStore(db: Db, publicUrl: string) {
      CROSS JOIN manpower_profiles p ON p.seq = page.seq JOIN "user" u ON u.id = p.user_id ${ORDER}`,
   );
   const countEveryone = db.prepare(
-    `SELECT count(*) AS count FROM manpower_profiles p JOIN "user" u ON u.id = p.user_id WHERE ${LISTED}`,
+    `SELECT (SELECT count(*) FROM manpower_profiles) - (SELECT count(*) FROM (${onboardingWorkers})) AS count`,
   );
   const selectById = db.prepare(`SELECT ${PROFILE_COLUMNS} FROM manpower_profiles p JOIN "user" u ON u.id = p.user_id WHERE p.id = ?`);
   const selectSkills = db.prepare(
@@ -149,7 +155,7 @@ export function createWorkersStore(db: Db, publicUrl: string) {
   return {
     /** One page of the workers with the skill (every worker without one), and how many there are in all. */
     search(skillId: string | undefined, paging: Paging): { manpowers: ManpowerProfile[]; totalCount: number } {
-      const { count } = (skillId ? countBySkill.get(skillId) : countEveryone.get()) as { count: number };
+      const { count } = (skillId ? countBySkill.get({ skillId }) : countEveryone.get()) as { count: number };
       // Past the last worker there is no page to read.
       if (paging.offset >= count) return { manpowers: [], totalCount: count };
       const window = { limit: paging.limit, offset: paging.offset };
