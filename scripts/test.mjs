@@ -1,6 +1,6 @@
 // `npm test`: every check in order, then one line totalling them all.
 // Each Jest test counts once; lint, type-check, the import rules and the Android bundle count as one check each.
-import { spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -30,6 +30,18 @@ function run(command, args, env = {}) {
   return result.status === 0;
 }
 
+/** Runs a command with its output held, resolving to whether it passed and what it printed. */
+function runHeld(command, args) {
+  return new Promise((resolve) => {
+    const child = spawn(command, args, { cwd: root, env: process.env });
+    let output = '';
+    child.stdout.on('data', (chunk) => (output += chunk));
+    child.stderr.on('data', (chunk) => (output += chunk));
+    child.on('error', (error) => resolve({ ok: false, output: `${output}${error.message}\n` }));
+    child.on('close', (code) => resolve({ ok: code === 0, output }));
+  });
+}
+
 function check(name, ok) {
   if (ok) passed += 1;
   else failed += 1;
@@ -53,14 +65,18 @@ function jestSuite(name, args, env = {}) {
   summary.push(`${ok ? 'ok  ' : 'FAIL'} ${name}: ${report.numPassedTests} passed, ${report.numFailedTests + brokenSuites} failed`);
 }
 
-console.log('\n== Lint');
-check('lint', run('npx', ['eslint', '.']));
-
-console.log('\n== Type-check');
-check('type-check', run('npx', ['tsc', '-p', '.']));
-
-console.log('\n== Import rules (cycles, feature boundaries, app and server apart)');
-check('import rules', run('node', ['scripts/check-imports.mjs']));
+// The three static checks run side by side (each mostly on one core); their output is shown in order.
+const staticChecks = [
+  ['Lint', 'lint', 'npx', ['eslint', '.']],
+  ['Type-check', 'type-check', 'npx', ['tsc', '-p', '.']],
+  ['Import rules (cycles, feature boundaries, app and server apart)', 'import rules', 'node', ['scripts/check-imports.mjs']],
+];
+const staticResults = await Promise.all(staticChecks.map(([, , command, args]) => runHeld(command, args)));
+staticChecks.forEach(([title, name], index) => {
+  console.log(`\n== ${title}`);
+  process.stdout.write(staticResults[index].output);
+  check(name, staticResults[index].ok);
+});
 
 console.log('\n== Unit and screen tests (app and server)');
 jestSuite('unit', []);
