@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { memo } from 'react';
+import { memo, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { bookingAmount, isStarted, type Booking } from '@/shared/bookingRecord';
@@ -53,24 +53,8 @@ export const BookingCard = memo(function BookingCard({ booking, onDetails }: Boo
       </View>
 
       <View style={styles.details}>
-        <View style={styles.detail}>
-          <Ionicons name="person-circle" size={16} color={COLORS.muted} aria-hidden />
-          <View style={styles.detailText}>
-            <Text style={styles.small}>Customer</Text>
-            <Text style={styles.value} numberOfLines={1}>
-              {booking.customer?.name ?? ''}
-            </Text>
-          </View>
-        </View>
-        <View style={styles.detail}>
-          <Ionicons name="location-outline" size={16} color={COLORS.muted} aria-hidden />
-          <View style={styles.detailText}>
-            <Text style={styles.small}>Location</Text>
-            <Text style={styles.value} numberOfLines={1}>
-              {booking.location?.formattedAddress ?? ''}
-            </Text>
-          </View>
-        </View>
+        <Detail icon="person-circle" label="Customer" value={booking.customer?.name ?? ''} />
+        <Detail icon="location-outline" label="Location" value={booking.location?.formattedAddress ?? ''} />
       </View>
 
       <View style={styles.period}>
@@ -94,6 +78,21 @@ export const BookingCard = memo(function BookingCard({ booking, onDetails }: Boo
     </Pressable>
   );
 });
+
+/** One labelled line of the card: an icon, a small label and a one-line value. */
+function Detail({ icon, label, value }: { icon: ComponentProps<typeof Ionicons>['name']; label: string; value: string }) {
+  return (
+    <View style={styles.detail}>
+      <Ionicons name={icon} size={16} color={COLORS.muted} aria-hidden />
+      <View style={styles.detailText}>
+        <Text style={styles.small}>{label}</Text>
+        <Text style={styles.value} numberOfLines={1}>
+          {value}
+        </Text>
+      </View>
+    </View>
+  );
+}
 
 const styles = StyleSheet.create({
   card: {
