@@ -154,6 +154,13 @@ export function PasswordField({ label, value, onChange, show, onToggleShow, plac
 
 const MASKED = { current: false, next: false, confirmation: false };
 
+// The sheet's three fields, from the top.
+const PASSWORD_FIELDS = [
+  { key: 'current', label: 'Current password', placeholder: '••••••••', testID: 'profile.password-sheet.current' },
+  { key: 'next', label: 'New password', placeholder: 'Min. 8 characters', testID: 'profile.password-sheet.new' },
+  { key: 'confirmation', label: 'Confirm new password', placeholder: 'Re-enter new password', testID: 'profile.password-sheet.confirm' },
+] as const;
+
 interface ChangePasswordSheetProps {
   sheetRef: SheetRef;
   accentColor: string;
@@ -191,33 +198,18 @@ export function ChangePasswordSheet({ sheetRef, accentColor }: ChangePasswordShe
 
   return (
     <SheetFrame sheetRef={sheetRef} snapPoints={PASSWORD_SNAP_POINTS} title="Change Password" testID="profile.password-sheet">
-      <PasswordField
-        label="Current password"
-        value={texts.current}
-        onChange={setText('current')}
-        show={shown.current}
-        onToggleShow={toggle('current')}
-        placeholder="••••••••"
-        testID="profile.password-sheet.current"
-      />
-      <PasswordField
-        label="New password"
-        value={texts.next}
-        onChange={setText('next')}
-        show={shown.next}
-        onToggleShow={toggle('next')}
-        placeholder="Min. 8 characters"
-        testID="profile.password-sheet.new"
-      />
-      <PasswordField
-        label="Confirm new password"
-        value={texts.confirmation}
-        onChange={setText('confirmation')}
-        show={shown.confirmation}
-        onToggleShow={toggle('confirmation')}
-        placeholder="Re-enter new password"
-        testID="profile.password-sheet.confirm"
-      />
+      {PASSWORD_FIELDS.map(({ key, label, placeholder, testID }) => (
+        <PasswordField
+          key={key}
+          label={label}
+          value={texts[key]}
+          onChange={setText(key)}
+          show={shown[key]}
+          onToggleShow={toggle(key)}
+          placeholder={placeholder}
+          testID={testID}
+        />
+      ))}
       <PrimaryButton
         title="Update Password"
         color={accentColor}
