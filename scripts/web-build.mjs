@@ -131,13 +131,36 @@ export function deferSharedChunk(dir) {
   return match[1];
 }
 
+// Chrome compiles a script's functions lazily, each the first time it runs; on a screen's first visit that
+// compiling is most of what a second visit does not pay. A lazily loaded chunk is a screen, a layout or
+// a late module, whose functions mostly run once it is loaded: this comment at its top asks V8 to compile
+// them all as the chunk streams in, off the main thread. The entry and the shared chunk are left lazy,
+// being large and mostly code the first screen never calls.
+export const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad';
+
+/** Adds the eager-compile hint to every lazily loaded chunk but the shared one. */
+export function hintLateChunks(dir, sharedChunk) {
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  const first = new Set([...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((script) => script[1]));
+  const webDir = join(dir, '_expo', 'static', 'js', 'web');
+  if (!existsSync(webDir)) return;
+  for (const name of readdirSync(webDir)) {
+    const path = `/_expo/static/js/web/${name}`;
+    if (!name.endsWith('.js') || first.has(path) || path === sharedChunk) continue;
+    const file = join(webDir, name);
+    const code = readFileSync(file, 'utf8');
+    if (!code.startsWith(EAGER_COMPILE_HINT)) writeFileSync(file, `${EAGER_COMPILE_HINT}\n${code}`);
+  }
+}
+
 export function ensureWebBuild({ force = false } = {}) {
   const stamp = sourceStamp();
   const fresh = existsSync(join(outDir, 'index.html')) && existsSync(stampFile) && readFileSync(stampFile, 'utf8') === stamp;
   if (fresh && !force) return false;
   console.log('Exporting the web build into dist/ ...');
   exportWeb(root, outDir);
-  deferSharedChunk(outDir);
+  const sharedChunk = deferSharedChunk(outDir);
+  hintLateChunks(outDir, sharedChunk);
   addSessionPreload(outDir);
   precompress(outDir);
   writeFileSync(stampFile, stamp);
