@@ -28,8 +28,8 @@ async function timeRead(url: string, cookie: string, read: BenchFamily['reads'][
         ? { headers: { cookie } }
         : { method: 'POST', headers: { cookie, origin: url, 'content-type': 'application/json' }, body: JSON.stringify(body) }),
     });
-    await response.arrayBuffer();
-    if (!response.ok) throw new Error(`${read.name}: ${read.path(index)} answered ${response.status}`);
+    const answer = await response.text();
+    if (!response.ok) throw new Error(`${read.name}: ${read.path(index)} answered ${response.status}: ${answer.slice(0, 200)}`);
     return performance.now() - started;
   };
   for (let index = 0; index < WARM_UP; index += 1) await call(index);

@@ -34,13 +34,15 @@ export const family: BenchFamily = {
     const materials = db.prepare('SELECT id, agent_id AS agentId FROM materials ORDER BY seq LIMIT 50').all() as { id: string; agentId: string }[];
     const setState = db.prepare('UPDATE bookings SET status = ?, total_amount_paise = estimated_amount_paise WHERE id = ?');
     const now = Date.now();
+    // Spread over the year before today whatever the count, so none starts on the days the request bench books.
+    const step = Math.floor((362 * DAY_MS) / Math.max(count, 1));
     ids = [];
     db.transaction(() => {
       for (let n = 0; n < count; n += 1) {
         const kind: BookingType = n % 3 === 0 ? 'material' : 'machinery';
         const listing = kind === 'material' ? materials[n % materials.length] : machineries[n % machineries.length];
         // Every fifth booking shares its moment with the one before it.
-        const createdAt = new Date(now - 365 * DAY_MS + Math.floor(n - (n % 5 === 4 ? 1 : 0)) * 3_000_000).toISOString();
+        const createdAt = new Date(now - 365 * DAY_MS + (n - (n % 5 === 4 ? 1 : 0)) * step).toISOString();
         const start = Date.parse(createdAt) + 3 * DAY_MS;
         const id = `bkg_cbench_${String(n).padStart(6, '0')}`;
         store.insertBooking({

@@ -364,9 +364,10 @@ export function createBookingsStore(db: Db) {
   );
   const updateStock = db.prepare('UPDATE materials SET quantity = ?, reserved_quantity = ? WHERE id = ?');
 
-  // The same customer asking for the same thing again while the first request is still open.
+  // The same customer asking for the same thing again while the first request is still open. Named
+  // index: a statement kept prepared was seen keeping a plan that walked a busy customer's bookings.
   const selectPendingTwin = db.prepare(
-    `SELECT id FROM bookings
+    `SELECT id FROM bookings INDEXED BY bookings_customer_pending
      WHERE customer_id = @customerId AND status = 'pending_acceptance' AND booking_type = @bookingType
        AND machinery_id IS @machineryId AND material_id IS @materialId AND service_item_id IS @serviceItemId
        AND start_date = @startDate AND end_date IS @endDate AND quantity = @quantity AND rate_type = @rateType

@@ -22,6 +22,7 @@ import { migration as step21 } from './021-booking-actions-start-codes-and-agent
 import { migration as step22 } from './022-worker-booking-state';
 import { migration as step23 } from './023-workers-of-agents';
 import { migration as step24 } from './024-agent-list-figures';
+import { migration as step25 } from './025-pending-request-twins';
 import type { Migration } from './migration';
 
 /**
@@ -52,6 +53,7 @@ export const APP_MIGRATIONS: readonly Migration[] = [
   step22,
   step23,
   step24,
+  step25,
 ];
 
 /** Applies the steps the database has not had yet, in order. */
