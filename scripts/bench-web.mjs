@@ -18,7 +18,7 @@ import { chromium } from 'playwright-core';
 import { startServer } from '../server/src/startServer.ts';
 import { measureScroll, measureTap, startSignedInServer } from './bench-web-signed-in.mjs';
 import { findChromium } from './chromium.mjs';
-import { ensureWebBuild, exportWeb, precompress } from './web-build.mjs';
+import { ensureWebBuild, exportWeb, firstScripts, precompress } from './web-build.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
@@ -58,8 +58,7 @@ function buildEmptyApp(dir) {
 /** Uncompressed bytes of the scripts the page loads first. */
 function entryBytes(webDir) {
   const html = readFileSync(join(webDir, 'index.html'), 'utf8');
-  const sources = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((match) => match[1]);
-  return sources.reduce((sum, src) => sum + statSync(join(webDir, src.replace(/^\//, ''))).size, 0);
+  return firstScripts(html).reduce((sum, src) => sum + statSync(join(webDir, src.replace(/^\//, ''))).size, 0);
 }
 
 // Runs in the page before its own scripts: notes when the text is first laid out and visible.

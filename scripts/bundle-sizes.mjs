@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 
-import { deferSharedChunk, exportWeb } from './web-build.mjs';
+import { deferSharedChunk, exportWeb, firstScripts } from './web-build.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const { values: options } = parseArgs({
@@ -82,7 +82,7 @@ try {
   }
   const html = readFileSync(join(outDir, 'index.html'), 'utf8');
   shared ??= /<meta name="brelvan-shared-chunk" content="([^"]+)"/.exec(html)?.[1] ?? null;
-  const first = new Set([...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((match) => match[1].split('/').pop()));
+  const first = new Set(firstScripts(html).map((path) => path.split('/').pop()));
   const jsDir = join(outDir, '_expo', 'static', 'js', 'web');
   for (const file of readdirSync(jsDir).filter((name) => name.endsWith('.js')).sort((a, b) => Number(first.has(b)) - Number(first.has(a)))) {
     const code = readFileSync(join(jsDir, file), 'utf8');

@@ -106,6 +106,24 @@ function chunkModules(code) {
   return starts === defined.size ? { defined, required } : null;
 }
 
+/** The scripts a page loads first, by their paths on the page ("/_expo/static/js/web/index-….js"). */
+export function firstScripts(html) {
+  return [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((script) => script[1]);
+}
+
+const CHUNKS_PATH = '/_expo/static/js/web';
+
+/** The build's chunks the page does not load first, by their paths on the page. */
+function lateChunks(dir, html) {
+  const folder = join(dir, CHUNKS_PATH);
+  if (!existsSync(folder)) return [];
+  const first = new Set(firstScripts(html));
+  return readdirSync(folder)
+    .filter((name) => name.endsWith('.js'))
+    .map((name) => `${CHUNKS_PATH}/${name}`)
+    .filter((path) => !first.has(path));
+}
+
 /** Moves the shared chunk out of the page's first scripts; returns its path, or null when there is none. */
 export function deferSharedChunk(dir) {
   const file = join(dir, 'index.html');
@@ -113,15 +131,11 @@ export function deferSharedChunk(dir) {
   const match = SHARED_CHUNK_SCRIPT.exec(html);
   if (!match) return null;
   if (!html.includes('</head>')) throw new Error('index.html has no </head> to name the shared chunk before');
-  const webDir = join(dir, '_expo', 'static', 'js', 'web');
   const shared = chunkModules(readFileSync(join(dir, match[1]), 'utf8'));
   if (!shared) throw new Error(`${match[1]} does not read as Metro's modules`);
-  const first = new Set([...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((script) => script[1]));
   // A chunk left off this list (or one that does not read as modules) brings the shared chunk along.
-  const independent = readdirSync(webDir)
-    .filter((name) => name.endsWith('.js'))
-    .map((name) => `/_expo/static/js/web/${name}`)
-    .filter((path) => path !== match[1] && !first.has(path))
+  const independent = lateChunks(dir, html)
+    .filter((path) => path !== match[1])
     .filter((path) => {
       const modules = chunkModules(readFileSync(join(dir, path), 'utf8'));
       return modules !== null && ![...modules.required].some((id) => shared.defined.has(id));
@@ -136,18 +150,14 @@ export function deferSharedChunk(dir) {
 // a late module, whose functions mostly run once it is loaded: this comment at its top asks V8 to compile
 // them all as the chunk streams in, off the main thread. The entry and the shared chunk are left lazy,
 // being large and mostly code the first screen never calls.
-export const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad';
+const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 
 /** Adds the eager-compile hint to every lazily loaded chunk but the shared one. */
 export function hintLateChunks(dir, sharedChunk) {
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
-  const first = new Set([...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((script) => script[1]));
-  const webDir = join(dir, '_expo', 'static', 'js', 'web');
-  if (!existsSync(webDir)) return;
-  for (const name of readdirSync(webDir)) {
-    const path = `/_expo/static/js/web/${name}`;
-    if (!name.endsWith('.js') || first.has(path) || path === sharedChunk) continue;
-    const file = join(webDir, name);
+  for (const path of lateChunks(dir, html)) {
+    if (path === sharedChunk) continue;
+    const file = join(dir, path);
     const code = readFileSync(file, 'utf8');
     if (!code.startsWith(EAGER_COMPILE_HINT)) writeFileSync(file, `${EAGER_COMPILE_HINT}\n${code}`);
   }

@@ -12,10 +12,10 @@ export const BENCH_COUNT = Number(process.env.BENCH_COUNT ?? 10_000);
 
 const FAMILIES_DIR = path.join(__dirname, 'families');
 
-/** Every family module in the folder, so a new family joins by adding its file. */
 /** BENCH_FAMILIES: the families to seed and time, by file name ("machinery,materials,workers"); all when unset. */
 const CHOSEN = process.env.BENCH_FAMILIES?.split(',').map((name: string) => name.trim()).filter(Boolean) ?? null;
 
+/** Every family module in the folder (or those BENCH_FAMILIES names), so a new family joins by adding its file. */
 export async function loadFamilies(): Promise<BenchFamily[]> {
   const files = readdirSync(FAMILIES_DIR)
     .filter((file) => /\.ts$/.test(file) && !file.endsWith('.d.ts'))

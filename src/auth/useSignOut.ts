@@ -11,6 +11,8 @@ export interface SignOutOutcome {
   error: { message: string } | null;
 }
 
+const SESSION_READ_WAIT_MS = 10_000;
+
 /** Resolves once no session read is on its way (or after a while), so none can land after it is forgotten. */
 function sessionReadSettled(): Promise<void> {
   const session = authClient.$store.atoms.session;
@@ -27,8 +29,6 @@ function sessionReadSettled(): Promise<void> {
     });
   });
 }
-
-const SESSION_READ_WAIT_MS = 10_000;
 
 /** The session the phone keeps, dropped by hand when the server's sign-out did not get through. */
 async function forgetLocalSession(): Promise<void> {
