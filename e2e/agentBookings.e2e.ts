@@ -6,7 +6,7 @@ import { createProviderRequest } from '../src/test/providerRequests';
 import { expectAccessible } from './axe';
 import { expectCompletedOnDetail, payOnBookingDetail } from './customerBookingDetail';
 import { expect as pwExpect } from './expect';
-import { signInByEmail, useE2E } from './harness';
+import { signInByEmail, useE2E, waitUntilLive } from './harness';
 
 const INDIA = 'Asia/Kolkata';
 
@@ -39,6 +39,7 @@ describe("the agent's bookings in the browser", () => {
     await pwExpect(agent.getByTestId('dashboard.overview')).toBeVisible();
     await expectAccessible(agent, 'agent dashboard');
     await pwExpect(agent.getByTestId('notifications.bell.unread')).toBeVisible();
+    await waitUntilLive(server, DEMO.agent.id);
 
     // The demo customer books the backhoe for a day.
     const customer = await signedInPage(DEMO.customer);

@@ -4,7 +4,7 @@ import { DEMO, type DemoAccount } from '../src/test/accounts';
 
 import { expectAccessible } from './axe';
 import { expect as pwExpect } from './expect';
-import { signInByEmail, useE2E } from './harness';
+import { signInByEmail, useE2E, waitUntilLive } from './harness';
 
 // The customer's phone and the providers' are in India, as the server counts its days.
 const INDIA = 'Asia/Kolkata';
@@ -35,10 +35,11 @@ describe('a customer booking in the browser', () => {
     return page;
   }
 
-  /** The provider waits on their home with the list loaded, so the socket has joined. */
+  /** The provider waits on their home with the list loaded and the page joined to their live room. */
   async function providerWaiting(account: DemoAccount): Promise<Page> {
     const page = await signedInPage(account);
     await pwExpect(page.getByTestId('notifications.bell.unread')).toBeVisible();
+    await waitUntilLive(e2e().server, account.id);
     return page;
   }
 

@@ -30,6 +30,20 @@ export async function signInByEmail(page: Page, email: string, landing: Locator 
   await pwExpect(landing).toBeVisible();
 }
 
+const LIVE_WAIT_MS = 15000;
+
+/**
+ * Waits until the user's page has joined their live room on the server, so an event sent next is
+ * seen live: the page's socket connects on its own time, beside the reads that draw the screen.
+ */
+export async function waitUntilLive(server: RunningServer, userId: string) {
+  const deadline = Date.now() + LIVE_WAIT_MS;
+  while (!server.realtime.hasJoined(userId)) {
+    if (Date.now() > deadline) throw new Error(`${userId} never joined their live room`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
 export interface E2EContext {
   server: RunningServer;
   browser: Browser;

@@ -2,7 +2,7 @@ import { DEMO } from '../src/test/accounts';
 import { createProviderRequest } from '../src/test/providerRequests';
 
 import { expect as pwExpect } from './expect';
-import { signInByEmail, useE2E } from './harness';
+import { signInByEmail, useE2E, waitUntilLive } from './harness';
 
 describe('live notifications in the browser', () => {
   const e2e = useE2E();
@@ -17,8 +17,9 @@ describe('live notifications in the browser', () => {
     await open('/');
     await signInByEmail(page, DEMO.agent.email);
     await pwExpect(page.getByTestId('dashboard.title')).toHaveText('Agent Portal');
-    // The list has loaded, so the socket has had time to join; the request must still arrive live.
     await pwExpect(page.getByTestId('notifications.bell.unread')).toBeVisible();
+    // The page has joined its live room: the request must arrive live.
+    await waitUntilLive(server, DEMO.agent.id);
 
     const { bookingId } = await createProviderRequest(server.url, DEMO.agent.email);
     await pwExpect(page.getByText('New Service Request')).toBeVisible();
@@ -62,6 +63,7 @@ describe('live notifications in the browser', () => {
     await signInByEmail(page, DEMO.worker.email);
     await pwExpect(page.getByTestId('manpower-header')).toBeVisible();
     await pwExpect(page.getByTestId('notifications.bell.unread')).toBeVisible();
+    await waitUntilLive(server, DEMO.worker.id);
 
     const { bookingId } = await createProviderRequest(server.url, DEMO.worker.email);
     await pwExpect(page.getByTestId('provider-request.type')).toHaveText('Service');

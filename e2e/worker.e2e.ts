@@ -6,7 +6,7 @@ import { createProviderRequest } from '../src/test/providerRequests';
 import { expectAccessible } from './axe';
 import { expectCompletedOnDetail, payOnBookingDetail } from './customerBookingDetail';
 import { expect as pwExpect } from './expect';
-import { signInByEmail, useE2E } from './harness';
+import { signInByEmail, useE2E, waitUntilLive } from './harness';
 
 const INDIA = 'Asia/Kolkata';
 
@@ -48,6 +48,7 @@ describe("the worker's app in the browser", () => {
 
     // A customer's request arrives while the worker waits on the dashboard.
     await pwExpect(worker.getByTestId('notifications.bell.unread')).toBeVisible();
+    await waitUntilLive(e2e().server, DEMO.worker.id);
     const { bookingId } = await createProviderRequest(e2e().server.url, DEMO.worker.email);
     await worker.getByTestId('provider-request.accept.button').click();
     await pwExpect(worker.getByTestId('provider-request')).toBeHidden();

@@ -100,7 +100,7 @@ export interface RunningServer {
   /** The routes as registered, for tests that walk them. */
   app: Hono;
   db: Db;
-  realtime: { notifyUser(userId: string, event: string, payload: unknown): void };
+  realtime: Pick<Realtime, 'notifyUser' | 'hasJoined'>;
   /** What every notification goes through, for tests that need one of their own. */
   notifier: Pick<Notifier, 'notify' | 'checkPushReceipts' | 'pushesSettled'>;
   auth: Auth;
@@ -340,7 +340,7 @@ export async function startServer(options: Partial<ServerOptions> = {}): Promise
       uploads: { createPutUrl: uploads.createPutUrl, createGetUrl: uploads.createGetUrl, read: uploads.read },
       app,
       db,
-      realtime: { notifyUser: sockets.notifyUser },
+      realtime: { notifyUser: sockets.notifyUser, hasJoined: sockets.hasJoined },
       notifier: { notify: notifier.notify, checkPushReceipts: notifier.checkPushReceipts, pushesSettled: notifier.pushesSettled },
       auth,
       clock,

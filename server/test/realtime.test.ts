@@ -66,7 +66,9 @@ describe('realtime socket', () => {
   it('delivers a notification to the room of the user it joined as', async () => {
     const socket = connect(await signedInCookie('agent@example.com'));
     expect(await outcome(socket)).toBe('connected');
+    expect(server().realtime.hasJoined('usr_agent')).toBe(false);
     expect(await join(socket, 'usr_agent')).toEqual({ joined: true });
+    expect(server().realtime.hasJoined('usr_agent')).toBe(true);
 
     const received = collect(socket);
     const record = { id: 'ntf_1', title: 'New booking', message: 'A customer booked', type: 'provider_request' };
@@ -78,6 +80,7 @@ describe('realtime socket', () => {
     const socket = connect(await signedInCookie('worker@example.com'));
     expect(await outcome(socket)).toBe('connected');
     expect(await join(socket, 'usr_customer')).toEqual({ joined: false });
+    expect(server().realtime.hasJoined('usr_customer')).toBe(false);
 
     const received = collect(socket);
     server().realtime.notifyUser('usr_customer', 'notification', { id: 'ntf_2' });

@@ -7,6 +7,8 @@ import { APP_SCHEME_ORIGIN, type Auth } from '../auth/auth';
 export interface Realtime {
   /** Emits to every socket that joined as this user. */
   notifyUser(userId: string, event: string, payload: unknown): void;
+  /** Whether a socket has joined as this user, so an event sent now reaches them live. */
+  hasJoined(userId: string): boolean;
   /** Disconnects the sockets that connected with this session; called once the session row is gone. */
   endSession(sessionId: string): void;
   close(): Promise<void>;
@@ -131,6 +133,7 @@ export function createRealtime(httpServer: HttpServer, { auth, publicUrl }: Real
     notifyUser(userId, event, payload) {
       io.to(userRoom(userId)).emit(event, payload);
     },
+    hasJoined: (userId) => (io.sockets.adapter.rooms.get(userRoom(userId))?.size ?? 0) > 0,
     endSession(sessionId) {
       for (const socket of bySession.get(sessionId) ?? []) socket.disconnect(true);
     },
